@@ -2,12 +2,11 @@
 // branch of the detail page and its picker: two dimensions with a sold-out and a missing
 // combination, one dimension with one specification, no dimension, sold out, a store card,
 // two videos and three pictures, a description with videos and image-host pictures.
-import { IMG, pageOf, yuan, type Api } from '../kit'
+import { img as pic, pageOf, yuan, type Api } from '../kit'
 
 type Dims = { ageBlock?: string[]; color?: string[]; style?: string[]; size?: string[] }
 type Spec = { stock: number; cents: number; image?: string } & Record<'ageBlock' | 'color' | 'style' | 'size', string | undefined>
 
-const pic = (name: string) => `${IMG}/${name}`
 const DIMS = ['ageBlock', 'color', 'style', 'size'] as const
 
 let nextSpecId = 1

@@ -22,6 +22,9 @@ const developing: Loader = () => import('@/core/session/notice/DevelopingPage.vu
 const pages: Record<string, Loader> = {
   '/404': () => import('@/core/session/notice/NotFoundPage.vue'),
   '/developing': developing,
+  '/goodsDetail': () => import('@/mall/goods/GoodsDetailPage.vue'),
+  '/goods_search/goodsDetail/reviews': () => import('@/mall/reviews/ReviewListPage.vue'),
+  '/goods_search/goodsDetail/all': () => import('@/mall/reviews/AllReviewsPage.vue'),
 }
 
 export const underConstruction: string[] = [
@@ -31,8 +34,8 @@ export const underConstruction: string[] = [
   '/goods/gift/giftList', '/result', '/searchInput', '/bookExchange', '/chat/chat', '/chatList', '/ino',
   '/chatRoom', '/editComplaint', '/advise', '/otherQuestion', '/chooseCustomer', '/customerCategory',
   '/newsCustomer', '/user/check/checkPhone', '/user/check/editName', '/user/check/editChildren',
-  '/user/income', '/user/myBill', '/userInfo', '/news', '/goodsDetail', '/giftDetail', '/team',
-  '/my/withdraw', '/my/deposit', '/goods_search/goodsDetail/reviews', '/goods_search/goodsDetail/all',
+  '/user/income', '/user/myBill', '/userInfo', '/news', '/giftDetail', '/team',
+  '/my/withdraw', '/my/deposit',
   '/myorder', '/myorderSelfTake', '/refundGoods', '/refundForm', '/refundExpress', '/orderDetail',
   '/confirm', '/express', '/assess', '/bindOrder', '/user/share/poster', '/user/share/userPoster',
   '/offlineOrder', '/taskPoster', '/taskPosterUser', '/taskChildPosterUser', '/taskCenter/taskshare',

@@ -25,6 +25,13 @@ export interface SpecObj {
   englishName?: string
 }
 
+/** The goods' own figures for the sheet's fare line. */
+export interface SpecInfo {
+  expressFee?: number | string
+  salesVolume?: number
+  surplusStock?: number
+}
+
 export type PickerEffect = { kind: 'result'; specobj: SpecObj } | { kind: 'toast'; text: string }
 
 export interface PickerState {
