@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 
 // The resize rule has its own tests; here it only has to show where it was applied.
-vi.mock('@/mall/filterImg', () => ({ filterImg: (url: string, w?: number) => `${url}#w${w}` }))
+vi.mock('@/mall/filterImg', async importOriginal => ({
+  ...(await importOriginal<typeof import('@/mall/filterImg')>()),
+  filterImg: (url: string, w?: number) => `${url}#w${w}`,
+}))
 
 import {
   buildMedia,

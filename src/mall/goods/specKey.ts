@@ -1,6 +1,7 @@
 // The goods record as "mall/goods/getGoodsById" sends it, and the spec key that names one
 // specification in its stock map. Shared by the detail page, its picker and every page that
 // reads the same record.
+import { firstPic } from '@/mall/filterImg'
 
 export type DimKey = 'ageBlock' | 'color' | 'style' | 'size'
 
@@ -116,5 +117,5 @@ export function goodsPictures(goodsPic: string | null | undefined): string[] {
 
 /** The main picture: the first address of `goodsPic`. */
 export function mainPicture(goodsPic: string | null | undefined): string {
-  return goodsPictures(goodsPic)[0] ?? ''
+  return firstPic(goodsPic)
 }

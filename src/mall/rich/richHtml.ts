@@ -2,8 +2,7 @@
 // players of their own, the image-host pictures asked for at twice the screen width, and the
 // list of pictures the previewer walks through. The text always passes the one sanitiser.
 import { sanitizeHtml } from '@/core/sanitize'
-
-export const RESIZE = 'x-oss-process=image/resize,w_'
+import { withResize } from '@/mall/filterImg'
 
 const VIDEO_ELEMENT = /<video[^>]+>[\s\S]*?<\/video>/gi
 const VIDEO_SRC = /src=(['"]?)([^'"]*)/i
@@ -25,11 +24,6 @@ export function liftVideos(html: string): { videos: string[]; html: string } {
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-}
-
-/** The resize suffix, joined with "&" when the address already carries a query. */
-export function withResize(url: string, width: number): string {
-  return url + (url.includes('?') ? '&' : '?') + RESIZE + width
 }
 
 /**
