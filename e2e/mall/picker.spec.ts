@@ -19,17 +19,13 @@ test.describe('specification picker', () => {
 
   test('one dimension with one specification is chosen by itself', async ({ page }) => {
     await open(page, '/goodsDetail?id=9002')
-    await page.locator('.goods-footer').getByText('立即购买').click()
-    await expect.poll(() => hashPath(page)).toBe('/confirm?form=buyNow')
-    await page.goBack()
-    await page.locator('.goods-footer').getByText('立即购买').waitFor()
-    await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.commit('SET_SHEETTOGGLE', true))
-    await page.reload()
-    // Seen in the sheet: the only option is marked and its stock shown.
+    await expect(page.locator('.goods-name')).toHaveText('儿童保温杯')
     await page.locator('.goods-footer').getByText('加入购物车').click()
     await expect(chip(page, 'size', '350ml')).toHaveClass(/active/)
     await expect(sheet(page).locator('.spec-store')).toHaveText('库存 40')
     await expect(sheet(page).locator('.spec-price')).toHaveText('￥88.50')
+    await sheet(page).getByRole('button', { name: '加入购物车' }).click()
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cart')!))).toMatchObject([{ id: 9002, spec: '350ml', count: 1 }])
   })
 
   test('choosing a colour disables the sizes without stock for it', async ({ page }) => {
