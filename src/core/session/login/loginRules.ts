@@ -12,7 +12,6 @@ export const DEFAULT_AFTER_SIGN_IN = '/index'
 export function safeRedirect(value: unknown): string {
   if (typeof value !== 'string' || value === '') return DEFAULT_AFTER_SIGN_IN
   if (!value.startsWith('/') || value.startsWith('//') || value.startsWith('/\\')) return DEFAULT_AFTER_SIGN_IN
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(value)) return DEFAULT_AFTER_SIGN_IN
   if (/[a-z][a-z0-9+.-]*:\/\//i.test(value) || /(^|[/?&=])\s*(javascript|data|vbscript):/i.test(value)) {
     return DEFAULT_AFTER_SIGN_IN
