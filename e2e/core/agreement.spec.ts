@@ -1,6 +1,7 @@
+import type { Page } from '@playwright/test'
 import { test, expect, open, hashPath } from '../fixtures'
 
-const text = (page: import('@playwright/test').Page) => page.locator('[data-test="agreement-text"]')
+const text = (page: Page) => page.locator('[data-test="agreement-text"]')
 
 test.describe('service agreement', () => {
   test('the sign-in page fetches the agreement once; "用户服务协议" also flips the tick, "隐私政策" does not', async ({ page, server }) => {

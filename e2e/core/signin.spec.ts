@@ -1,4 +1,5 @@
-import { test, expect, open, hashPath, runtimeCalls, USERS, type Page } from '../fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, open, hashPath, runtimeCalls, USERS } from '../fixtures'
 
 const agree = (page: Page) => page.evaluate(() => localStorage.getItem('agree'))
 const stored = (page: Page) =>
