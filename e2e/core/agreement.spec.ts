@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open, hashPath } from '../fixtures'
 
-const text = (page: Page) => page.locator('[data-test="agreement-text"]')
+const text = (page: Page) => page.getByTestId('agreement-text')
 
 test.describe('service agreement', () => {
   test('the sign-in page fetches the agreement once; "用户服务协议" also flips the tick, "隐私政策" does not', async ({ page, server }) => {
@@ -33,10 +33,10 @@ test.describe('service agreement', () => {
     await open(page, '/login')
     await page.getByText('《隐私政策》').click()
     await expect(text(page)).toBeVisible()
-    await expect(page.locator('[data-test="consent"]')).toBeVisible()
+    await expect(page.getByTestId('consent')).toBeVisible()
     await page.locator('.van-popup__close-icon').click()
     await expect(text(page)).toBeHidden()
-    await expect(page.locator('[data-test="consent"]')).toBeVisible()
+    await expect(page.getByTestId('consent')).toBeVisible()
   })
 
   test('a failed fetch leaves the popup closed after the server\'s toast', async ({ page, server }) => {
@@ -44,7 +44,7 @@ test.describe('service agreement', () => {
     await open(page, '/login')
     await page.getByRole('button', { name: '确认' }).click()
     await page.locator('.login__tick').getByText('隐私政策', { exact: true }).click()
-    await expect(page.locator('[data-test="app-toast"]')).toHaveText('配置读取失败')
+    await expect(page.getByTestId('app-toast')).toHaveText('配置读取失败')
     await expect(text(page)).toBeHidden()
     // the next tap tries again
     await page.locator('.login__tick').getByText('隐私政策', { exact: true }).click()

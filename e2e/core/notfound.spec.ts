@@ -29,7 +29,7 @@ test.describe('not-found, notice and trial pages', () => {
     await open(page, '/test/input_fixed')
     await expect(page.locator('.van-nav-bar')).toHaveCount(0)
     const field = page.getByPlaceholder('跟主播聊点什么? ')
-    const footer = page.locator('[data-test="footer"]')
+    const footer = page.getByTestId('footer')
     await field.focus()
     await expect(footer).toHaveClass(/input-fixed__footer--raised/)
     await field.fill('  你好  ')

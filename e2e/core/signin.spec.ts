@@ -10,7 +10,7 @@ const stored = (page: Page) =>
     agree: localStorage.getItem('agree'),
   }))
 const tick = (page: Page) => page.getByRole('checkbox')
-const consent = (page: Page) => page.locator('[data-test="consent"]')
+const consent = (page: Page) => page.getByTestId('consent')
 const pageToast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test.describe('sign-in page in a plain browser', () => {
@@ -80,9 +80,9 @@ test.describe('sign-in page in a plain browser', () => {
     await page.getByPlaceholder('请输入您的手机号').fill(USERS.MEMBER)
 
     await server.force('mall/getLoginMsgCode', { code: '4999', message: '发送太频繁' })
-    const send = page.locator('[data-test="send-code"]')
+    const send = page.getByTestId('send-code')
     await send.click()
-    await expect(page.locator('[data-test="app-toast"]')).toHaveText('发送太频繁')
+    await expect(page.getByTestId('app-toast')).toHaveText('发送太频繁')
     await expect(send).toHaveText('验证码')
     await expect(send).toBeEnabled()
 
@@ -101,8 +101,8 @@ test.describe('sign-in page in a plain browser', () => {
     await open(page, '/login?redirect=/my')
     await page.getByRole('button', { name: '确认' }).click()
     await page.getByPlaceholder('请输入您的手机号').fill(USERS.VIP)
-    await page.locator('[data-test="send-code"]').click()
-    await expect(page.locator('[data-test="send-code"]')).toHaveText('验证码(60)')
+    await page.getByTestId('send-code').click()
+    await expect(page.getByTestId('send-code')).toHaveText('验证码(60)')
     await page.getByPlaceholder('请输入验证码').fill('123456')
     await page.getByRole('button', { name: '登 录' }).click()
 
@@ -123,8 +123,8 @@ test.describe('sign-in page in a plain browser', () => {
 
     // the next visit of the sign-in page starts ticked, without the overlay
     await page.evaluate(() => (location.hash = '#/login'))
-    await expect(page.locator('[data-test="way-title"]')).toHaveCount(1)
-    await expect(page.locator('[data-test="way-title"]')).toHaveText('手机号登录')
+    await expect(page.getByTestId('way-title')).toHaveCount(1)
+    await expect(page.getByTestId('way-title')).toHaveText('手机号登录')
     await expect(consent(page)).toBeHidden()
     await expect(tick(page)).toHaveAttribute('aria-checked', 'true')
   })
@@ -151,7 +151,7 @@ test.describe('sign-in page in a plain browser', () => {
 
     await tick(page).click()
     await submit.click()
-    await expect(page.locator('[data-test="app-toast"]')).toHaveText('账户或密码错误')
+    await expect(page.getByTestId('app-toast')).toHaveText('账户或密码错误')
     expect(await hashPath(page)).toBe('/login')
 
     await page.getByPlaceholder('请输入密码').fill('123456')
@@ -213,7 +213,7 @@ test.describe('runtime WeChat sign-in', () => {
     await toWeChatWay(page)
     await page.getByRole('button', { name: '微信授权登录' }).click()
     await expect.poll(() => hashPath(page)).toBe('/bindPhone?openid=openid-1102')
-    await expect(page.locator('[data-test="app-toast"]')).toContainText('未绑定手机号')
+    await expect(page.getByTestId('app-toast')).toContainText('未绑定手机号')
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   })
 
