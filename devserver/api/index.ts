@@ -1,14 +1,9 @@
 // Every API area of the stand-in server. An area registers its sample data and its calls.
 import type { Api } from '../kit'
 import core from './core'
-<<<<<<< HEAD
+import session from './session'
 import goods from './goods'
 
-const areas: ((api: Api) => void)[] = [core, goods]
-=======
-import session from './session'
-
-const areas: ((api: Api) => void)[] = [core, session]
->>>>>>> main
+const areas: ((api: Api) => void)[] = [core, session, goods]
 
 export default areas
