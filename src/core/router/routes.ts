@@ -22,6 +22,7 @@ const developing: Loader = () => import('@/core/session/notice/DevelopingPage.vu
 const pages: Record<string, Loader> = {
   '/404': () => import('@/core/session/notice/NotFoundPage.vue'),
   '/developing': developing,
+  '/scan': () => import('@/core/session/scan/ScanPage.vue'),
 }
 
 export const underConstruction: string[] = [
@@ -44,7 +45,7 @@ export const underConstruction: string[] = [
   '/living/:room', '/live/my', '/live/shareLiveRoom',
   '/setPasswrod', '/setoldPasswrod', '/setnewPasswrod', '/cans', '/noEntry', '/sys/result/openWeChat',
   '/chat/customer', '/chat/customer_head', '/complaint', '/user/check/checkinfo', '/goods_search',
-  '/scan', '/agreement',
+  '/agreement',
   '/login', '/bindPhone', '/system/check', '/system/userInfocheck', '/live/order', '/live/chat',
   '/live/chatlist', '/newTaskCenter',
 ]

@@ -22,5 +22,5 @@ export const noSearchPictures: Readonly<Record<string, string>> = {
 /** The picture for a key; an absent key means "search", an unknown one has none. */
 export function noSearchPicture(key: string | null | undefined): string | undefined {
   const name = key ?? 'search'
-  return Object.hasOwn(noSearchPictures, name) ? noSearchPictures[name] : undefined
+  return Object.prototype.hasOwnProperty.call(noSearchPictures, name) ? noSearchPictures[name] : undefined
 }

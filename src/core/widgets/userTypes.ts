@@ -32,13 +32,13 @@ export const roomTypeList: Readonly<Record<string, string>> = {
 
 /** Own-key lookups only, so that codes such as "toString" never find a prototype member. */
 export function userTypeLabel(code: string | null | undefined): string | undefined {
-  return code != null && Object.hasOwn(userTypeList, code) ? userTypeList[code] : undefined
+  return code != null && Object.prototype.hasOwnProperty.call(userTypeList, code) ? userTypeList[code] : undefined
 }
 
 export function userLevel(code: string | null | undefined): number | undefined {
-  return code != null && Object.hasOwn(userTypeLevel, code) ? userTypeLevel[code] : undefined
+  return code != null && Object.prototype.hasOwnProperty.call(userTypeLevel, code) ? userTypeLevel[code] : undefined
 }
 
 export function roomTypeLabel(code: string | null | undefined): string | undefined {
-  return code != null && Object.hasOwn(roomTypeList, code) ? roomTypeList[code] : undefined
+  return code != null && Object.prototype.hasOwnProperty.call(roomTypeList, code) ? roomTypeList[code] : undefined
 }
