@@ -147,6 +147,8 @@ export async function hashPath(page: Page): Promise<string> {
  * global setup), with its props, and waits until it is mounted.
  */
 export async function harness(page: Page, name: string, props: Record<string, unknown> = {}): Promise<void> {
+  // a fresh document each time: a change of the hash alone would keep the last widget
+  if (page.url().includes('/__harness/')) await page.goto('about:blank')
   await page.goto('/__harness/#' + name + '?props=' + encodeURIComponent(JSON.stringify(props)))
   await page.waitForFunction(() => (window as any).__harnessReady === true)
 }
