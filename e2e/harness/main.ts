@@ -9,6 +9,7 @@ const widgets: Record<string, () => Promise<{ default: Component }>> = {
   CanvasPoster: () => import('./CanvasPosterHarness.vue'),
   DialogPassword: () => import('./DialogPasswordHarness.vue'),
   PosterShare: () => import('./PosterShareHarness.vue'),
+  NoSearch: () => import('@/core/widgets/NoSearch.vue'),
 }
 
 const [name, query = ''] = location.hash.replace(/^#\/?/, '').split('?')

@@ -32,7 +32,7 @@ export async function postUpLoadImg(file: File | Blob, fileName?: string): Promi
   const headers: Record<string, string> = { token: localStorage.getItem('token') ?? '' }
   let reply: Response
   try {
-    reply = await fetch(settings.baseUrl + 'mall/upload/imageUpload', { method: 'POST', headers, body: form })
+    reply = await fetch(settings.baseUrl.replace(/\/?$/, '/') + 'mall/upload/imageUpload', { method: 'POST', headers, body: form })
   } catch (err) {
     throw new UploadError(err instanceof Error ? err.message : String(err))
   }
