@@ -6,7 +6,7 @@ const app = (page: Page, fn: string, arg?: unknown) =>
     ([f, a]) => {
       const g = (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties
       if (f === 'push') return g.$router.push(a)
-      if (f === 'commit') return g.$store.commit(a[0], a[1])
+      if (f === 'commit') return g.$store.commit((a as any[])[0], (a as any[])[1])
       if (f === 'state') return JSON.parse(JSON.stringify({ appscan: g.$store.state.appscan, sweep: g.$store.state.Goods.showSweepCode, nav: g.$store.state.appNav }))
     },
     [fn, arg] as const,
