@@ -2,7 +2,8 @@
 import type { Api } from '../kit'
 import core from './core'
 import upload from './upload'
+import session from './session'
 
-const areas: ((api: Api) => void)[] = [core, upload]
+const areas: ((api: Api) => void)[] = [core, upload, session]
 
 export default areas

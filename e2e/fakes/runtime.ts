@@ -23,6 +23,8 @@ export interface RuntimeFakeOptions {
   gallery?: { saveError?: FakeError }
   /** Barcode scanner: creating or starting throws this message. */
   barcode?: { createError?: string; startError?: string }
+  /** Sign-in services (see the sign-in section below). */
+  oauth?: OAuthFakeOptions
   [section: string]: unknown
 }
 
@@ -37,6 +39,19 @@ export interface FakeShareService {
   authenticated?: boolean
   authorizeError?: FakeError
   sendError?: FakeError
+}
+
+/** Scripted answers of the sign-in services; failures are `{ code, message }`. */
+export interface OAuthFakeOptions {
+  /** ids of the listed services (default ["weixin", "qq"]) */
+  services?: string[]
+  servicesError?: { code: number | string; message: string }
+  loginError?: { code: number | string; message: string }
+  /** the user info of the "weixin" service (default { openid: "openid-1001" }) */
+  userInfo?: Record<string, unknown>
+  userInfoError?: { code: number | string; message: string }
+  /** login answers only when the test calls `__runtime.finishLogin()` */
+  holdLogin?: boolean
 }
 
 export function installRuntimeFake(options: RuntimeFakeOptions): void {
@@ -204,6 +219,29 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
       if (scanTarget?.open) scanTarget.error(e)
     },
   })
+
+  // --- sign-in services (sign-in page) ------------------------------------------------
+  const oauth: OAuthFakeOptions = (opts.oauth as OAuthFakeOptions | undefined) ?? {}
+  let finishLogin: (() => void) | null = null
+  ;(control as Record<string, unknown>).finishLogin = () => finishLogin?.()
+  runtime.oauth = {
+    getServices() {
+      rec('oauth.getServices')
+      if (oauth.servicesError) return Promise.reject(oauth.servicesError)
+      return Promise.resolve((oauth.services ?? ['weixin', 'qq']).map((id) => ({ id, description: id })))
+    },
+    login(id: string) {
+      rec('oauth.login', id)
+      if (oauth.loginError) return Promise.reject(oauth.loginError)
+      if (oauth.holdLogin) return new Promise<void>((resolve) => (finishLogin = resolve))
+      return Promise.resolve()
+    },
+    getUserInfo(id: string) {
+      rec('oauth.getUserInfo', id)
+      if (oauth.userInfoError) return Promise.reject(oauth.userInfoError)
+      return Promise.resolve(oauth.userInfo ?? { openid: 'openid-1001', nickname: '小雨妈妈' })
+    },
+  }
 
   // Further sections are added below by the areas that use them.
 

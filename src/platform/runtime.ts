@@ -57,6 +57,10 @@ export interface Runtime {
   // --- barcode scanner (scan page) -----------------------------------------------------------
   barcode: RuntimeBarcode
 
+  // --- sign-in services (sign-in page, bind-phone page) -------------------------------------
+  /** The runtime's sign-in services; absent when the runtime offers none. */
+  oauth?: RuntimeOAuth
+
   // Further sections are added by the areas that use them.
   [section: string]: unknown
 }
@@ -130,6 +134,29 @@ export interface RuntimeBarcode {
     onMarked: (type: number, text: string) => void,
     onError: (error: RuntimeError) => void,
   ): BarcodeScanner
+// --- sign-in services ------------------------------------------------------------------------
+/** One sign-in service of the runtime; WeChat's has the id "weixin". */
+export interface OAuthService {
+  id: string
+  description?: string
+}
+
+/** What a sign-in service tells of its user; WeChat's carries `openid`. */
+export interface OAuthUserInfo {
+  openid?: string
+  nickname?: string
+  headimgurl?: string
+  unionid?: string
+  [field: string]: unknown
+}
+
+export interface RuntimeOAuth {
+  /** Lists the sign-in services. */
+  getServices(): Promise<OAuthService[]>
+  /** Signs in with a service (the runtime opens WeChat and comes back). */
+  login(serviceId: string): Promise<void>
+  /** The signed-in service user's info; call after a successful `login`. */
+  getUserInfo(serviceId: string): Promise<OAuthUserInfo>
 }
 
 declare global {

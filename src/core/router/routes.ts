@@ -23,13 +23,18 @@ const pages: Record<string, Loader> = {
   '/404': () => import('@/core/session/notice/NotFoundPage.vue'),
   '/developing': developing,
   '/scan': () => import('@/core/session/scan/ScanPage.vue'),
+  '/login': () => import('@/core/session/login/LoginPage.vue'),
+  '/agreement': () => import('@/core/session/agreement/AgreementPage.vue'),
+  '/sys/result/openWeChat': () => import('@/core/session/notice/OpenWeChatPage.vue'),
+  '/test/input_fixed': () => import('@/core/session/notice/InputFixedPage.vue'),
+  '/ino': () => import('@/core/session/notice/KeyTrialPage.vue'),
 }
 
 export const underConstruction: string[] = [
   '/', '/index', '/my', '/sort',
   '/accountList', '/accountFrom', '/addressFrom', '/addressList', '/newPromote', '/promote', '/mum',
   '/cart', '/sys/result/success', '/system/coupon/list', '/goods/gift/list', '/goods/gift/chooseBag',
-  '/goods/gift/giftList', '/result', '/searchInput', '/bookExchange', '/chat/chat', '/chatList', '/ino',
+  '/goods/gift/giftList', '/result', '/searchInput', '/bookExchange', '/chat/chat', '/chatList',
   '/chatRoom', '/editComplaint', '/advise', '/otherQuestion', '/chooseCustomer', '/customerCategory',
   '/newsCustomer', '/user/check/checkPhone', '/user/check/editName', '/user/check/editChildren',
   '/user/income', '/user/myBill', '/userInfo', '/news', '/goodsDetail', '/giftDetail', '/team',
@@ -41,12 +46,11 @@ export const underConstruction: string[] = [
   '/tavvycenter/receive', '/user/achievement', '/taskCenter/momCash', '/newMyTeam', '/myAllTeam',
   '/fund', '/receive', '/myAccount', '/task', '/mumIncome', '/pay',
   '/live/anchor', '/live/anchor/add', '/live/manager', '/live/managerRoom', '/live/statistics',
-  '/test/input_fixed', '/live/system/address', '/live/system/addressEdit', '/live/liveList',
+  '/live/system/address', '/live/system/addressEdit', '/live/liveList',
   '/living/:room', '/live/my', '/live/shareLiveRoom',
-  '/setPasswrod', '/setoldPasswrod', '/setnewPasswrod', '/cans', '/noEntry', '/sys/result/openWeChat',
+  '/setPasswrod', '/setoldPasswrod', '/setnewPasswrod', '/cans', '/noEntry',
   '/chat/customer', '/chat/customer_head', '/complaint', '/user/check/checkinfo', '/goods_search',
-  '/agreement',
-  '/login', '/bindPhone', '/system/check', '/system/userInfocheck', '/live/order', '/live/chat',
+  '/bindPhone', '/system/check', '/system/userInfocheck', '/live/order', '/live/chat',
   '/live/chatlist', '/newTaskCenter',
 ]
 
