@@ -134,6 +134,8 @@ export interface RuntimeBarcode {
     onMarked: (type: number, text: string) => void,
     onError: (error: RuntimeError) => void,
   ): BarcodeScanner
+}
+
 // --- sign-in services ------------------------------------------------------------------------
 /** One sign-in service of the runtime; WeChat's has the id "weixin". */
 export interface OAuthService {
