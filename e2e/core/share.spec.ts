@@ -161,11 +161,17 @@ test.describe('share sheet and poster saving (runtime)', () => {
     expect(await sends(page)).toEqual([])
   })
 
-  test('取消 and leaving the page close the sheet', async ({ page, baseURL, useRuntime }) => {
+  test('取消, a tap outside and leaving the page close the sheet', async ({ page, baseURL, useRuntime }) => {
     await useRuntime(page)
     await harness(page, 'PosterShare', { painting: painting(baseURL!) })
     await openSheet(page)
     await page.getByText('取消').click()
+    await expect(page.getByText('分享至')).toBeHidden()
+    expect((await share(page)).isopen).toBe(false)
+
+    await page.getByRole('button', { name: '分 享' }).click()
+    await expect(page.getByText('分享至')).toBeVisible()
+    await page.touchscreen.tap(180, 100) // outside the sheet
     await expect(page.getByText('分享至')).toBeHidden()
     expect((await share(page)).isopen).toBe(false)
 
