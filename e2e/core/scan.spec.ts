@@ -38,10 +38,10 @@ test.describe('scan page (runtime)', () => {
     await expect.poll(async () => (await app(page, 'state')).nav.background).toBe('#000000')
     expect((await runtimeCalls(page, 'setStatusBarStyle')).at(-1)!.args).toEqual(['light'])
 
-    await page.evaluate(() => (window as any).__runtime.scan('6901234567892,SPEC-88', 10))
+    await page.evaluate(() => (window as any).__runtime.scan('6901234567892,SKU-88', 10))
     await expect.poll(() => hashPath(page)).toBe('/developing')
     const state = await app(page, 'state')
-    expect(state.appscan).toBe('6901234567892,SPEC-88')
+    expect(state.appscan).toBe('6901234567892,SKU-88')
     expect(state.nav.background).toBe('#f4f4f4')
     expect((await runtimeCalls(page, 'setStatusBarStyle')).at(-1)!.args).toEqual(['dark'])
     expect(await runtimeCalls(page, 'barcode.close')).toHaveLength(1)
