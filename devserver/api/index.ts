@@ -1,9 +1,10 @@
 // Every API area of the stand-in server. An area registers its sample data and its calls.
 import type { Api } from '../kit'
 import core from './core'
+import upload from './upload'
 import session from './session'
 import goods from './goods'
 
-const areas: ((api: Api) => void)[] = [core, session, goods]
+const areas: ((api: Api) => void)[] = [core, upload, session, goods]
 
 export default areas
