@@ -76,7 +76,7 @@ test.describe('reviews', () => {
     await open(page, '/goodsDetail?id=9002')
     await page.getByRole('tab', { name: '评\u2002\u2002论' }).click()
     await expect(page.locator('.goods-reviews .review')).toHaveCount(0)
-    await expect(page.locator('.goods-reviews .reviews-empty')).toBeVisible()
+    await expect(page.locator('.goods-reviews .no-search[data-blank="bill"]')).toBeVisible()
     await expect(page.getByText('查看全部')).toBeVisible()
   })
 })
