@@ -1,5 +1,9 @@
 // In-place update of the app's pages inside the hybrid runtime: ask the mall server for the newest
 // version, and when it is newer than the one running, download the package, install it and restart.
+import { $post } from '@/core/api/client'
+import { settings } from '@/core/api/settings'
+import { whenRuntimeReady, type Runtime } from '@/platform/runtime'
+import { isWeChat } from '@/platform/wechat'
 
 /** What the update check needs of the runtime; the shell hands the real runtime in. */
 export interface UpdateHost {
@@ -98,4 +102,35 @@ export async function getWgt(
   const { version, downloadUrl } = record
   if (!version || !downloadUrl) return
   await checkVersion(host, String(version), String(downloadUrl), runningVersion)
+}
+
+/** The runtime's downloader, installer and restart as the update check uses them. */
+export function runtimeUpdateHost(rt: Runtime): UpdateHost | null {
+  const update = rt.update
+  if (!update) return null
+  return {
+    showWaiting(text) {
+      const waiting = rt.showWaiting(text)
+      return () => waiting.close()
+    },
+    alert(text) {
+      void rt.alert(text)
+    },
+    async download(url, folder) {
+      const done = await update.download(url, folder)
+      return { status: Number(done?.status), file: String(done?.filename ?? '') }
+    },
+    install: (file) => update.install(file),
+    restart: () => update.restart(),
+  }
+}
+
+/** Runs the update check once the runtime is ready; outside it (and in WeChat) nothing happens. */
+export function startUpdateCheck(): void {
+  if (isWeChat()) return
+  whenRuntimeReady((rt) => {
+    const host = runtimeUpdateHost(rt)
+    if (!host) return
+    void getWgt(host, () => $post<UpdateRecord>('/mall/update/record/getUpdateRecords', {}), settings.version)
+  })
 }

@@ -1,5 +1,13 @@
 // The user check the root shell runs once at creation: refresh the stored user record and steer a
 // user who is not complete yet (no inviter bound, no phone bound).
+import type { Router } from 'vue-router'
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import store from '@/core/store'
+import { $post } from '@/core/api/client'
+import { storedUser } from '@/core/storage'
+import { sendCode_userInfo } from '@/core/wechat'
+import { startUpdateCheck } from '@/core/update'
 
 export const USER_FIELDS = [
   'id',
@@ -125,4 +133,51 @@ export async function getUserInfo(deps: UserCheckDeps): Promise<UserCheckStep | 
   }
   deps.saveUser(mergeUserRecord(deps.storedUser(), record))
   return step
+}
+
+/** `checkinfo`: the confirm's action, the fill-info page that binds a phone. */
+function checkinfo(router: Router): void {
+  void router.push({ path: '/user/check/checkinfo', query: { redirect: '/index' } })
+}
+
+/** The bind-phone confirm the shell hosts. */
+export function confirmBindPhone(router: Router): void {
+  showConfirmDialog({
+    title: '提示',
+    message: '你还没有绑定手机，是否前往绑定？',
+    confirmButtonText: '去填写',
+    cancelButtonText: '取消',
+  })
+    .then(() => checkinfo(router))
+    .catch(() => {
+      // cancel only closes the dialog
+    })
+}
+
+/** Starts the user check for the shell, except on the agreement page. */
+export function startUserCheck(router: Router): void {
+  if (window.location.hash.includes('agreement')) return
+  void getUserInfo({
+    fetchUser: async () => {
+      const reply = await $post('/mall/user/info/getUser', {})
+      // The shell is created before the first move completes; steer from the page actually shown.
+      await router.isReady().catch(() => undefined)
+      return reply
+    },
+    currentRoute: () => router.currentRoute.value,
+    hash: () => window.location.hash,
+    getItem: (key) => localStorage.getItem(key),
+    setItem: (key, value) => localStorage.setItem(key, value),
+    storedUser,
+    saveUser: (record) => store.commit('SET_USERINFO', record),
+    replace: (path) => void router.replace(path),
+    authorise: (path, target) => sendCode_userInfo(path, target),
+    confirmBindPhone: () => confirmBindPhone(router),
+  })
+}
+
+/** What the root shell starts when it is created: the update check and the user check. */
+export function startShellChecks(router: Router): void {
+  startUpdateCheck()
+  startUserCheck(router)
 }

@@ -4,7 +4,7 @@
 import type { App } from 'vue'
 import router from '@/core/router'
 import { settings } from '@/core/api/settings'
-import { getWx, isWeChat, loadPage, whenSdk, type WxSdk } from '@/platform/wechat'
+import { isWeChat, loadPage, loadSdk, type WxSdk } from '@/platform/wechat'
 
 export const JS_API_LIST = [
   'onMenuShareAppMessage',
@@ -167,13 +167,18 @@ const bridge = createWeChatBridge({
   shareImage: settings.wxShareImage,
   storedUserId: () => localStorage.getItem('userId'),
   inWeChat: isWeChat,
-  sdk: () => whenSdk(getWx),
+  sdk: loadSdk,
   post: (url, init) => fetch(url, init),
   loadPage,
   toLogin: () => void router.push('/login'),
 })
 
 export const { initConfig, wxChooseImage, wxGetLocalImgData, wxScanQRCode, $wxShare, sendCode_userInfo } = bridge
+
+/** Leaves the app for WeChat's authorisation, which comes back to `target` with a `code`. */
+export function openAuthorisation(target: string, scope: 'snsapi_userinfo' | 'snsapi_base'): void {
+  loadPage(authorizeUrl({ mallWeb: settings.mallWeb, appId: settings.wxAppId, authHost: settings.wxAuthHost }, target, scope))
+}
 
 /** Puts `$wxShare` on every screen. */
 export const wechatBridge = {

@@ -22,6 +22,9 @@ const developing: Loader = () => import('@/core/session/notice/DevelopingPage.vu
 const pages: Record<string, Loader> = {
   '/404': () => import('@/core/session/notice/NotFoundPage.vue'),
   '/developing': developing,
+  '/bindPhone': () => import('@/core/session/bind-phone/BindPhonePage.vue'),
+  '/system/check': () => import('@/core/session/wechat-check/ReLoginPage.vue'),
+  '/system/userInfocheck': () => import('@/core/session/wechat-check/UserInfoCheckPage.vue'),
 }
 
 export const underConstruction: string[] = [
@@ -45,7 +48,7 @@ export const underConstruction: string[] = [
   '/setPasswrod', '/setoldPasswrod', '/setnewPasswrod', '/cans', '/noEntry', '/sys/result/openWeChat',
   '/chat/customer', '/chat/customer_head', '/complaint', '/user/check/checkinfo', '/goods_search',
   '/scan', '/agreement',
-  '/login', '/bindPhone', '/system/check', '/system/userInfocheck', '/live/order', '/live/chat',
+  '/login', '/live/order', '/live/chat',
   '/live/chatlist', '/newTaskCenter',
 ]
 
