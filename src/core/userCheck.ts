@@ -154,26 +154,32 @@ export function confirmBindPhone(router: Router): void {
     })
 }
 
+/** Path of the re-login page, where the session is being renewed. */
+const RE_LOGIN = '/system/check'
+
 /** Starts the user check for the shell, except on the agreement page. */
 export function startUserCheck(router: Router): void {
   if (window.location.hash.includes('agreement')) return
-  void getUserInfo({
-    fetchUser: async () => {
-      const reply = await $post('/mall/user/info/getUser', {})
-      // The shell is created before the first move completes; steer from the page actually shown.
-      await router.isReady().catch(() => undefined)
-      return reply
-    },
-    currentRoute: () => router.currentRoute.value,
-    hash: () => window.location.hash,
-    getItem: (key) => localStorage.getItem(key),
-    setItem: (key, value) => localStorage.setItem(key, value),
-    storedUser,
-    saveUser: (record) => store.commit('SET_USERINFO', record),
-    replace: (path) => void router.replace(path),
-    authorise: (path, target) => sendCode_userInfo(path, target),
-    confirmBindPhone: () => confirmBindPhone(router),
-  })
+  void (async () => {
+    // The shell is created before the first move completes. Waiting for it lets a reply that
+    // asks for a fresh sign-in carry the page actually shown as its `redirect`, not "/".
+    await router.isReady().catch(() => undefined)
+    // On the re-login page the record cannot come before the new sign-in, and a second trip
+    // there would overwrite the `redirect` the page is about to follow.
+    if (router.currentRoute.value.path.toLowerCase() === RE_LOGIN) return
+    await getUserInfo({
+      fetchUser: () => $post('/mall/user/info/getUser', {}),
+      currentRoute: () => router.currentRoute.value,
+      hash: () => window.location.hash,
+      getItem: (key) => localStorage.getItem(key),
+      setItem: (key, value) => localStorage.setItem(key, value),
+      storedUser,
+      saveUser: (record) => store.commit('SET_USERINFO', record),
+      replace: (path) => void router.replace(path),
+      authorise: (path, target) => sendCode_userInfo(path, target),
+      confirmBindPhone: () => confirmBindPhone(router),
+    })
+  })()
 }
 
 /** What the root shell starts when it is created: the update check and the user check. */

@@ -180,10 +180,14 @@ export function openAuthorisation(target: string, scope: 'snsapi_userinfo' | 'sn
   loadPage(authorizeUrl({ mallWeb: settings.mallWeb, appId: settings.wxAppId, authHost: settings.wxAuthHost }, target, scope))
 }
 
-/** Puts `$wxShare` on every screen. */
+/** Name under which the bridge is provided to every screen (`inject(WECHAT_BRIDGE)`). */
+export const WECHAT_BRIDGE = 'wechatBridge'
+
+/** Puts `$wxShare` on every screen and provides the whole bridge. */
 export const wechatBridge = {
   install(app: App) {
     app.config.globalProperties.$wxShare = $wxShare
+    app.provide(WECHAT_BRIDGE, bridge)
   },
 }
 
