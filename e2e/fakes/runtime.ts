@@ -96,7 +96,7 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
   // Further sections are added below by the areas that use them.
 
   // --- in-place update: `update` option { status (200), filename, installError {code, message} }
-  const upd = (opts.update ?? {}) as { status?: number; filename?: string; installError?: { code: unknown; message: string } }
+  const upd = ((opts as RuntimeFakeOptions).update ?? {}) as { status?: number; filename?: string; installError?: { code: unknown; message: string } }
   runtime.update = {
     download(url: string, folder: string) {
       rec('update.download', url, folder)
