@@ -1,8 +1,9 @@
 // Every API area of the stand-in server. An area registers its sample data and its calls.
 import type { Api } from '../kit'
 import core from './core'
+import session from './session'
 import usercheck from './usercheck'
 
-const areas: ((api: Api) => void)[] = [core, usercheck]
+const areas: ((api: Api) => void)[] = [core, session, usercheck]
 
 export default areas

@@ -1,5 +1,6 @@
 // Rules shared by the two pages that finish WeChat's web authorisation: the WeChat profile page and
 // the re-login page. They talk to the mall server with plain requests, outside the server client.
+import { safeRedirect } from '@/core/session/login/loginRules'
 
 export type RouteQuery = Record<string, string | null | undefined | (string | null)[]>
 
@@ -24,11 +25,11 @@ export function queryValue(query: RouteQuery, name: string): string {
 }
 
 /**
- * Only a path inside the app is followed: one leading "/", no scheme and no "//" host part, so a
+ * Only a path inside the app is followed, by the same rule as the sign-in page's `redirect`, so a
  * crafted link cannot send a signed-in user to another site.
  */
 export function isInAppPath(path: string): boolean {
-  return /^\/(?![/\\])/.test(path) && !/^[^?#]*:/.test(path)
+  return path !== '' && safeRedirect(path) === path
 }
 
 /** Where the inviter binding ends: `redirect` with the whole query again, else the home page. */
