@@ -63,4 +63,11 @@ test.describe('user check in a plain browser', () => {
     await expect.poll(() => hashPath(page)).toBe('/login')
     expect(await page.evaluate(() => localStorage.getItem('syf'))).toBe('1')
   })
+
+  test('without a session there is no user check and an open page stays', async ({ page, server }) => {
+    await open(page, '/404')
+    await page.waitForTimeout(800)
+    expect(await server.calls('mall/user/info/getUser')).toHaveLength(0)
+    expect(await hashPath(page)).toBe('/404')
+  })
 })

@@ -160,6 +160,9 @@ const RE_LOGIN = '/system/check'
 /** Starts the user check for the shell, except on the agreement page. */
 export function startUserCheck(router: Router): void {
   if (window.location.hash.includes('agreement')) return
+  // Without a session there is no record to fetch: the call could only fail, and its sign-in
+  // renewal would move the user off the open page they came to (sign-in, bind phone, 404).
+  if (!localStorage.getItem('token')) return
   void (async () => {
     // The shell is created before the first move completes. Waiting for it lets a reply that
     // asks for a fresh sign-in carry the page actually shown as its `redirect`, not "/".
