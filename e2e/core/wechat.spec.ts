@@ -105,6 +105,18 @@ test.describe('in the WeChat browser', () => {
     expect(await server.calls('mall/user/info/updateUser')).toHaveLength(0)
   })
 
+  test('a profile update that gets no reply is shown as a toast and leaves the user there', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page)
+    await signIn(page, USERS.MEMBER)
+    await server.force('mall/user/info/updateUser', { drop: true })
+    await page.goto('/mall/?code=wx-code-dad&state=STATE#/system/userInfocheck?redirect=/userInfo')
+    const toast = page.getByTestId('app-toast')
+    await expect(toast).toBeVisible()
+    expect(await app(page, 'app.config.globalProperties.$store.state.toastState')).toMatchObject({ type: 'text', width: '8.6em' })
+    expect(await hashPath(page)).toBe('/system/userInfocheck?redirect=/userInfo')
+    expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(false)
+  })
+
   test('the profile page without a code only shows its loading animation', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, USERS.MEMBER)
