@@ -3,7 +3,8 @@ import type { Api } from '../kit'
 import core from './core'
 import upload from './upload'
 import session from './session'
+import usercheck from './usercheck'
 
-const areas: ((api: Api) => void)[] = [core, upload, session]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck]
 
 export default areas
