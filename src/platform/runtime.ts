@@ -49,8 +49,27 @@ export interface Runtime {
   showWaiting(title?: string): WaitingHandle
   closeWaiting(): void
 
+  // --- payment (cashier) -------------------------------------------------------------------
+  payment: RuntimePayment
+
   // Further sections are added by the areas that use them.
   [section: string]: unknown
+}
+
+/** A payment channel of the app, e.g. `{ id: 'alipay' }`. */
+export interface PaymentChannel {
+  id: string
+  description?: string
+}
+
+export interface RuntimePayment {
+  /** The payment channels the app offers; rejects when the runtime cannot list them. */
+  getChannels(): Promise<PaymentChannel[]>
+  /**
+   * Hands the server's payment data (for Alipay the order text) to a channel. Resolves when the
+   * payment completed; rejects when it did not, the user's cancel included.
+   */
+  request(channelId: string, data: string): Promise<void>
 }
 
 declare global {
