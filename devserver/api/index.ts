@@ -1,7 +1,9 @@
 // Every API area of the stand-in server. An area registers its sample data and its calls.
 import type { Api } from '../kit'
 import core from './core'
+import orders from './orders'
+import pay from './pay'
 
-const areas: ((api: Api) => void)[] = [core]
+const areas: ((api: Api) => void)[] = [core, orders, pay]
 
 export default areas

@@ -38,9 +38,10 @@ export function orderRecord(o: DbOrder): Record<string, unknown> {
     totalAmountYuan: yuanText(o.totalAmount),
     fMTCreateTime: formatTime(o.createTime),
     fMTPayTime: formatTime(o.payTime),
-    orderDetails: (lines ?? []).map((l) => ({
+    // the db keeps the unit price in cents as `amount`; the client reads only `amountYuan`
+    orderDetails: (lines ?? []).map(({ amount, ...l }) => ({
       ...l,
-      amountYuan: yuanText(l.amount),
+      amountYuan: yuanText(amount),
       statusName: LINE_STATUS_NAMES[l.status] ?? l.status,
     })),
   }

@@ -1,7 +1,7 @@
 // How an order and its lines read on screen. Totals come from the cents fields; texts are the
 // server's own wording.
 
-import { centsToYuan } from '@/mall/pay/money'
+import { formatCents } from '@/mall/pay/money'
 
 export interface OrderLine {
   id: number | string
@@ -49,7 +49,7 @@ function cents(v: unknown): number {
 
 /** (amount + expressFee) / 100 with two decimals: 1990 and 1000 give "29.90". */
 export function orderTotalText(order: Pick<Order, 'amount' | 'expressFee'>): string {
-  return centsToYuan(cents(order.amount) + cents(order.expressFee))
+  return formatCents(cents(order.amount) + cents(order.expressFee))
 }
 
 export function pickUpQrText(order: Pick<Order, 'orderNo' | 'pickUpCode'>): string {

@@ -1,7 +1,7 @@
 // The cashier's rules: which pay ways an opener gets, what each way needs, and the addresses the
 // cashier moves to. Kept apart from the page so the tables can be checked without a browser.
 
-import { centsToYuan, yuanToCents } from './money'
+import { formatCents, toCents } from './money'
 
 export type PayType = 'pay' | 'tavvyPay' | 'upLevelVip' | 'upLevelMom'
 
@@ -63,13 +63,13 @@ export function isExternal(way: PayWay | undefined): boolean {
 
 /** The amount as shown after "￥": two decimals when it is an amount, else the text as it came. */
 export function moneyText(money: unknown): string {
-  const cents = yuanToCents(money)
-  return cents == null ? String(money ?? '') : centsToYuan(cents)
+  const cents = toCents(money)
+  return cents == null ? String(money ?? '') : formatCents(cents)
 }
 
 /** The top-up amount as the number the server expects, or null when `money` is no positive amount. */
 export function rechargeAmount(money: unknown): number | null {
-  const cents = yuanToCents(money)
+  const cents = toCents(money)
   if (cents == null || cents <= 0) return null
   return cents / 100
 }

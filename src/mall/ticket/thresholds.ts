@@ -1,7 +1,7 @@
 // Rules of the ticket picker: the delivery note, the card texts and whether a ticket fits a goods
 // total. Values are compared in whole cents so that 80.00 against 30.00 is exactly 50.
 
-import { centsToYuan, yuanToCents } from '@/mall/pay/money'
+import { centsToPlain, formatCents, toCents } from '@/mall/pay/money'
 
 export interface Ticket {
   id: number | string
@@ -31,17 +31,13 @@ export function ticketCents(t: { money?: unknown }): number {
 /** The amount after the name on a card ("- ￥80.00"), or nothing for a ticket without value. */
 export function ticketAmountText(t: { money?: unknown }): string {
   const cents = ticketCents(t)
-  return cents === 0 ? '' : `- ￥${centsToYuan(cents)}`
+  return cents === 0 ? '' : `- ￥${formatCents(cents)}`
 }
 
 export function ticketExpiryText(t: { expiryTime?: string }): string {
   return '到期: ' + (t.expiryTime ? t.expiryTime : '永久')
 }
 
-/** The plain number of yuan: 5000 → "50", 1250 → "12.5". */
-export function plainYuan(cents: number): string {
-  return String(cents / 100)
-}
 
 export type TicketFit =
   | { kind: 'take' }
@@ -51,9 +47,9 @@ export type TicketFit =
 /** Whether a ticket is taken at once, after a confirmation (worth much more) or not at all (too little). */
 export function fitTicket(t: { money?: unknown }, price: unknown): TicketFit {
   const value = ticketCents(t)
-  const priceCents = yuanToCents(price) ?? 0
+  const priceCents = toCents(price) ?? 0
   const diff = value - priceCents
-  const head = `当前优惠券为${plainYuan(value)}元，商品总价为${String(price ?? 0)}元，`
+  const head = `当前优惠券为${centsToPlain(value)}元，商品总价为${String(price ?? 0)}元，`
   if (diff > 5000) return { kind: 'confirm', message: head + '差额过大是否继续使用？' }
   if (diff < 0) return { kind: 'refuse', message: head + '不能抵扣，请重新选择！' }
   return { kind: 'take' }
