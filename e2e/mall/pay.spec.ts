@@ -255,3 +255,29 @@ test.describe('cashier in WeChat', () => {
     expect(page.url()).not.toContain('/mall/?')
   })
 })
+
+test.describe('payment result', () => {
+  test('the follow block and the upgrade offer follow the server and the stored tier', async ({ page, signIn, server }) => {
+    // a VIP on the server whose stored record still says MEMBER: no "升级VIP"; not following: the QR block
+    await signIn(page, '13800000000')
+    await server.patch({ collection: 'users', match: { id: 1001 }, set: { userType: 'VIP' } })
+    await open(page, '/sys/result/success?price=29.90&gift=NO&takeWay=1')
+    await expect(page.locator('.pay-result__price')).toHaveText('￥29.90')
+    await expect(page.getByText('长按二维码关注公众号')).toBeVisible()
+    await expect(page.getByRole('button', { name: '返回首页' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '升级VIP' })).toHaveCount(0)
+    // takeWay "1" as text opens the pick-up orders being prepared
+    await page.getByRole('button', { name: '查看订单' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/myorderSelfTake?x=2')
+  })
+
+  test('a following VIP sees the upgrade offer and no QR; delivery orders open /myorder', async ({ page, signIn, server }) => {
+    await signIn(page, '13800000001')
+    await server.patch({ collection: 'users', match: { id: 1002 }, set: { subscribe: true } })
+    await open(page, '/sys/result/success?price=10.00&gift=NO')
+    await expect(page.getByRole('button', { name: '升级VIP' })).toBeVisible()
+    await expect(page.getByText('长按二维码关注公众号')).toHaveCount(0)
+    await page.getByRole('button', { name: '查看订单' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/myorder?x=2')
+  })
+})
