@@ -3,7 +3,8 @@ import type { Api } from '../kit'
 import core from './core'
 import orders from './orders'
 import pay from './pay'
+import session from './session'
 
-const areas: ((api: Api) => void)[] = [core, orders, pay]
+const areas: ((api: Api) => void)[] = [core, orders, pay, session]
 
 export default areas
