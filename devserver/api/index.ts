@@ -4,7 +4,9 @@ import core from './core'
 import upload from './upload'
 import session from './session'
 import usercheck from './usercheck'
+import orders from './orders'
+import pay from './pay'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay]
 
 export default areas
