@@ -4,7 +4,10 @@ import core from './core'
 import upload from './upload'
 import session from './session'
 import goods from './goods'
+import usercheck from './usercheck'
+import orders from './orders'
+import pay from './pay'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, goods]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, goods]
 
 export default areas

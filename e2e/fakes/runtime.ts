@@ -245,6 +245,43 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
 
   // Further sections are added below by the areas that use them.
 
+  // --- in-place update: `update` option { status (200), filename, installError {code, message} }
+  const upd = ((opts as RuntimeFakeOptions).update ?? {}) as { status?: number; filename?: string; installError?: { code: unknown; message: string } }
+  runtime.update = {
+    download(url: string, folder: string) {
+      rec('update.download', url, folder)
+      const name = url.split('/').pop() || 'update.wgt'
+      return Promise.resolve({ status: upd.status ?? 200, filename: upd.filename ?? folder + name })
+    },
+    install(file: string) {
+      rec('update.install', file)
+      return upd.installError ? Promise.reject(upd.installError) : Promise.resolve()
+    },
+    restart() {
+      rec('update.restart')
+    },
+  }
+
+  // --- payment (cashier) ---------------------------------------------------------------
+  // options.payment: { channels?: string[] | 'fail', result?: 'success' | 'fail' | 'cancel' };
+  // read at call time, so a test may change `__runtime.options.payment` while the page runs.
+  const payOpts = () => ((opts as any).payment ?? {}) as { channels?: string[] | 'fail'; result?: string }
+  runtime.payment = {
+    getChannels() {
+      rec('payment.getChannels')
+      const channels = payOpts().channels ?? ['alipay', 'wxpay']
+      if (channels === 'fail') return Promise.reject({ code: 63, message: 'payment channels unavailable' })
+      return Promise.resolve(channels.map((id) => ({ id, description: id })))
+    },
+    request(channelId: string, data: string) {
+      rec('payment.request', channelId, data)
+      const result = payOpts().result ?? 'success'
+      if (result === 'success') return Promise.resolve()
+      if (result === 'cancel') return Promise.reject({ code: -100, message: '用户取消' })
+      return Promise.reject({ code: 62001, message: '支付失败' })
+    },
+  }
+
   w.appRuntime = runtime
   if (opts.readyAtStart) control.ready()
 }

@@ -61,6 +61,12 @@ export interface Runtime {
   /** The runtime's sign-in services; absent when the runtime offers none. */
   oauth?: RuntimeOAuth
 
+  // --- in-place update (the user check and update of the root shell) --------------------
+  update?: RuntimeUpdate
+  // --- payment (cashier) -------------------------------------------------------------------
+  /** The runtime's payment channels; absent when the runtime offers none. */
+  payment?: RuntimePayment
+
   // Further sections are added by the areas that use them.
   [section: string]: unknown
 }
@@ -159,6 +165,36 @@ export interface RuntimeOAuth {
   login(serviceId: string): Promise<void>
   /** The signed-in service user's info; call after a successful `login`. */
   getUserInfo(serviceId: string): Promise<OAuthUserInfo>
+}
+
+/**
+ * Downloader, installer and restart of the runtime, for the in-place update of the app's pages.
+ * - `download(url, folder)`: downloads into `folder` of the runtime's own documents area (e.g.
+ *   "_doc/update/"), keeping the file's own name; resolves when the download ends, with its HTTP
+ *   status and the local file name, whatever the status. Rejects only when no download could run.
+ * - `install(file)`: installs a downloaded package without options; rejects with a `RuntimeError`.
+ * - `restart()`: restarts the app, which then runs the installed version.
+ */
+export interface RuntimeUpdate {
+  download(url: string, folder: string): Promise<{ status: number; filename: string }>
+  install(file: string): Promise<void>
+  restart(): void
+}
+
+/** A payment channel of the app, e.g. `{ id: 'alipay' }`. */
+export interface PaymentChannel {
+  id: string
+  description?: string
+}
+
+export interface RuntimePayment {
+  /** The payment channels the app offers; rejects when the runtime cannot list them. */
+  getChannels(): Promise<PaymentChannel[]>
+  /**
+   * Hands the server's payment data (for Alipay the order text) to a channel. Resolves when the
+   * payment completed; rejects when it did not, the user's cancel included.
+   */
+  request(channelId: string, data: string): Promise<void>
 }
 
 declare global {
