@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, open, hashPath, wxCalls, WECHAT_UA, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const RESIZE = '?x-oss-process=image/resize,w_750'
@@ -137,5 +137,31 @@ test.describe('goods detail', () => {
       amount: '88.5',
       goodsIntroduction: '316不锈钢内胆',
     })
+  })
+})
+
+test.describe('goods detail in the WeChat browser', () => {
+  test.use({ userAgent: WECHAT_UA })
+
+  test('the share menus carry the goods link with the sharer as inviter', async ({ page, signIn, useWeChat, baseURL }) => {
+    await useWeChat(page)
+    const user = await signIn(page, USERS.VIP)
+    await open(page, '/goodsDetail?id=9002')
+    await expect(page.locator('.goods-name')).toHaveText('儿童保温杯')
+    // The menus wait for a configured SDK in this page load, as the cart's scan gives it.
+    await page.evaluate(() =>
+      (document.querySelector('#app-box') as any).__vue_app__._context.provides.wechatBridge.initConfig(),
+    )
+    await expect.poll(async () => (await wxCalls(page, 'onMenuShareAppMessage')).length).toBe(1)
+    const link = `${baseURL}/mall/#/goodsDetail?id=9002&inviter=${user.id}`
+    const friend = (await wxCalls(page, 'onMenuShareAppMessage'))[0].args[0]
+    expect(friend).toMatchObject({
+      title: 'Orlenna童品-儿童保温杯',
+      desc: 'Orlenna童品-儿童保温杯-Quorvel，塑造儿童新生活的定义 Orlenna，孩子即是未来，也是家庭的纽带',
+      link,
+      imgUrl: expect.stringMatching(/\/img\/bottle-1\.jpg$/),
+    })
+    const timeline = (await wxCalls(page, 'onMenuShareTimeline'))[0].args[0]
+    expect(timeline).toMatchObject({ title: friend.desc, link })
   })
 })
