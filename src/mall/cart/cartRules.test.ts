@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatCents } from '@/core/money'
-import { cartRows, cartTotals, codeFromWeChatResult, lineFromSpec, phoneKind, stepCount, storedLines } from './cartRules'
+import { cartRows, cartTotals, codeFromWeChatResult, lineFromSpec, stepCount, storedLines } from './cartRules'
 
 describe('cart totals', () => {
   it('count the ticked lines only', () => {
@@ -54,15 +54,6 @@ describe('scanned lines', () => {
     [undefined, undefined],
   ])('WeChat result %j looks up %j', (result, code) => {
     expect(codeFromWeChatResult(result)).toBe(code)
-  })
-
-  it.each([
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) MicroMessenger/8.0', 'ios'],
-    ['Mozilla/5.0 (iPad; CPU OS 15_0) MicroMessenger/8.0', 'ios'],
-    ['Mozilla/5.0 (Linux; Android 13; Pixel 7) MicroMessenger/8.0', 'android'],
-    ['Mozilla/5.0 (Windows NT 10.0) MicroMessenger/8.0', null],
-  ])('%s scans the %s way', (ua, kind) => {
-    expect(phoneKind(ua)).toBe(kind)
   })
 })
 

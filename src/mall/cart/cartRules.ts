@@ -85,12 +85,3 @@ export function codeFromWeChatResult(resultStr: unknown): string | undefined {
   if (typeof resultStr !== 'string') return undefined
   return resultStr.split(',')[1]
 }
-
-export type PhoneKind = 'ios' | 'android' | null
-
-/** Which way the WeChat scan is handled on this phone, read from the user-agent text. */
-export function phoneKind(userAgent: string): PhoneKind {
-  if (/iphone|ipad|ipod|ios/i.test(userAgent)) return 'ios'
-  if (/android/i.test(userAgent)) return 'android'
-  return null
-}
