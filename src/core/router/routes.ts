@@ -22,19 +22,23 @@ const developing: Loader = () => import('@/core/session/notice/DevelopingPage.vu
 const pages: Record<string, Loader> = {
   '/404': () => import('@/core/session/notice/NotFoundPage.vue'),
   '/developing': developing,
+  '/cart': () => import('@/mall/cart/CartPage.vue'),
+  '/confirm': () => import('@/mall/confirm/ConfirmPage.vue'),
+  '/addressList': () => import('@/member/address/AddressListPage.vue'),
+  '/addressFrom': () => import('@/member/address/AddressFormPage.vue'),
 }
 
 export const underConstruction: string[] = [
   '/', '/index', '/my', '/sort',
-  '/accountList', '/accountFrom', '/addressFrom', '/addressList', '/newPromote', '/promote', '/mum',
-  '/cart', '/sys/result/success', '/system/coupon/list', '/goods/gift/list', '/goods/gift/chooseBag',
+  '/accountList', '/accountFrom', '/newPromote', '/promote', '/mum',
+  '/sys/result/success', '/system/coupon/list', '/goods/gift/list', '/goods/gift/chooseBag',
   '/goods/gift/giftList', '/result', '/searchInput', '/bookExchange', '/chat/chat', '/chatList', '/ino',
   '/chatRoom', '/editComplaint', '/advise', '/otherQuestion', '/chooseCustomer', '/customerCategory',
   '/newsCustomer', '/user/check/checkPhone', '/user/check/editName', '/user/check/editChildren',
   '/user/income', '/user/myBill', '/userInfo', '/news', '/goodsDetail', '/giftDetail', '/team',
   '/my/withdraw', '/my/deposit', '/goods_search/goodsDetail/reviews', '/goods_search/goodsDetail/all',
   '/myorder', '/myorderSelfTake', '/refundGoods', '/refundForm', '/refundExpress', '/orderDetail',
-  '/confirm', '/express', '/assess', '/bindOrder', '/user/share/poster', '/user/share/userPoster',
+  '/express', '/assess', '/bindOrder', '/user/share/poster', '/user/share/userPoster',
   '/offlineOrder', '/taskPoster', '/taskPosterUser', '/taskChildPosterUser', '/taskCenter/taskshare',
   '/tavvyCenter/content', '/taskCenter/address', '/tavvycenter/transfer', '/user/withdrews',
   '/tavvycenter/receive', '/user/achievement', '/taskCenter/momCash', '/newMyTeam', '/myAllTeam',
