@@ -11,7 +11,22 @@ export interface RuntimeFakeOptions {
   statusBarHeight?: number
   /** Fire the ready event at once (default) or only when the test calls `__runtime.ready()`. */
   readyAtStart?: boolean
+  /** Sign-in services (see the sign-in section below). */
+  oauth?: OAuthFakeOptions
   [section: string]: unknown
+}
+
+/** Scripted answers of the sign-in services; failures are `{ code, message }`. */
+export interface OAuthFakeOptions {
+  /** ids of the listed services (default ["weixin", "qq"]) */
+  services?: string[]
+  servicesError?: { code: number | string; message: string }
+  loginError?: { code: number | string; message: string }
+  /** the user info of the "weixin" service (default { openid: "openid-1001" }) */
+  userInfo?: Record<string, unknown>
+  userInfoError?: { code: number | string; message: string }
+  /** login answers only when the test calls `__runtime.finishLogin()` */
+  holdLogin?: boolean
 }
 
 export function installRuntimeFake(options: RuntimeFakeOptions): void {
@@ -90,6 +105,29 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
     },
     closeWaiting() {
       rec('closeWaiting')
+    },
+  }
+
+  // --- sign-in services (sign-in page) ------------------------------------------------
+  const oauth: OAuthFakeOptions = (opts.oauth as OAuthFakeOptions | undefined) ?? {}
+  let finishLogin: (() => void) | null = null
+  ;(control as Record<string, unknown>).finishLogin = () => finishLogin?.()
+  runtime.oauth = {
+    getServices() {
+      rec('oauth.getServices')
+      if (oauth.servicesError) return Promise.reject(oauth.servicesError)
+      return Promise.resolve((oauth.services ?? ['weixin', 'qq']).map((id) => ({ id, description: id })))
+    },
+    login(id: string) {
+      rec('oauth.login', id)
+      if (oauth.loginError) return Promise.reject(oauth.loginError)
+      if (oauth.holdLogin) return new Promise<void>((resolve) => (finishLogin = resolve))
+      return Promise.resolve()
+    },
+    getUserInfo(id: string) {
+      rec('oauth.getUserInfo', id)
+      if (oauth.userInfoError) return Promise.reject(oauth.userInfoError)
+      return Promise.resolve(oauth.userInfo ?? { openid: 'openid-1001', nickname: '小雨妈妈' })
     },
   }
 

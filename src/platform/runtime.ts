@@ -49,8 +49,37 @@ export interface Runtime {
   showWaiting(title?: string): WaitingHandle
   closeWaiting(): void
 
+  // --- sign-in services (sign-in page, bind-phone page) -------------------------------------
+  /** The runtime's sign-in services; absent when the runtime offers none. */
+  oauth?: RuntimeOAuth
+
   // Further sections are added by the areas that use them.
   [section: string]: unknown
+}
+
+// --- sign-in services ------------------------------------------------------------------------
+/** One sign-in service of the runtime; WeChat's has the id "weixin". */
+export interface OAuthService {
+  id: string
+  description?: string
+}
+
+/** What a sign-in service tells of its user; WeChat's carries `openid`. */
+export interface OAuthUserInfo {
+  openid?: string
+  nickname?: string
+  headimgurl?: string
+  unionid?: string
+  [field: string]: unknown
+}
+
+export interface RuntimeOAuth {
+  /** Lists the sign-in services. */
+  getServices(): Promise<OAuthService[]>
+  /** Signs in with a service (the runtime opens WeChat and comes back). */
+  login(serviceId: string): Promise<void>
+  /** The signed-in service user's info; call after a successful `login`. */
+  getUserInfo(serviceId: string): Promise<OAuthUserInfo>
 }
 
 declare global {
