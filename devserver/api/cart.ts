@@ -34,7 +34,7 @@ export function sampleSpecCodes(): SpecCodeEntry[] {
     ageBlock: dims.ageBlock ?? '', color: dims.color ?? '', style: dims.style ?? '', size: dims.size ?? '',
   })
   return [
-    e(SPEC_CODES.raincoat, 9501, 95001, '萌趣儿童雨衣', 'Rain Coat', 2000, { ageBlock: '3-4岁', color: '黄色', size: '110' }),
+    e(SPEC_CODES.raincoat, 9501, 95001, '萌趣儿童雨衣', 'Rain Coat', 1000, { ageBlock: '3-4岁', color: '黄色', size: '110' }),
     e(SPEC_CODES.bottle, 9502, 95002, '儿童保温水杯', 'Warm Bottle', 550, { color: '蓝色', style: '吸管款' }),
     e(SPEC_CODES.towel, 9503, 95003, '云朵浴巾', 'Cloud Towel', 3000, { color: '白色' }),
     e(SPEC_CODES.blocks, 9504, 95004, '益智积木', 'Blocks', 5001, { style: '120粒' }),

@@ -1,0 +1,148 @@
+import { test, expect, open, hashPath, USERS } from '../fixtures'
+import type { Page } from '@playwright/test'
+
+const IMG = '/img'
+export const LINE_A = {
+  goodsName: '萌趣儿童雨衣', spec: '3-4岁 黄色 110', amount: 10, img: `${IMG}/spec-95001.jpg`, id: 9501, specId: 95001,
+  count: 2, surplusStock: 60, englishName: 'Rain Coat', stateChoose: true,
+}
+export const LINE_B = {
+  goodsName: '儿童保温水杯', spec: '蓝色 吸管款', amount: 5.5, img: `${IMG}/spec-95002.jpg`, id: 9502, specId: 95002,
+  count: 1, surplusStock: 60, englishName: 'Warm Bottle', stateChoose: true,
+}
+export const LINE_C = {
+  goodsName: '云朵浴巾', spec: '白色', amount: 30, img: `${IMG}/spec-95003.jpg`, id: 9503, specId: 95003,
+  count: 1, surplusStock: 60, englishName: 'Cloud Towel', stateChoose: false,
+}
+
+/** Stores a cart before the first load of the app (not again on later loads). */
+export async function seedCart(page: Page, lines: unknown[]) {
+  await page.addInitScript((l) => {
+    if (localStorage.getItem('__cartSeeded')) return
+    localStorage.setItem('__cartSeeded', '1')
+    localStorage.setItem('cart', JSON.stringify(l))
+  }, lines)
+}
+
+const storedCart = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? 'null'))
+const toast = (page: Page) => page.locator('.van-toast__text')
+const line = (page: Page, name: string) => page.locator('[data-test=cart-line]').filter({ hasText: name })
+
+/** A left swipe on an element, as a finger does it. */
+async function swipeLeft(page: Page, selector: string) {
+  const box = (await page.locator(selector).boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 30) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test.describe('cart', () => {
+  test('footer totals count the ticked lines; ticks reach storage with the next write', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [LINE_A, LINE_B, LINE_C])
+    await open(page, '/cart')
+    await expect(page.locator('[data-test=cart-line]')).toHaveCount(3)
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥25.50')
+    await expect(page.locator('[data-test=cart-num]')).toHaveText('共3件商品')
+    await expect(line(page, '云朵浴巾')).toContainText('￥30.00')
+
+    await line(page, '云朵浴巾').locator('[data-test=cart-tick]').click()
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥55.50')
+    // a tick alone is not written
+    expect((await storedCart(page))[2].stateChoose).toBe(false)
+    await line(page, '云朵浴巾').locator('[data-test=cart-plus]').click()
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥85.50')
+    expect((await storedCart(page))[2]).toMatchObject({ stateChoose: true, count: 2 })
+  })
+
+  test('the stepper stays within 1 and 999', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [{ ...LINE_B, count: 1 }, { ...LINE_C, count: 999 }])
+    await open(page, '/cart')
+    await line(page, '儿童保温水杯').locator('[data-test=cart-minus]').click()
+    await line(page, '云朵浴巾').locator('[data-test=cart-plus]').click()
+    await expect(line(page, '儿童保温水杯').locator('[data-test=cart-count]')).toHaveText('1')
+    await expect(line(page, '云朵浴巾').locator('[data-test=cart-count]')).toHaveText('999')
+    await line(page, '云朵浴巾').locator('[data-test=cart-minus]').click()
+    await expect(line(page, '云朵浴巾').locator('[data-test=cart-count]')).toHaveText('998')
+    expect((await storedCart(page)).map((l: { count: number }) => l.count)).toEqual([1, 998])
+  })
+
+  test('"立即购买" with nothing ticked asks for a line and stays', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [LINE_C])
+    await open(page, '/cart')
+    await page.getByRole('button', { name: '立即购买' }).click()
+    await expect(toast(page)).toHaveText('请选择至少一项')
+    expect(await hashPath(page)).toBe('/cart')
+  })
+
+  test('a swipe shows "删除", which removes the line from storage', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [LINE_A, LINE_B])
+    await open(page, '/cart')
+    await swipeLeft(page, '[data-test=cart-line]:first-child .cart-line-body')
+    await page.getByRole('button', { name: '删除' }).first().click()
+    await expect(page.locator('[data-test=cart-line]')).toHaveCount(1)
+    expect((await storedCart(page)).map((l: { specId: number }) => l.specId)).toEqual([95002])
+  })
+
+  test('an empty cart shows the empty-state picture', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await page.addInitScript(() => localStorage.setItem('cart', '{broken'))
+    await open(page, '/cart')
+    await expect(page.locator('.no-search[data-blank=shoppingcar]')).toBeVisible()
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥0.00')
+  })
+
+  test('cart → confirmation → cashier: the ticked lines are ordered, the unticked one stays', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [LINE_A, LINE_B, LINE_C])
+    await open(page, '/cart')
+    await page.getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/confirm?form=cart')
+    await expect(page.locator('[data-test=confirm-amount]')).toContainText('￥25.50')
+    await expect(page.getByText('请填写收货地址')).toBeVisible()
+
+    // choose the address in Jiangsu in the address list
+    await page.locator('[data-test=confirm-address]').click()
+    await expect.poll(() => hashPath(page)).toBe('/addressList?addressType=choose')
+    await page.locator('[data-test=address-row]').filter({ hasText: '收货人1' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/confirm?form=cart')
+    await expect(page.locator('[data-test=confirm-address]')).toContainText('收货人1')
+    await expect(page.locator('[data-test=confirm-fee-value]')).toHaveText('￥10.00')
+    await expect(page.locator('[data-test=confirm-total]')).toHaveText('35.50')
+
+    await page.getByRole('button', { name: '确认订单' }).click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
+    const [settle] = await server.calls('mall/order/cartSettle')
+    const db = await server.db()
+    const address = (db.addresses as any[]).find((a) => a.name === '收货人1' && a.userId === 1001)
+    expect(settle!.body).toEqual({
+      addressId: address.id,
+      cartInfo: JSON.stringify([{ count: 2, specId: 95001 }, { count: 1, specId: 95002 }]),
+      type: '',
+    })
+    const order = (db.orders as any[]).at(-1)
+    expect(order).toMatchObject({ userId: 1001, amount: 2550, expressFee: 1000, totalAmount: 3550, status: 'INIT' })
+    const query = new URLSearchParams((await hashPath(page)).split('?')[1])
+    expect(Object.fromEntries(query)).toEqual({ id: String(order.id), money: '35.50', payType: 'pay', takeWay: '0' })
+    expect((await storedCart(page)).map((l: { specId: number }) => l.specId)).toEqual([95003])
+  })
+
+  test('the scan tab starts one scan: outside WeChat the cart opens the scan page once', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/index')
+    await page.locator('.tab-scan').click()
+    await expect.poll(() => hashPath(page)).toBe('/scan')
+    await page.goBack()
+    await expect.poll(() => hashPath(page)).toBe('/cart')
+    await page.waitForTimeout(500)
+    expect(await hashPath(page)).toBe('/cart')
+  })
+})
