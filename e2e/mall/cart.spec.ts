@@ -41,6 +41,17 @@ async function swipeLeft(page: Page, selector: string) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** What the scan page does with a code it read: store it, then show the cart again. */
+async function scanned(page: Page, code: string) {
+  await page.evaluate((c) => {
+    const app = (document.querySelector('#app-box') as any).__vue_app__
+    app.config.globalProperties.$store.commit('UPDATE_SCAN', c)
+    location.hash = '#/404'
+    setTimeout(() => (location.hash = '#/cart'), 50)
+  }, code)
+  await expect.poll(() => hashPath(page)).toBe('/cart')
+}
+
 test.describe('cart', () => {
   test('footer totals count the ticked lines; ticks reach storage with the next write', async ({ page, signIn }) => {
     await signIn(page, USERS.MEMBER)
@@ -133,6 +144,38 @@ test.describe('cart', () => {
     const query = new URLSearchParams((await hashPath(page)).split('?')[1])
     expect(Object.fromEntries(query)).toEqual({ id: String(order.id), money: '35.50', payType: 'pay', takeWay: '0' })
     expect((await storedCart(page)).map((l: { specId: number }) => l.specId)).toEqual([95003])
+  })
+
+  test('a scanned code adds its line: a line already in the cart gains one piece', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [{ ...LINE_A, count: 3 }, LINE_C])
+    await open(page, '/404')
+    await scanned(page, '6901234567892')
+    await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
+    expect((await server.calls('mall/goods/getSpecBySpecCode'))[0]!.body).toEqual({ value: '6901234567892' })
+    expect((await storedCart(page)).map((l: { count: number }) => l.count)).toEqual([4, 1])
+
+    // a new specification is appended, ticked, with its values joined by blanks
+    await scanned(page, '6901234567922')
+    await expect(page.locator('[data-test=cart-line]')).toHaveCount(3)
+    expect((await storedCart(page))[2]).toMatchObject({ specId: 95004, spec: '120粒', amount: 50.01, count: 1, stateChoose: true })
+  })
+
+  test('an unknown code leaves the cart unchanged; a corrupt cart still takes the scanned line', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('__seeded')) {
+        localStorage.setItem('__seeded', '1')
+        localStorage.setItem('cart', '{broken')
+      }
+    })
+    await open(page, '/404')
+    await scanned(page, '0000000000000')
+    await expect(page.getByText('未找到该商品')).toBeVisible()
+    await expect(page.locator('[data-test=cart-line]')).toHaveCount(0)
+    await scanned(page, '6901234567908')
+    await expect(page.locator('[data-test=cart-line]')).toHaveCount(1)
+    expect((await storedCart(page)).map((l: { specId: number }) => l.specId)).toEqual([95002])
   })
 
   test('the scan tab starts one scan: outside WeChat the cart opens the scan page once', async ({ page, signIn }) => {

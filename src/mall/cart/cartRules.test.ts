@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatCents } from '@/core/money'
-import { cartRows, cartTotals, codeFromWeChatResult, lineFromSpec, stepCount, storedLines } from './cartRules'
+import { cartRows, cartTextMergeable, cartTotals, codeFromWeChatResult, lineFromSpec, stepCount, storedLines } from './cartRules'
 
 describe('cart totals', () => {
   it('count the ticked lines only', () => {
@@ -64,5 +64,19 @@ describe('stored cart', () => {
     expect(storedLines(rows)).toEqual([{ id: 1, specId: 2, count: 1 }])
     expect(cartRows({ id: 1 })).toEqual([])
     expect(cartRows(null)).toEqual([])
+  })
+})
+
+describe('cart text a scanned line can merge into', () => {
+  it.each([
+    [null, true],
+    ['null', true],
+    ['[]', true],
+    ['[{"id":1}]', true],
+    ['{broken', false],
+    ['{"id":1}', false],
+    ['3', false],
+  ])('%j → %s', (text, ok) => {
+    expect(cartTextMergeable(text)).toBe(ok)
   })
 })

@@ -18,6 +18,20 @@ export function cartRows(stored: unknown): CartRow[] {
   return stored.filter(isRecord).map((l) => ({ ...l, isToggle: false }))
 }
 
+/**
+ * Whether a scanned line can be merged into the stored cart text: an absent cart, "null" and a
+ * list can; anything else (a corrupt text, an object) would make the merge drop the line.
+ */
+export function cartTextMergeable(text: string | null): boolean {
+  if (text == null) return true
+  try {
+    const v = JSON.parse(text)
+    return v === null || Array.isArray(v)
+  } catch {
+    return false
+  }
+}
+
 /** The rows as they are stored: without the page's own swipe state. */
 export function storedLines(rows: CartRow[]): CartLine[] {
   return rows.map(({ isToggle: _omit, ...line }) => line)
