@@ -176,3 +176,120 @@ test.describe('order paths', () => {
     expect(await server.calls('mall/order/addOrder')).toHaveLength(1)
   })
 })
+
+test.describe('tickets and gift exchange', () => {
+  const SHANGHAI = { ...JIANGSU, provinceId: '上海市', cityId: '上海市', areaId: '黄浦区' }
+  const giftLine = (specId: number, amount: number, count = 1) => line(specId, amount, count, { gift: 'YES' })
+
+  async function pickTicket(page: Page, name: string, confirm?: string) {
+    await page.locator('.ticket-picker').click()
+    await page.locator('.ticket-card').filter({ hasText: name }).click()
+    if (confirm) await page.locator('.van-dialog').getByRole('button', { name: confirm }).click()
+    await expect(page.locator('.ticket-picker')).toContainText(name)
+  }
+
+  test('a ticket covers the goods and no fee is added; a large one is taken after confirming', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await store(page, { goods: line(95003, 30, 1), address: GUANGDONG })
+    await open(page, '/confirm?form=buyNow&gift=YES')
+    await expect(total(page)).toHaveText('50.00')
+    await pickTicket(page, '快递兑换券')
+    await expect(total(page)).toHaveText('0.00')
+    await pickTicket(page, '大额兑换券', '确认使用')
+    await expect(total(page)).toHaveText('0.00')
+    await page.locator('.ticket-picker').click()
+    await page.getByText('不使用兑换券').click()
+    await expect(total(page)).toHaveText('50.00')
+  })
+
+  test('a "STORE" ticket switches to pick-up, a "POST" one back to express', async ({ page, signIn }) => {
+    await signIn(page, USERS.VIP)
+    await store(page, { goods: line(95003, 30, 1), address: JIANGSU })
+    await open(page, '/confirm?form=buyNow&gift=YES')
+    await pickTicket(page, '门店兑换券')
+    await expect(page.getByRole('tab', { name: '门店自提' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.locator('[data-test=confirm-way]')).toContainText('门店自提')
+    await pickTicket(page, '快递兑换券')
+    await expect(page.getByRole('tab', { name: '快递物流' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.locator('[data-test=confirm-way]')).toContainText('快递物流')
+  })
+
+  test('single gift refusals come in order', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.VIP)
+    await store(page, { giftcart: giftLine(95001, 15, 1), address: SHANGHAI })
+    await open(page, '/confirm?form=gift&gift=YES')
+    await submit(page).click()
+    await expect(toast(page)).toHaveText('请选择兑换券')
+    // goods 15.00 in Shanghai: price 25.00, express, VIP
+    await pickTicket(page, '满减兑换券', '确认使用')
+    await submit(page).click()
+    await expect(toast(page)).toHaveText('不支持快递物流，请到门店兑换')
+    await pickTicket(page, '门店兑换券')
+    await page.getByRole('tab', { name: '快递物流' }).click()
+    await submit(page).click()
+    await expect(toast(page)).toHaveText('该兑换券兑换券仅限门店自提')
+    expect(await server.calls('mall/order/addOrder')).toHaveLength(0)
+  })
+
+  test('a POST ticket refuses pick-up, and express without an address', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.VIP)
+    await store(page, { giftcart: giftLine(95003, 30, 2) })
+    await open(page, '/confirm?form=gift&gift=YES')
+    await pickTicket(page, '大额兑换券')
+    await page.getByRole('tab', { name: '门店自提' }).click()
+    await submit(page).click()
+    await expect(toast(page)).toHaveText('该兑换券兑换券仅限快递物流')
+    await page.getByRole('tab', { name: '快递物流' }).click()
+    await submit(page).click()
+    await expect(toast(page)).toHaveText('请选择收货地址')
+    expect(await server.calls('mall/order/addOrder')).toHaveLength(0)
+  })
+
+  test('a MEMBER on the express tab gets the tier dialog; "门店自提" then lets the order through', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await store(page, { giftcart: giftLine(95003, 30, 2), address: JIANGSU })
+    await open(page, '/confirm?form=gift&gift=YES')
+    await pickTicket(page, '通用兑换券B')
+    await submit(page).click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('升级成VIP后可以免费快递物流，或者选择门店自提')
+    await dialog.getByRole('button', { name: '门店自提' }).click()
+    await expect(page.getByRole('tab', { name: '门店自提' })).toHaveAttribute('aria-selected', 'true')
+    expect(await server.calls('mall/order/addOrder')).toHaveLength(0)
+    await submit(page).click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
+    const [call] = await server.calls('mall/order/addOrder')
+    expect(call!.body).toMatchObject({ count: 2, specId: 95003, type: 'SELF_TAKE', isGift: 'YES' })
+    const ticket = (await server.db()).tickets.find((t: any) => t.userId === 1001 && t.name === '通用兑换券B')
+    expect(await payQuery(page)).toMatchObject({ gift: 'YES', ticketId: String(ticket.id), takeWay: '1', payType: 'pay' })
+  })
+
+  test('"升级VIP" in the tier dialog opens the upgrade page', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await store(page, { giftcart: giftLine(95003, 30, 2), address: JIANGSU })
+    await open(page, '/confirm?form=gift&gift=YES')
+    await pickTicket(page, '通用兑换券B')
+    await submit(page).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '升级VIP' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/newPromote')
+  })
+
+  test('a gift package of two sends its package id through the cart settlement', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.VIP)
+    await store(page, { giftcart: [giftLine(95001, 10, 1), giftLine(95003, 30, 1)], address: JIANGSU })
+    await open(page, '/confirm?form=gift&gift=YES&giftPackageId=77')
+    await pickTicket(page, '通用兑换券A')
+    await submit(page).click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
+    const [call] = await server.calls('mall/order/cartSettle')
+    expect(call!.body).toEqual({
+      addressId: 1001,
+      cartInfo: JSON.stringify([{ count: 1, specId: 95001 }, { count: 1, specId: 95003 }]),
+      isGift: 'YES',
+      type: '',
+      giftPackageId: '77',
+    })
+    expect(await payQuery(page)).toMatchObject({ gift: 'YES', money: '0.00' })
+    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('giftcart')!))).toHaveLength(2)
+  })
+})
