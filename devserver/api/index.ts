@@ -1,11 +1,12 @@
 // Every API area of the stand-in server. An area registers its sample data and its calls.
 import type { Api } from '../kit'
 import core from './core'
+import upload from './upload'
 import session from './session'
 import address from './address'
 import cart from './cart'
 import orderCreate from './order-create'
 
-const areas: ((api: Api) => void)[] = [core, session, address, cart, orderCreate]
+const areas: ((api: Api) => void)[] = [core, upload, session, address, cart, orderCreate]
 
 export default areas

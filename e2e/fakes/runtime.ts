@@ -11,9 +11,34 @@ export interface RuntimeFakeOptions {
   statusBarHeight?: number
   /** Fire the ready event at once (default) or only when the test calls `__runtime.ready()`. */
   readyAtStart?: boolean
+  /** Share services. Default: one authorised WeChat service "微信". */
+  share?: {
+    services?: FakeShareService[]
+    /** the service list itself fails */
+    listError?: FakeError
+  }
+  /** Bitmap: loading or saving to a file fails. */
+  bitmap?: { loadError?: FakeError; saveError?: FakeError }
+  /** Gallery save fails (code -3311: photo access refused). */
+  gallery?: { saveError?: FakeError }
+  /** Barcode scanner: creating or starting throws this message. */
+  barcode?: { createError?: string; startError?: string }
   /** Sign-in services (see the sign-in section below). */
   oauth?: OAuthFakeOptions
   [section: string]: unknown
+}
+
+export interface FakeError {
+  code: number | string
+  message: string
+}
+
+export interface FakeShareService {
+  id: string
+  description: string
+  authenticated?: boolean
+  authorizeError?: FakeError
+  sendError?: FakeError
 }
 
 /** Scripted answers of the sign-in services; failures are `{ code, message }`. */
@@ -107,6 +132,93 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
       rec('closeWaiting')
     },
   }
+
+  // --- share services, bitmap and gallery ----------------------------------------------
+  const shareOpts = (opts.share ?? {}) as NonNullable<RuntimeFakeOptions['share']>
+  const bitmapOpts = (opts.bitmap ?? {}) as NonNullable<RuntimeFakeOptions['bitmap']>
+  const galleryOpts = (opts.gallery ?? {}) as NonNullable<RuntimeFakeOptions['gallery']>
+  const serviceList: FakeShareService[] = shareOpts.services ?? [{ id: 'weixin', description: '微信', authenticated: true }]
+  runtime.share = {
+    getServices() {
+      rec('share.getServices')
+      if (shareOpts.listError) return Promise.reject(shareOpts.listError)
+      return Promise.resolve(
+        serviceList.map((s) => ({
+          id: s.id,
+          description: s.description,
+          authenticated: !!s.authenticated,
+          authorize() {
+            rec('share.authorize', s.id)
+            return s.authorizeError ? Promise.reject(s.authorizeError) : Promise.resolve()
+          },
+          send(message: unknown) {
+            rec('share.send', s.id, message)
+            return s.sendError ? Promise.reject(s.sendError) : Promise.resolve()
+          },
+        })),
+      )
+    },
+  }
+  let bitmapSeq = 0
+  runtime.bitmap = {
+    create() {
+      const n = ++bitmapSeq
+      rec('bitmap.create', n)
+      return {
+        load(dataUrl: string) {
+          // the picture itself is large; its kind and size tell enough
+          rec('bitmap.load', n, String(dataUrl).slice(0, 22), String(dataUrl).length)
+          return bitmapOpts.loadError ? Promise.reject(bitmapOpts.loadError) : Promise.resolve()
+        },
+        save(path: string, options: unknown) {
+          rec('bitmap.save', n, path, options)
+          return bitmapOpts.saveError ? Promise.reject(bitmapOpts.saveError) : Promise.resolve({ target: path })
+        },
+        clear() {
+          rec('bitmap.clear', n)
+        },
+      }
+    },
+  }
+  runtime.gallery = {
+    save(path: string) {
+      rec('gallery.save', path)
+      return galleryOpts.saveError ? Promise.reject(galleryOpts.saveError) : Promise.resolve()
+    },
+  }
+
+  // --- barcode scanner: tests deliver codes with __runtime.scan(text) ----------------------
+  const barcodeOpts = (opts.barcode ?? {}) as NonNullable<RuntimeFakeOptions['barcode']>
+  let scanTarget: { marked: (type: number, text: string) => void; error: (e: unknown) => void; open: boolean } | null = null
+  runtime.barcode = {
+    create(element: HTMLElement, options: unknown, marked: (type: number, text: string) => void, error: (e: unknown) => void) {
+      rec('barcode.create', options, { width: element.style.width, height: element.style.height })
+      if (barcodeOpts.createError) throw new Error(barcodeOpts.createError)
+      const target = { marked, error, open: true }
+      scanTarget = target
+      return {
+        start() {
+          rec('barcode.start')
+          if (barcodeOpts.startError) throw new Error(barcodeOpts.startError)
+        },
+        close() {
+          rec('barcode.close')
+          target.open = false
+        },
+        setFlash(on: boolean) {
+          rec('barcode.setFlash', on)
+        },
+      }
+    },
+  }
+  Object.assign(control, {
+    scan(text: string, type = 0) {
+      if (scanTarget?.open) scanTarget.marked(type, text)
+    },
+    scanError(e: unknown) {
+      if (scanTarget?.open) scanTarget.error(e)
+    },
+  })
 
   // --- sign-in services (sign-in page) ------------------------------------------------
   const oauth: OAuthFakeOptions = (opts.oauth as OAuthFakeOptions | undefined) ?? {}

@@ -49,12 +49,91 @@ export interface Runtime {
   showWaiting(title?: string): WaitingHandle
   closeWaiting(): void
 
+  // --- share services, bitmap and gallery (poster sharing) --------------------------------
+  share: RuntimeShare
+  bitmap: RuntimeBitmaps
+  gallery: RuntimeGallery
+
+  // --- barcode scanner (scan page) -----------------------------------------------------------
+  barcode: RuntimeBarcode
+
   // --- sign-in services (sign-in page, bind-phone page) -------------------------------------
   /** The runtime's sign-in services; absent when the runtime offers none. */
   oauth?: RuntimeOAuth
 
   // Further sections are added by the areas that use them.
   [section: string]: unknown
+}
+
+/** The message an image share hands to a share service. */
+export interface ShareMessage {
+  type: 'image'
+  /** file paths of the pictures to send */
+  pictures: string[]
+  /** `scene` the WeChat scene ("WXSceneSession", "WXSceneTimeline"), `jsapi` "wx" */
+  extra: { scene?: string; jsapi: string }
+}
+
+/** One share service of the runtime; the WeChat one has id "weixin". */
+export interface ShareService {
+  id: string
+  /** display name, e.g. "微信" */
+  description: string
+  /** already authorised: sending needs no `authorize` first */
+  authenticated: boolean
+  /** Rejects with a `RuntimeError`; code -8 means the app behind the service is not installed. */
+  authorize(): Promise<void>
+  send(message: ShareMessage): Promise<void>
+}
+
+export interface RuntimeShare {
+  /** The share services this runtime offers. */
+  getServices(): Promise<ShareService[]>
+}
+
+/** A native picture buffer, released with `clear`. */
+export interface RuntimeBitmap {
+  /** Loads a base64 picture (a PNG data URL). */
+  load(dataUrl: string): Promise<void>
+  /** Saves the picture to a file ("_doc/…"); resolves with the saved file's path. */
+  save(path: string, options: { overwrite: boolean }): Promise<{ target: string }>
+  clear(): void
+}
+
+export interface RuntimeBitmaps {
+  create(): RuntimeBitmap
+}
+
+export interface RuntimeGallery {
+  /** Saves a file to the phone's gallery; code -3311 means the system refused photo access. */
+  save(path: string): Promise<void>
+}
+
+export interface BarcodeStyles {
+  frameColor: string
+  scanbarColor: string
+  background: string
+}
+
+/** A camera scanner placed over a page element. */
+export interface BarcodeScanner {
+  start(): void
+  close(): void
+  setFlash(on: boolean): void
+}
+
+export interface RuntimeBarcode {
+  /**
+   * Places a scanner in `element`, reading the given runtime barcode type codes (0 QR code,
+   * 10 Code 128). Results and errors come to the callbacks; may throw when the camera is not
+   * available.
+   */
+  create(
+    element: HTMLElement,
+    options: { filters: number[]; styles: BarcodeStyles },
+    onMarked: (type: number, text: string) => void,
+    onError: (error: RuntimeError) => void,
+  ): BarcodeScanner
 }
 
 // --- sign-in services ------------------------------------------------------------------------

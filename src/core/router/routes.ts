@@ -22,6 +22,7 @@ const developing: Loader = () => import('@/core/session/notice/DevelopingPage.vu
 const pages: Record<string, Loader> = {
   '/404': () => import('@/core/session/notice/NotFoundPage.vue'),
   '/developing': developing,
+  '/scan': () => import('@/core/session/scan/ScanPage.vue'),
   '/login': () => import('@/core/session/login/LoginPage.vue'),
   '/agreement': () => import('@/core/session/agreement/AgreementPage.vue'),
   '/sys/result/openWeChat': () => import('@/core/session/notice/OpenWeChatPage.vue'),
@@ -53,7 +54,6 @@ export const underConstruction: string[] = [
   '/living/:room', '/live/my', '/live/shareLiveRoom',
   '/setPasswrod', '/setoldPasswrod', '/setnewPasswrod', '/cans', '/noEntry',
   '/chat/customer', '/chat/customer_head', '/complaint', '/user/check/checkinfo', '/goods_search',
-  '/scan',
   '/bindPhone', '/system/check', '/system/userInfocheck', '/live/order', '/live/chat',
   '/live/chatlist', '/newTaskCenter',
 ]
