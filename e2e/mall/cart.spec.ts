@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, hashPath, runtimeCalls, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const IMG = '/img'
@@ -144,6 +144,25 @@ test.describe('cart', () => {
     const query = new URLSearchParams((await hashPath(page)).split('?')[1])
     expect(Object.fromEntries(query)).toEqual({ id: String(order.id), money: '35.50', payType: 'pay', takeWay: '0' })
     expect((await storedCart(page)).map((l: { specId: number }) => l.specId)).toEqual([95003])
+  })
+
+  test('runtime: the scan button opens the scan page, and the code it reads adds one piece to its line', async ({ page, server, signIn, useRuntime }) => {
+    await useRuntime(page)
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [{ ...LINE_A, count: 3 }])
+    await open(page, '/cart')
+    await page.locator('[data-test=cart-scan]').click()
+    await expect.poll(() => hashPath(page)).toBe('/scan')
+    await expect.poll(() => runtimeCalls(page, 'barcode.start')).toHaveLength(1)
+    await page.evaluate(() => (window as any).__runtime.scan('6901234567892', 10))
+    await expect.poll(() => hashPath(page)).toBe('/cart')
+    await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
+    expect((await server.calls('mall/goods/getSpecBySpecCode')).map((c) => c.body)).toEqual([{ value: '6901234567892' }])
+    // the code was taken once: showing the cart again looks nothing up
+    await page.evaluate(() => (location.hash = '#/404'))
+    await page.evaluate(() => (location.hash = '#/cart'))
+    await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
+    expect(await server.calls('mall/goods/getSpecBySpecCode')).toHaveLength(1)
   })
 
   test('a scanned code adds its line: a line already in the cart gains one piece', async ({ page, server, signIn }) => {
