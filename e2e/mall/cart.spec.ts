@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, runtimeCalls, USERS } from '../fixtures'
+import { test, expect, open, hashPath, runtimeCalls, wxCalls, USERS, WECHAT_UA } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const IMG = '/img'
@@ -206,5 +206,87 @@ test.describe('cart', () => {
     await expect.poll(() => hashPath(page)).toBe('/cart')
     await page.waitForTimeout(500)
     expect(await hashPath(page)).toBe('/cart')
+  })
+})
+
+test.describe('cart scan inside WeChat', () => {
+  test.use({ userAgent: WECHAT_UA })
+  const SIGN = { code: '0000', data: JSON.stringify({ timestamp: 1700000000, nonceStr: 'n0nce', signature: 'sig' }) }
+
+  test('without scan permission the SDK is configured, and the part after the first comma is looked up', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { resultStr: 'EAN_13,6901234567892', errMsg: 'scanQRCode:ok' } } })
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [{ ...LINE_A, count: 3 }])
+    await server.force('wx/wx/shareSign', SIGN)
+    await open(page, '/cart')
+    await page.locator('[data-test=cart-scan]').click()
+    await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
+    expect((await server.calls('mall/goods/getSpecBySpecCode')).map((c) => c.body)).toEqual([{ value: '6901234567892' }])
+    const apis = (await wxCalls(page)).map((c) => c.api)
+    expect(apis.indexOf('checkJsApi')).toBeLessThan(apis.indexOf('config'))
+    expect(apis.indexOf('config')).toBeLessThan(apis.indexOf('scanQRCode'))
+    expect((await wxCalls(page, 'scanQRCode'))[0]!.args[0]).toMatchObject({ needResult: 1, scanType: ['qrCode', 'barCode'] })
+    expect(await hashPath(page)).toBe('/cart')
+  })
+
+  test('a result without a comma, a failed scan and a failed configuration each say so', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { resultStr: '6901234567892', errMsg: 'scanQRCode:ok' } } })
+    await signIn(page, USERS.MEMBER)
+    await server.force('wx/wx/shareSign', SIGN)
+    await server.force('wx/wx/shareSign', SIGN)
+    await open(page, '/cart')
+    await page.locator('[data-test=cart-scan]').click()
+    await expect(toast(page)).toHaveText('扫码失败, 请重试')
+    expect(await server.calls('mall/goods/getSpecBySpecCode')).toHaveLength(0)
+
+    await page.evaluate(() => ((window as any).__wechatOptions.sdk.scanQRCode = { errMsg: 'scanQRCode:fail busy' }))
+    await page.locator('[data-test=cart-scan]').click()
+    await expect(toast(page)).toHaveText('扫码失败--' + JSON.stringify({ errMsg: 'scanQRCode:fail busy' }))
+
+    await server.force('wx/wx/shareSign', { status: 500 })
+    await page.locator('[data-test=cart-scan]').click()
+    await expect(toast(page).filter({ hasText: '扫码失败, 请重试' })).toBeVisible()
+    expect(await wxCalls(page, 'scanQRCode')).toHaveLength(2)
+    expect(await server.calls('mall/goods/getSpecBySpecCode')).toHaveLength(0)
+  })
+
+  test('on Android a permission error reloads the page', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { errMsg: 'scanQRCode:permission denied' } } })
+    await signIn(page, USERS.MEMBER)
+    await server.force('wx/wx/shareSign', SIGN)
+    await open(page, '/cart')
+    await page.evaluate(() => ((window as any).__loadedOnce = true))
+    await page.locator('[data-test=cart-scan]').click()
+    await expect.poll(() => page.evaluate(() => (window as any).__loadedOnce)).toBeUndefined()
+    expect(await hashPath(page)).toBe('/cart')
+  })
+})
+
+test.describe('cart scan inside WeChat on another phone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) MicroMessenger/8.0.40 WindowsWechat' })
+
+  test('asks for an Android phone or an iPhone', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'] } })
+    await signIn(page, USERS.MEMBER)
+    await server.force('wx/wx/shareSign', { code: '0000', data: JSON.stringify({ timestamp: 1, nonceStr: 'n', signature: 's' }) })
+    await open(page, '/cart')
+    await page.locator('[data-test=cart-scan]').click()
+    await expect(toast(page)).toHaveText('请用安卓手机或者苹果手机扫码')
+    expect(await wxCalls(page, 'scanQRCode')).toHaveLength(0)
+  })
+})
+
+test.describe('cart scan inside WeChat on an iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 MicroMessenger/8.0.40' })
+
+  test('takes the answer half a second later and never reloads on a permission error', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { errMsg: 'scanQRCode:fail permission denied' } } })
+    await signIn(page, USERS.MEMBER)
+    await server.force('wx/wx/shareSign', { code: '0000', data: JSON.stringify({ timestamp: 1, nonceStr: 'n', signature: 's' }) })
+    await open(page, '/cart')
+    await page.evaluate(() => ((window as any).__loadedOnce = true))
+    await page.locator('[data-test=cart-scan]').click()
+    await expect(toast(page)).toHaveText('扫码失败--' + JSON.stringify({ errMsg: 'scanQRCode:fail permission denied' }))
+    expect(await page.evaluate(() => (window as any).__loadedOnce)).toBe(true)
   })
 })
