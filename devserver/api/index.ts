@@ -3,10 +3,11 @@ import type { Api } from '../kit'
 import core from './core'
 import upload from './upload'
 import session from './session'
+import usercheck from './usercheck'
 import address from './address'
 import cart from './cart'
 import orderCreate from './order-create'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, address, cart, orderCreate]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, address, cart, orderCreate]
 
 export default areas

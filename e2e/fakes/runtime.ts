@@ -245,6 +245,23 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
 
   // Further sections are added below by the areas that use them.
 
+  // --- in-place update: `update` option { status (200), filename, installError {code, message} }
+  const upd = ((opts as RuntimeFakeOptions).update ?? {}) as { status?: number; filename?: string; installError?: { code: unknown; message: string } }
+  runtime.update = {
+    download(url: string, folder: string) {
+      rec('update.download', url, folder)
+      const name = url.split('/').pop() || 'update.wgt'
+      return Promise.resolve({ status: upd.status ?? 200, filename: upd.filename ?? folder + name })
+    },
+    install(file: string) {
+      rec('update.install', file)
+      return upd.installError ? Promise.reject(upd.installError) : Promise.resolve()
+    },
+    restart() {
+      rec('update.restart')
+    },
+  }
+
   w.appRuntime = runtime
   if (opts.readyAtStart) control.ready()
 }

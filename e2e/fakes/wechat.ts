@@ -58,6 +58,9 @@ export const wxSdkFakeSource = `(() => {
     updateTimelineShareData(o) { rec('updateTimelineShareData', o); answer('updateTimelineShareData', o, { errMsg: 'updateTimelineShareData:ok' }) },
     onMenuShareAppMessage(o) { rec('onMenuShareAppMessage', o) },
     onMenuShareTimeline(o) { rec('onMenuShareTimeline', o) },
+    onMenuShareQQ(o) { rec('onMenuShareQQ', o) },
+    onMenuShareQZone(o) { rec('onMenuShareQZone', o) },
+    onMenuShareWeibo(o) { rec('onMenuShareWeibo', o) },
     closeWindow() { rec('closeWindow') },
     get __configured() { return configured },
   };

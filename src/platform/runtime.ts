@@ -61,6 +61,9 @@ export interface Runtime {
   /** The runtime's sign-in services; absent when the runtime offers none. */
   oauth?: RuntimeOAuth
 
+  // --- in-place update (the user check and update of the root shell) --------------------
+  update?: RuntimeUpdate
+
   // Further sections are added by the areas that use them.
   [section: string]: unknown
 }
@@ -159,6 +162,20 @@ export interface RuntimeOAuth {
   login(serviceId: string): Promise<void>
   /** The signed-in service user's info; call after a successful `login`. */
   getUserInfo(serviceId: string): Promise<OAuthUserInfo>
+}
+
+/**
+ * Downloader, installer and restart of the runtime, for the in-place update of the app's pages.
+ * - `download(url, folder)`: downloads into `folder` of the runtime's own documents area (e.g.
+ *   "_doc/update/"), keeping the file's own name; resolves when the download ends, with its HTTP
+ *   status and the local file name, whatever the status. Rejects only when no download could run.
+ * - `install(file)`: installs a downloaded package without options; rejects with a `RuntimeError`.
+ * - `restart()`: restarts the app, which then runs the installed version.
+ */
+export interface RuntimeUpdate {
+  download(url: string, folder: string): Promise<{ status: number; filename: string }>
+  install(file: string): Promise<void>
+  restart(): void
 }
 
 declare global {

@@ -28,6 +28,9 @@ const pages: Record<string, Loader> = {
   '/sys/result/openWeChat': () => import('@/core/session/notice/OpenWeChatPage.vue'),
   '/test/input_fixed': () => import('@/core/session/notice/InputFixedPage.vue'),
   '/ino': () => import('@/core/session/notice/KeyTrialPage.vue'),
+  '/bindPhone': () => import('@/core/session/bind-phone/BindPhonePage.vue'),
+  '/system/check': () => import('@/core/session/wechat-check/ReLoginPage.vue'),
+  '/system/userInfocheck': () => import('@/core/session/wechat-check/UserInfoCheckPage.vue'),
   '/cart': () => import('@/mall/cart/CartPage.vue'),
   '/confirm': () => import('@/mall/confirm/ConfirmPage.vue'),
   '/addressList': () => import('@/member/address/AddressListPage.vue'),
@@ -54,7 +57,7 @@ export const underConstruction: string[] = [
   '/living/:room', '/live/my', '/live/shareLiveRoom',
   '/setPasswrod', '/setoldPasswrod', '/setnewPasswrod', '/cans', '/noEntry',
   '/chat/customer', '/chat/customer_head', '/complaint', '/user/check/checkinfo', '/goods_search',
-  '/bindPhone', '/system/check', '/system/userInfocheck', '/live/order', '/live/chat',
+  '/live/order', '/live/chat',
   '/live/chatlist', '/newTaskCenter',
 ]
 
