@@ -4,10 +4,12 @@ import core from './core'
 import upload from './upload'
 import session from './session'
 import usercheck from './usercheck'
+import orders from './orders'
+import pay from './pay'
 import address from './address'
 import cart from './cart'
 import orderCreate from './order-create'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, address, cart, orderCreate]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate]
 
 export default areas

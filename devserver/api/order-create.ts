@@ -11,19 +11,7 @@
 // knows, never from the client; the express fee follows the mall's rule.
 import { img, pageOf, type Api, type Db, type User } from '../kit'
 import { type SpecCodeEntry } from './cart'
-
-interface OrderLine {
-  id: number
-  specId: number
-  goodsId: number
-  goodsPic: string
-  goodsName: string
-  goodsDescribe: string
-  amount: number
-  count: number
-  status: string
-  totalAmount: number
-}
+import type { DbLine, DbOrder } from '../data/orders'
 
 interface Shop {
   id: number
@@ -87,9 +75,9 @@ const wholeCount = (v: unknown) => {
 type Failure = { fail: [string, string] }
 const failed = (x: object): x is Failure => Array.isArray((x as Failure).fail)
 
-function buildLines(db: Db, wanted: { specId: unknown; count: unknown }[]): OrderLine[] | Failure {
+function buildLines(db: Db, wanted: { specId: unknown; count: unknown }[]): DbLine[] | Failure {
   if (!wanted.length) return { fail: ['OD1010', '请选择商品'] }
-  const lines: OrderLine[] = []
+  const lines: DbLine[] = []
   for (const w of wanted) {
     const spec = findSpec(db, w.specId)
     if (!spec || !Number.isFinite(spec.cents)) return { fail: ['OD1011', '商品规格不存在'] }
@@ -119,17 +107,10 @@ interface CreateInput {
   shopId: unknown
   isGift: boolean
   giftPackageId?: unknown
-  lines: OrderLine[]
+  lines: DbLine[]
 }
 
-interface CreatedOrder {
-  id: number
-  orderNo: string
-  totalAmount: number
-  [field: string]: unknown
-}
-
-function createOrder(db: Db, input: CreateInput): CreatedOrder | Failure {
+function createOrder(db: Db, input: CreateInput): DbOrder | Failure {
   const type = input.type == null ? '' : String(input.type)
   if (!['', 'SELF_TAKE', 'SHOP_CARD'].includes(type)) return { fail: ['OD1013', '取货方式有误'] }
   let shopId: number | null = null
@@ -145,10 +126,10 @@ function createOrder(db: Db, input: CreateInput): CreatedOrder | Failure {
   }
   const amount = input.lines.reduce((s, l) => s + l.totalAmount, 0)
   const expressFee = input.isGift || type === 'SELF_TAKE' ? 0 : expressFeeFor(input.user, amount, addr?.provinceId)
-  const orders = (db.orders ??= []) as Record<string, any>[]
+  const orders = (db.orders ??= []) as DbOrder[]
   const id = orders.reduce((m, o) => Math.max(m, Number(o.id) || 0), 80000) + 1
   const own = orders.filter((o) => o.userId === input.user.id).length
-  const order: CreatedOrder = {
+  const order: DbOrder = {
     id,
     orderNo: `OL${input.user.id}${String(own + 1).padStart(4, '0')}${String(id).slice(-3)}`,
     userId: input.user.id,

@@ -262,6 +262,26 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
     },
   }
 
+  // --- payment (cashier) ---------------------------------------------------------------
+  // options.payment: { channels?: string[] | 'fail', result?: 'success' | 'fail' | 'cancel' };
+  // read at call time, so a test may change `__runtime.options.payment` while the page runs.
+  const payOpts = () => ((opts as any).payment ?? {}) as { channels?: string[] | 'fail'; result?: string }
+  runtime.payment = {
+    getChannels() {
+      rec('payment.getChannels')
+      const channels = payOpts().channels ?? ['alipay', 'wxpay']
+      if (channels === 'fail') return Promise.reject({ code: 63, message: 'payment channels unavailable' })
+      return Promise.resolve(channels.map((id) => ({ id, description: id })))
+    },
+    request(channelId: string, data: string) {
+      rec('payment.request', channelId, data)
+      const result = payOpts().result ?? 'success'
+      if (result === 'success') return Promise.resolve()
+      if (result === 'cancel') return Promise.reject({ code: -100, message: '用户取消' })
+      return Promise.reject({ code: 62001, message: '支付失败' })
+    },
+  }
+
   w.appRuntime = runtime
   if (opts.readyAtStart) control.ready()
 }

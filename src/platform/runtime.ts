@@ -63,6 +63,9 @@ export interface Runtime {
 
   // --- in-place update (the user check and update of the root shell) --------------------
   update?: RuntimeUpdate
+  // --- payment (cashier) -------------------------------------------------------------------
+  /** The runtime's payment channels; absent when the runtime offers none. */
+  payment?: RuntimePayment
 
   // Further sections are added by the areas that use them.
   [section: string]: unknown
@@ -176,6 +179,22 @@ export interface RuntimeUpdate {
   download(url: string, folder: string): Promise<{ status: number; filename: string }>
   install(file: string): Promise<void>
   restart(): void
+}
+
+/** A payment channel of the app, e.g. `{ id: 'alipay' }`. */
+export interface PaymentChannel {
+  id: string
+  description?: string
+}
+
+export interface RuntimePayment {
+  /** The payment channels the app offers; rejects when the runtime cannot list them. */
+  getChannels(): Promise<PaymentChannel[]>
+  /**
+   * Hands the server's payment data (for Alipay the order text) to a channel. Resolves when the
+   * payment completed; rejects when it did not, the user's cancel included.
+   */
+  request(channelId: string, data: string): Promise<void>
 }
 
 declare global {
