@@ -56,7 +56,9 @@ test.describe('express fee rule', () => {
     await expect(total(page)).toHaveText('50.00')
     await expect(page.locator('[data-test=confirm-way]')).toContainText('门店自提')
     await expect(page.locator('[data-test=confirm-address]')).toHaveCount(0)
+    await expect(page.getByText('江苏省南京市玄武区中山路18号(玄武童品中心)')).toBeVisible()
     await page.getByRole('tab', { name: '快递物流' }).click()
+    await expect(page.getByText('(玄武童品中心)')).toBeHidden()
     await expect(total(page)).toHaveText('60.00')
     await page.locator('[data-test=confirm-fee]').click()
     await expect(page.locator('.van-dialog')).toContainText('单次消费超过50元则包邮。不超过50元且等于50元，江浙沪地区快递费10元，其他地区20元')
@@ -276,14 +278,14 @@ test.describe('tickets and gift exchange', () => {
 
   test('a gift package of two sends its package id through the cart settlement', async ({ page, server, signIn }) => {
     await signIn(page, USERS.VIP)
-    await store(page, { giftcart: [giftLine(95001, 10, 1), giftLine(95003, 30, 1)], address: JIANGSU })
+    await store(page, { giftcart: [giftLine(95001, 10, 1), giftLine(95003, 30, 1)], address: { ...JIANGSU, id: 2001, userId: 1002 } })
     await open(page, '/confirm?form=gift&gift=YES&giftPackageId=77')
     await pickTicket(page, '通用兑换券A')
     await submit(page).click()
     await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
     const [call] = await server.calls('mall/order/cartSettle')
     expect(call!.body).toEqual({
-      addressId: 1001,
+      addressId: 2001,
       cartInfo: JSON.stringify([{ count: 1, specId: 95001 }, { count: 1, specId: 95003 }]),
       isGift: 'YES',
       type: '',
