@@ -256,8 +256,10 @@ test.describe('cart scan inside WeChat', () => {
     await server.force('wx/wx/shareSign', SIGN)
     await open(page, '/cart')
     await page.evaluate(() => ((window as any).__loadedOnce = true))
+    const reloaded = page.waitForEvent('load')
     await page.locator('[data-test=cart-scan]').click()
-    await expect.poll(() => page.evaluate(() => (window as any).__loadedOnce)).toBeUndefined()
+    await reloaded
+    expect(await page.evaluate(() => (window as any).__loadedOnce)).toBeUndefined()
     expect(await hashPath(page)).toBe('/cart')
   })
 })
