@@ -57,10 +57,16 @@ test.describe('root shell frame', () => {
     await open(page, '/index')
     await tabbar(page).getByText('分类').click()
     await expect.poll(() => hashPath(page)).toBe('/sort?id=7')
+    const seen: string[] = []
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) seen.push(decodeURIComponent(new URL(f.url()).hash))
+    })
     await tabbar(page).getByText('扫码').click()
-    await expect.poll(() => hashPath(page)).toBe('/cart')
+    // the cart takes the flag at once and starts its scan (outside WeChat: the scan page)
+    await expect.poll(() => hashPath(page)).toBe('/scan')
+    expect(seen).toContain('#/cart')
     const flag = await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.Goods.showSweepCode)
-    expect(flag).toBe(true)
+    expect(flag).toBe(false)
   })
 })
 
