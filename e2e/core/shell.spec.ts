@@ -95,7 +95,8 @@ test.describe('root shell in the runtime', () => {
     expect(await runtimeCalls(page, 'toast')).toHaveLength(0)
     expect(await runtimeCalls(page, 'quit')).toHaveLength(0)
     await page.evaluate(() => (location.hash = '#/cart'))
-    await expect.poll(() => hashPath(page)).toBe('/cart')
+    // The move has completed once the cart's header shows (the hash changes before that).
+    await expect(header(page)).toBeVisible()
     await page.evaluate(() => (window as any).__runtime.pressBack())
     await expect.poll(() => hashPath(page)).toBe('/my')
   })
