@@ -7,7 +7,10 @@ import goods from './goods'
 import usercheck from './usercheck'
 import orders from './orders'
 import pay from './pay'
+import address from './address'
+import cart from './cart'
+import orderCreate from './order-create'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, goods]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, goods]
 
 export default areas

@@ -131,3 +131,26 @@ export function brandWCPay(bridge: WxBridge, request: BrandWCPayRequest): Promis
     })
   })
 }
+
+// --- cart scan: phone kind and the SDK's permission check ------------------------------------
+
+/** The user agent names Android. */
+export function isAndroidAgent(): boolean {
+  return typeof navigator !== 'undefined' && /android/i.test(navigator.userAgent)
+}
+
+/**
+ * Asks the SDK whether one of its interfaces may be used on this page. Resolves false when it
+ * may not; rejects when the check itself fails (or there is no SDK).
+ */
+export async function checkJsApi(api: string): Promise<boolean> {
+  const wx = await loadSdk()
+  if (!wx || typeof wx.checkJsApi !== 'function') throw new Error('no sdk')
+  return new Promise<boolean>((resolve, reject) => {
+    wx.checkJsApi({
+      jsApiList: [api],
+      success: (res: { checkResult?: Record<string, unknown> }) => resolve(res?.checkResult?.[api] === true),
+      fail: (res: unknown) => reject(res),
+    })
+  })
+}
