@@ -10,7 +10,8 @@ import pay from './pay'
 import address from './address'
 import cart from './cart'
 import orderCreate from './order-create'
+import refunds from './refunds'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, goods]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, refunds, goods]
 
 export default areas
