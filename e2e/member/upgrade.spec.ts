@@ -123,3 +123,16 @@ test.describe('tier upgrades', () => {
     await expect(page.getByRole('button', { name: '立即升级' })).toBeVisible()
   })
 })
+
+test.describe('tier upgrade in the app', () => {
+  test('a member buys VIP from "/promote" with Alipay and signs in again', async ({ page, signIn, useRuntime, server }) => {
+    await signIn(page, USERS.MEMBER)
+    await useRuntime(page)
+    await open(page, '/promote')
+    await page.getByRole('button', { name: '立即升级VIP' }).click()
+    await expect(page.locator('.cashier__way .van-cell__title')).toHaveText(['支付宝'])
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    expect((await server.calls('mall/user/upVIP'))[0].body).toEqual({ bank: 'ALIPAY', bankInterface: 'APPPAY', payerIp: '' })
+  })
+})
