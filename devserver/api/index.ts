@@ -3,6 +3,7 @@ import type { Api } from '../kit'
 import core from './core'
 import upload from './upload'
 import session from './session'
+import goods from './goods'
 import usercheck from './usercheck'
 import orders from './orders'
 import pay from './pay'
@@ -10,7 +11,8 @@ import address from './address'
 import cart from './cart'
 import orderCreate from './order-create'
 import wallet from './wallet'
+import refunds from './refunds'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, wallet]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, refunds, goods, wallet]
 
 export default areas
