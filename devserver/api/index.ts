@@ -10,8 +10,9 @@ import pay from './pay'
 import address from './address'
 import cart from './cart'
 import orderCreate from './order-create'
+import wallet from './wallet'
 import refunds from './refunds'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, refunds, goods]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, refunds, goods, wallet]
 
 export default areas

@@ -33,6 +33,8 @@ export const settings = {
   wxShareImage: env.VITE_WX_SHARE_IMAGE || `${trimSlash(imageBase)}/share-logo.png`,
   /** Picture shown for a merchant's store whose own picture does not load. */
   defaultShopPic: env.VITE_DEFAULT_SHOP_PIC || `${imageBase}shop-default.png`,
+  /** The merchant centre's service hotline, shown on the tier pages. */
+  serviceHotline: env.VITE_SERVICE_HOTLINE || '400-800-6688',
   /** Where users send goods back: street address, recipient and phone, shown and copied as they are. */
   returnAddress: env.VITE_RETURN_ADDRESS || '浙江省杭州市余杭区文一西路1号 Orlenna童品售后仓',
   returnName: env.VITE_RETURN_NAME || 'Orlenna童品售后部',
