@@ -1,6 +1,6 @@
 // Catalog area of the stand-in server: home page content, categories and the goods list.
 import type { Api, Db } from '../kit'
-import { IMG } from '../kit'
+import { IMG, img, pageOf } from '../kit'
 import { categories, goodsList, type SampleGoods } from '../data/goods'
 
 /** Series ids in home order; a series id is a category id. */
@@ -50,19 +50,17 @@ export default function register(api: Api) {
     db.categories = categories.map((c) => ({ ...c }))
     db.homeSeriesCount = SERIES.length
     db.homeBanners = [
-      { id: 1, title: '新品上市', picture: `${IMG}/banner-1.jpg`, contentUrl: '/goodsDetail?id=101' },
-      { id: 2, title: '夏日游泳季', picture: `${IMG}/banner-2.jpg`, contentUrl: '/goods_search?id=10' },
-      { id: 3, title: '品牌故事', picture: `${IMG}/banner-3.jpg`, contentUrl: 'javascript:alert(1)' },
+      { id: 1, title: '新品上市', picture: img('banner-1.jpg'), contentUrl: '/goodsDetail?id=101' },
+      { id: 2, title: '夏日游泳季', picture: img('banner-2.jpg'), contentUrl: '/goods_search?id=10' },
+      { id: 3, title: '品牌故事', picture: img('banner-3.jpg'), contentUrl: 'javascript:alert(1)' },
     ]
   })
 
   api.on('mall/content/getHomePage', ({ db, ok }) => ok(homeReply(db)))
 
   api.on('mall/category/getOneCategory', ({ body, db, ok }) => {
-    const page = Math.max(1, Number(body?.page) || 1)
-    const rows = Math.max(1, Number(body?.rows) || 10)
-    const list = db.categories as typeof categories
-    return ok(list.slice((page - 1) * rows, page * rows), list.length)
+    const { rows, total } = pageOf(db.categories as typeof categories, body)
+    return ok(rows, total)
   })
 
   api.on('mall/goods/getGoodsList', ({ body, ok }) => {
@@ -73,8 +71,7 @@ export default function register(api: Api) {
         (cateId === null || cateId === undefined || cateId === '' || String(g.cateId) === String(cateId)) &&
         (!name || g.goodsName.includes(name)),
     )
-    const page = Math.max(1, Number(body?.page) || 1)
-    const rows = Math.max(1, Number(body?.rows) || 10)
-    return ok(found.slice((page - 1) * rows, page * rows).map(goodsVO), found.length)
+    const { rows, total } = pageOf(found, body)
+    return ok(rows.map(goodsVO), total)
   })
 }

@@ -1,11 +1,11 @@
 // Sample goods of the stand-in server, shared by the catalog areas. List rows carry the fields
 // of the list record; the detail area adds the detail fields from its own module.
-import { IMG, yuan } from '../kit'
+import { img, yuan } from '../kit'
 
 export interface Category {
   id: number
   cateName: string
-  catePic: string
+  readonly catePic: string
 }
 
 export interface SampleGoods {
@@ -13,7 +13,8 @@ export interface SampleGoods {
   cateId: number
   goodsName: string
   englishName: string
-  goodsPic: string
+  /** Picture address on the image host (worked out on reading: the host is known at start). */
+  readonly goodsPic: string
   /** Price in whole cents; `amountYuan` is what the server sends. */
   priceCents: number
   amountYuan: number
@@ -30,7 +31,13 @@ export const categories: Category[] = [
   [17, '母婴'],
   // a category with no goods at all
   [18, '新品预告'],
-].map(([id, cateName]) => ({ id: id as number, cateName: cateName as string, catePic: `${IMG}/cate-${id}.png` }))
+].map(([id, cateName]) => withPicture({ id: id as number, cateName: cateName as string }, 'catePic', `cate-${id}.png`))
+
+/** Adds a picture field whose address follows the image host the server was started with. */
+function withPicture<T extends object, K extends string>(row: T, field: K, name: string): T & { readonly [k in K]: string } {
+  Object.defineProperty(row, field, { enumerable: true, get: () => img(name) })
+  return row as T & { readonly [k in K]: string }
+}
 
 /** Words the sample names are made of, per category. */
 const nouns: Record<number, string[]> = {
@@ -78,18 +85,18 @@ function build(): SampleGoods[] {
       const dinosaur = cateId === 16 && i < DINOSAUR_COUNT ? '恐龙' : ''
       // prices from 9.90 to 399.00 yuan, in whole cents
       const priceCents = 990 + ((n * 3719) % 39000) - ((n * 3719) % 39000) % 10
-      list.push({
+      const row = {
         id,
         cateId,
         goodsName: `${adjective}${dinosaur}${noun}（${colour}）`,
         englishName: `${englishNouns[cateId]} ${i + 1}`,
-        goodsPic: `${IMG}/goods-${id}.jpg`,
         priceCents,
         amountYuan: yuan(priceCents),
         presellType: n % 4 === 3 ? 'PRESELL' : 'SPOT',
         surplusStock: 50 + (n % 7) * 10,
         type: '',
-      })
+      }
+      list.push(withPicture(row, 'goodsPic', `goods-${id}.jpg`))
     }
   }
   return list
