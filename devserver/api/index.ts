@@ -1,0 +1,7 @@
+// Every API area of the stand-in server. An area registers its sample data and its calls.
+import type { Api } from '../kit'
+import core from './core'
+
+const areas: ((api: Api) => void)[] = [core]
+
+export default areas

@@ -1,0 +1,104 @@
+// The stand-in mall server's small framework: API areas register seeds and handlers; the state
+// (`db`) is rebuilt from the seeds on every start and every test reset.
+import type { IncomingHttpHeaders } from 'node:http'
+import type { WebSocket } from 'ws'
+
+export interface ApiReply {
+  code: string
+  message?: string
+  data?: unknown
+  total?: number
+}
+
+export type Db = Record<string, any> & {
+  users: User[]
+  tokens: Map<string, number>
+}
+
+export interface User {
+  id: number
+  nickName: string
+  avatar: string
+  userType: string
+  phone: string
+  sex: string
+  inviter: number
+  tavvyCenterId: number | null
+  registerTicket: string
+  cash: number
+  cashable: number
+  commission: number
+  password: string
+  payPassword: string
+  openid: string
+  [field: string]: unknown
+}
+
+export interface Ctx {
+  path: string
+  body: any
+  query: URLSearchParams
+  headers: IncomingHttpHeaders
+  /** The signed-in user for the request's `token` header, or null. */
+  user: User | null
+  db: Db
+  ok(data?: unknown, total?: number): ApiReply
+  fail(code: string, message: string, data?: unknown): ApiReply
+  /** Raw body bytes, for multipart uploads. */
+  raw: Buffer
+}
+
+export type Handler = (ctx: Ctx) => ApiReply | Promise<ApiReply>
+/** A plain handler answers with any JSON body (the WeChat plain calls). */
+export type PlainHandler = (ctx: Ctx) => unknown | Promise<unknown>
+
+export interface Api {
+  seed(fn: (db: Db) => void): void
+  on(path: string, handler: Handler): void
+  /** A plain call under "/wx/…" (no envelope handling by the client). */
+  wx(path: string, handler: PlainHandler): void
+  /** A websocket under "/chat" + prefix (e.g. "/websocket/imserver/"). */
+  socket(prefix: string, handler: SocketHandler): void
+}
+
+export type SocketHandler = (ws: WebSocket, ctx: { path: string; db: Db; tenant: string; url: URL }) => void
+
+export const normalise = (path: string) => path.replace(/^\/+/, '').replace(/\/+$/, '')
+
+export function ok(data?: unknown, total?: number): ApiReply {
+  const r: ApiReply = { code: '0000', message: 'success', data: data ?? null }
+  if (total !== undefined) r.total = total
+  return r
+}
+
+export function fail(code: string, message: string, data?: unknown): ApiReply {
+  return { code, message, data: data ?? null }
+}
+
+/** Sign-in: a fresh token for a user. */
+export function issueToken(db: Db, userId: number): string {
+  const token = 'tk-' + userId + '-' + Math.random().toString(36).slice(2, 12)
+  db.tokens.set(token, userId)
+  return token
+}
+
+/** Paging as the client sends it: `page` from 1 and `rows`. */
+export function pageOf<T>(list: T[], body: any, defaultRows = 10): { rows: T[]; total: number } {
+  const page = Math.max(1, Number(body?.page) || 1)
+  const rows = Math.max(1, Number(body?.rows) || defaultRows)
+  return { rows: list.slice((page - 1) * rows, page * rows), total: list.length }
+}
+
+/** Amounts in the sample data are whole cents. */
+export const yuan = (cents: number) => Math.round(cents) / 100
+
+/**
+ * The image host of the stand-in server (absolute: the client's resize rule looks at the host).
+ * Set when the server starts; read it inside seeds and handlers, not at import time.
+ */
+export let IMG = 'http://127.0.0.1:8080/img'
+export function setImageBase(base: string): void {
+  IMG = base.replace(/\/+$/, '')
+}
+/** An address on the image host; any name gives a picture. */
+export const img = (name: string) => `${IMG}/${name}`

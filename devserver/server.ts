@@ -1,0 +1,293 @@
+// The stand-in mall server: the built client under /mall/, the API under /api/, the WeChat plain
+// calls under /wx/, the image host under /img/ and the chat sockets under /chat/. Development and
+// tests only.
+//
+// State lives per tenant: browser tests give every test its own tenant (a cookie on the page,
+// a header on control calls), so tests run side by side without sharing orders or balances.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { WebSocketServer } from 'ws'
+import { fail, issueToken, normalise, ok, setImageBase, type Api, type ApiReply, type Ctx, type Db, type Handler, type PlainHandler, type SocketHandler } from './kit'
+import areas from './api/index'
+import { picture } from './img'
+
+export interface ServerOptions {
+  port: number
+  host?: string
+  distDir?: string
+  /** Enables the /__test/ control interface. */
+  testMode?: boolean
+}
+
+interface Forced {
+  code?: string
+  message?: string
+  data?: unknown
+  delay?: number
+  drop?: boolean
+  status?: number
+}
+
+interface Tenant {
+  db: Db
+  forced: Map<string, Forced[]>
+  log: { method: string; path: string; body: unknown; headers: Record<string, string>; at: number }[]
+}
+
+const seeds: ((db: Db) => void)[] = []
+const handlers = new Map<string, Handler>()
+const plain = new Map<string, PlainHandler>()
+const sockets: { prefix: string; handler: SocketHandler }[] = []
+
+const api: Api = {
+  seed: (fn) => void seeds.push(fn),
+  on: (path, h) => void handlers.set(normalise(path), h),
+  wx: (path, h) => void plain.set(normalise(path), h),
+  socket: (prefix, handler) => void sockets.push({ prefix, handler }),
+}
+for (const register of areas) register(api)
+
+function freshDb(): Db {
+  const db = { users: [], tokens: new Map() } as unknown as Db
+  for (const s of seeds) s(db)
+  return db
+}
+
+const tenants = new Map<string, Tenant>()
+function tenant(id: string): Tenant {
+  let t = tenants.get(id)
+  if (!t) {
+    t = { db: freshDb(), forced: new Map(), log: [] }
+    tenants.set(id, t)
+  }
+  return t
+}
+
+function tenantOf(req: IncomingMessage): string {
+  const h = req.headers['x-tenant']
+  if (typeof h === 'string' && h) return h
+  const m = /(?:^|;\s*)tenant=([^;]+)/.exec(req.headers.cookie ?? '')
+  return m ? decodeURIComponent(m[1]) : 'default'
+}
+
+const SECRET_KEYS = /pass(word)?|pwd|code|fundPassword|token|smsCode|verif/i
+/** Request log entries never hold passwords, codes or tokens. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact)
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.test(k) && v !== '' && v != null ? '***' : redact(v)
+    return out
+  }
+  return value
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((res, rej) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => res(Buffer.concat(chunks)))
+    req.on('error', rej)
+  })
+}
+
+function parseBody(raw: Buffer, type: string | undefined): any {
+  const text = raw.toString('utf8')
+  if (!text) return {}
+  if (type?.includes('application/json')) {
+    try {
+      return JSON.parse(text)
+    } catch {
+      return {}
+    }
+  }
+  if (type?.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  try {
+    return JSON.parse(text)
+  } catch {
+    return {}
+  }
+}
+
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body)
+  res.writeHead(status, {
+    'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': '*',
+    'Access-Control-Allow-Methods': 'GET,POST,OPTIONS',
+    ...headers,
+  })
+  res.end(text)
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.ico': 'image/x-icon',
+  '.json': 'application/json', '.woff2': 'font/woff2', '.webp': 'image/webp', '.mp4': 'video/mp4',
+}
+
+async function serveStatic(res: ServerResponse, root: string, rel: string) {
+  const base = resolve(root)
+  let file = normalize(join(base, decodeURIComponent(rel)))
+  if (file !== base && !file.startsWith(base + sep)) return send(res, 404, 'not found')
+  try {
+    if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
+    const data = await readFile(file)
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    })
+    res.end(data)
+  } catch {
+    send(res, 404, 'not found')
+  }
+}
+
+function userFor(db: Db, token: unknown) {
+  if (typeof token !== 'string' || !token) return null
+  const id = db.tokens.get(token)
+  return id == null ? null : db.users.find((u) => u.id === id) ?? null
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, kind: 'api' | 'wx') {
+  const t = tenant(tenantOf(req))
+  const path = normalise(url.pathname.slice(kind === 'api' ? '/api/'.length : '/wx/'.length))
+  const raw = await readBody(req)
+  const body = req.method === 'GET' ? Object.fromEntries(url.searchParams) : parseBody(raw, req.headers['content-type'])
+  const headers: Record<string, string> = {}
+  if (req.headers.token) headers.token = '***'
+  t.log.push({ method: req.method ?? 'GET', path: (kind === 'wx' ? 'wx/' : '') + path, body: redact(body), headers, at: Date.now() })
+
+  const key = (kind === 'wx' ? 'wx/' : '') + path
+  const forced = t.forced.get(key)?.shift()
+  if (forced) {
+    if (forced.delay) await new Promise((r) => setTimeout(r, forced.delay))
+    if (forced.drop) {
+      req.socket.destroy()
+      return
+    }
+    if (forced.status) return send(res, forced.status, 'forced failure')
+    if (forced.code !== undefined) {
+      return send(res, 200, { code: forced.code, message: forced.message ?? '', data: forced.data ?? null })
+    }
+  }
+
+  const ctx: Ctx = {
+    path, body, query: url.searchParams, headers: req.headers, raw,
+    user: userFor(t.db, req.headers.token), db: t.db, ok, fail,
+  }
+  if (kind === 'wx') {
+    const h = plain.get(path)
+    if (!h) return send(res, 404, { code: '4040', message: '接口不存在' })
+    return send(res, 200, await h(ctx))
+  }
+  const h = handlers.get(path)
+  const reply: ApiReply = h ? await h(ctx) : fail('4040', '接口不存在')
+  send(res, 200, reply)
+}
+
+async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL) {
+  const id = tenantOf(req)
+  const body = parseBody(await readBody(req), 'application/json')
+  switch (url.pathname) {
+    case '/__test/reset':
+      tenants.delete(id)
+      return send(res, 200, { ok: true })
+    case '/__test/force': {
+      const t = tenant(id)
+      const key = normalise(String(body.path ?? ''))
+      const list = t.forced.get(key) ?? []
+      list.push(body as Forced)
+      t.forced.set(key, list)
+      return send(res, 200, { ok: true })
+    }
+    case '/__test/login': {
+      const t = tenant(id)
+      const user = t.db.users.find((u) => String(u.id) === String(body.id))
+      if (!user) return send(res, 404, { error: 'no such user' })
+      return send(res, 200, { token: issueToken(t.db, user.id) })
+    }
+    case '/__test/log':
+      return send(res, 200, tenant(id).log)
+    case '/__test/db': {
+      const t = tenant(id)
+      if (req.method === 'POST') {
+        // A patch: { collection, match: {field: value}, set: {...} } or { collection, push: {...} }
+        // or { key, value } for a top-level value.
+        const db = t.db as Record<string, any>
+        if (body.key) db[body.key] = body.value
+        else if (body.push) db[body.collection].push(body.push)
+        else if (body.match) {
+          for (const row of db[body.collection] ?? []) {
+            if (Object.entries(body.match).every(([k, v]) => String(row[k]) === String(v))) Object.assign(row, body.set)
+          }
+        }
+      }
+      const { tokens, ...rest } = t.db
+      return send(res, 200, { ...rest, tokens: Object.fromEntries(tokens) })
+    }
+  }
+  send(res, 404, 'unknown control call')
+}
+
+export function startServer(opts: ServerOptions): Promise<{ url: string; close(): Promise<void> }> {
+  const host = opts.host ?? '127.0.0.1'
+  const dist = opts.distDir ?? 'dist'
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`)
+    const p = url.pathname
+    const run = async () => {
+      if (req.method === 'OPTIONS') return send(res, 204, '')
+      if (p.startsWith('/api/')) return handleApi(req, res, url, 'api')
+      if (p.startsWith('/wx/')) return handleApi(req, res, url, 'wx')
+      if (p.startsWith('/img/missing')) return send(res, 404, 'not found')
+      if (p.startsWith('/img/')) {
+        const pic = picture(p.slice('/img/'.length))
+        res.writeHead(200, { 'Content-Type': pic.type, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'public, max-age=86400' })
+        return res.end(pic.data)
+      }
+      if (opts.testMode && p.startsWith('/__test/')) return handleTest(req, res, url)
+      if (opts.testMode && p.startsWith('/__harness/')) return serveStatic(res, 'dist-harness', p.slice('/__harness/'.length) || 'index.html')
+      if (p === '/' || p === '/mall') {
+        res.writeHead(302, { Location: '/mall/' })
+        return res.end()
+      }
+      if (p.startsWith('/mall/')) return serveStatic(res, dist, p.slice('/mall/'.length) || 'index.html')
+      send(res, 404, 'not found')
+    }
+    run().catch((err) => {
+      console.error(err)
+      if (!res.headersSent) send(res, 500, { code: '9999', message: '服务器错误' })
+    })
+  })
+
+  const wss = new WebSocketServer({ noServer: true })
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`)
+    const path = url.pathname.replace(/^\/chat/, '')
+    const hit = sockets.find((s) => path.startsWith(s.prefix))
+    if (!url.pathname.startsWith('/chat/') || !hit) return socket.destroy()
+    const id = tenantOf(req)
+    wss.handleUpgrade(req, socket, head, (ws) => hit.handler(ws, { path, db: tenant(id).db, tenant: id, url }))
+  })
+
+  return new Promise((resolvePromise) => {
+    server.listen(opts.port, host, () => {
+      const addr = server.address()
+      const port = typeof addr === 'object' && addr ? addr.port : opts.port
+      setImageBase(process.env.DEV_IMAGE_BASE ?? `http://${host}:${port}/img`)
+      resolvePromise({
+        url: `http://${host}:${port}`,
+        close: () => new Promise<void>((r) => {
+          wss.close()
+          server.close(() => r())
+          server.closeAllConnections?.()
+        }),
+      })
+    })
+  })
+}
+
+export { api as registry }

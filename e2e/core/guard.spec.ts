@@ -1,0 +1,45 @@
+import { test, expect, open, hashPath } from '../fixtures'
+
+test.describe('guard and route table', () => {
+  test('without a token a guarded page ends on the sign-in page; open pages open', async ({ page, server }) => {
+    void server
+    const titles: string[] = []
+    await page.exposeFunction('__title', (t: string) => titles.push(t))
+    await page.addInitScript(() => {
+      new MutationObserver(() => (window as any).__title(document.title)).observe(document.querySelector('title') ?? document.head, {
+        childList: true, subtree: true, characterData: true,
+      })
+    })
+    await open(page, '/index')
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    expect(titles).not.toContain('首页')
+    await expect(page).toHaveTitle('登录')
+
+    await open(page, '/agreement')
+    await expect.poll(() => hashPath(page)).toBe('/agreement')
+    await open(page, '/404')
+    await expect(page.getByText('404 该页面不存在')).toBeVisible()
+  })
+
+  test('an unknown path, typed or pushed, shows the not-found page', async ({ page, signIn }) => {
+    await signIn(page)
+    await open(page, '/no/such/page')
+    await expect(page.getByText('404 该页面不存在')).toBeVisible()
+    await expect(page).toHaveTitle('页面不存在')
+    expect(await hashPath(page)).toBe('/404')
+    await page.evaluate(() => (location.hash = '#/another/unknown'))
+    await expect.poll(() => hashPath(page)).toBe('/404')
+  })
+
+  test('paths match in any letter case; the room id is a parameter', async ({ page, signIn }) => {
+    await signIn(page)
+    await open(page, '/NEWPROMOTE')
+    await expect(page).toHaveTitle('升级')
+    await open(page, '/living/12')
+    await expect(page).toHaveTitle('直播')
+    const room = await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$router.currentRoute.value.params.room)
+    expect(room).toBe('12')
+    await open(page, '/living')
+    await expect.poll(() => hashPath(page)).toBe('/404')
+  })
+})

@@ -1,0 +1,64 @@
+/**
+ * Fakes of the WeChat in-app browser: the bridge (`WeixinJSBridge`, present before the page's own
+ * scripts, as WeChat provides it) and the web SDK (`wx`, served in place of the SDK script at
+ * the SDK address). Calls are recorded in `window.__wxCalls` as `{ api, args }`.
+ */
+export const WECHAT_UA =
+  'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0 Mobile Safari/537.36 MicroMessenger/8.0.40.2420(0x28002837) NetType/WIFI Language/zh_CN'
+
+export interface WeChatFakeOptions {
+  [section: string]: unknown
+}
+
+/** Installed with `page.addInitScript`; must stay self-contained. */
+export function installWeChatBridgeFake(options: WeChatFakeOptions): void {
+  const w = window as any
+  const calls: { api: string; args: unknown[] }[] = (w.__wxCalls = w.__wxCalls || [])
+  const rec = (api: string, ...args: unknown[]) => calls.push({ api, args: JSON.parse(JSON.stringify(args ?? [])) })
+  w.__wechatOptions = options
+  w.WeixinJSBridge = {
+    invoke(name: string, args: Record<string, unknown>, callback: (res: unknown) => void) {
+      rec('bridge.' + name, args)
+      const answers = (w.__wechatOptions?.bridge ?? {}) as Record<string, unknown>
+      const res = answers[name] ?? { err_msg: name + ':ok' }
+      setTimeout(() => callback(res), 0)
+    },
+    call(name: string) {
+      rec('bridge.' + name)
+    },
+  }
+}
+
+/** The body served at the SDK address: a `wx` that records calls and answers as configured. */
+export const wxSdkFakeSource = `(() => {
+  const w = window;
+  const calls = (w.__wxCalls = w.__wxCalls || []);
+  const rec = (api, ...args) => calls.push({ api, args: JSON.parse(JSON.stringify(args.map(a => typeof a === 'function' ? '[fn]' : a))) });
+  const opts = w.__wechatOptions || {};
+  let readyCbs = [], errorCbs = [], configured = false;
+  const answer = (name, o, fallback) => {
+    const a = (opts.sdk || {})[name];
+    const res = a === undefined ? fallback : a;
+    setTimeout(() => {
+      if (res && res.errMsg && /fail|cancel/.test(res.errMsg)) { (o.fail || o.cancel || (() => {}))(res) }
+      else (o.success || (() => {}))(res);
+      (o.complete || (() => {}))(res);
+    }, 0);
+  };
+  w.wx = {
+    config(o) { rec('config', o); configured = true;
+      setTimeout(() => { if ((opts.sdk || {}).configFails) errorCbs.forEach(f => f({ errMsg: 'config:fail' })); else { readyCbs.forEach(f => f()); readyCbs = 'done' } }, 0) },
+    ready(f) { rec('ready'); if (readyCbs === 'done') f(); else readyCbs.push(f) },
+    error(f) { errorCbs.push(f) },
+    checkJsApi(o) { rec('checkJsApi', o); const list = o.jsApiList || []; const r = {}; list.forEach(n => r[n] = !((opts.sdk || {}).denied || []).includes(n)); answer('checkJsApi', o, { checkResult: r, errMsg: 'checkJsApi:ok' }) },
+    scanQRCode(o) { rec('scanQRCode', o); answer('scanQRCode', o, { resultStr: 'CODE_128,000000', errMsg: 'scanQRCode:ok' }) },
+    chooseImage(o) { rec('chooseImage', o); answer('chooseImage', o, { localIds: ['wxlocalresource://1'], errMsg: 'chooseImage:ok' }) },
+    getLocalImgData(o) { rec('getLocalImgData', o); answer('getLocalImgData', o, { localData: 'data:image/png;base64,iVBORw0KGgo=', errMsg: 'getLocalImgData:ok' }) },
+    updateAppMessageShareData(o) { rec('updateAppMessageShareData', o); answer('updateAppMessageShareData', o, { errMsg: 'updateAppMessageShareData:ok' }) },
+    updateTimelineShareData(o) { rec('updateTimelineShareData', o); answer('updateTimelineShareData', o, { errMsg: 'updateTimelineShareData:ok' }) },
+    onMenuShareAppMessage(o) { rec('onMenuShareAppMessage', o) },
+    onMenuShareTimeline(o) { rec('onMenuShareTimeline', o) },
+    closeWindow() { rec('closeWindow') },
+    get __configured() { return configured },
+  };
+})();`

@@ -1,0 +1,143 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { installRuntimeFake, type RuntimeFakeOptions } from './fakes/runtime'
+import { installWeChatBridgeFake, wxSdkFakeSource, WECHAT_UA, type WeChatFakeOptions } from './fakes/wechat'
+
+export { expect, WECHAT_UA }
+
+/** Sample users of the stand-in server by tier (phone numbers; password and SMS code "123456"). */
+export const USERS = {
+  MEMBER: '13800000000',
+  VIP: '13800000001',
+  TAVVY_MOM: '13800000002',
+  RL: '13800000003',
+  CENTER: '13800000004',
+  ADMIN: '13800000005',
+  SUPER_ADMIN: '13800000006',
+} as const
+
+/** The test control interface of the stand-in server, bound to this test's own tenant. */
+export interface StandIn {
+  tenant: string
+  reset(): Promise<void>
+  /** The next reply of `path` (API path, or "wx/…" for the plain calls). */
+  force(path: string, reply: { code?: string; message?: string; data?: unknown; delay?: number; drop?: boolean; status?: number }): Promise<void>
+  log(): Promise<{ method: string; path: string; body: any; headers: Record<string, string> }[]>
+  /** Calls of one path, in order. */
+  calls(path: string): Promise<{ body: any; headers: Record<string, string> }[]>
+  db(): Promise<Record<string, any>>
+  patch(patch: Record<string, unknown>): Promise<Record<string, any>>
+  /** Signs in through the API and returns the token and user record. */
+  token(phone: string): Promise<{ token: string; user: Record<string, any> }>
+}
+
+function standIn(request: APIRequestContext, tenant: string): StandIn {
+  const headers = { 'x-tenant': tenant }
+  const s: StandIn = {
+    tenant,
+    async reset() {
+      await request.post('/__test/reset', { headers })
+    },
+    async force(path, reply) {
+      await request.post('/__test/force', { headers, data: { path: path.replace(/^\/+/, ''), ...reply } })
+    },
+    async log() {
+      return (await request.get('/__test/log', { headers })).json()
+    },
+    async calls(path) {
+      const p = path.replace(/^\/+/, '')
+      return (await s.log()).filter((e) => e.path === p)
+    },
+    async db() {
+      return (await request.get('/__test/db', { headers })).json()
+    },
+    async patch(patch) {
+      return (await request.post('/__test/db', { headers, data: patch })).json()
+    },
+    async token(phone) {
+      const db = await s.db()
+      const user = (db.users as any[]).find((u) => u.phone === phone)
+      if (!user) throw new Error('no sample user with phone ' + phone)
+      const r = await request.post('/__test/login', { headers, data: { id: user.id } })
+      const { token } = await r.json()
+      const { password, payPassword, openid, ...pub } = user
+      void password
+      void payPassword
+      void openid
+      return { token, user: pub }
+    },
+  }
+  return s
+}
+
+interface Fixtures {
+  server: StandIn
+  /** Stores a session for a sample user before the app boots (token, userInfo, userId). */
+  signIn(page: Page, phone?: string, extra?: Record<string, unknown>): Promise<Record<string, any>>
+  /** Installs the recording runtime fake before boot. */
+  useRuntime(page: Page, options?: RuntimeFakeOptions): Promise<void>
+  /** Installs the WeChat bridge fake and serves the fake SDK at the SDK address. Pair it with
+   *  `test.use({ userAgent: WECHAT_UA })`. */
+  useWeChat(page: Page, options?: WeChatFakeOptions): Promise<void>
+}
+
+let tenantSeq = 0
+
+export const test = base.extend<Fixtures>({
+  server: async ({ request, context, baseURL }, use, info) => {
+    const tenant = `t${info.workerIndex}-${++tenantSeq}-${Date.now().toString(36)}`
+    await context.addCookies([{ name: 'tenant', value: tenant, url: baseURL! }])
+    await use(standIn(request, tenant))
+  },
+  signIn: async ({ server }, use) => {
+    await use(async (page, phone = USERS.MEMBER, extra = {}) => {
+      const { token, user } = await server.token(phone)
+      const record = { ...user, ...extra }
+      await page.addInitScript(
+        ([t, u]) => {
+          if (sessionStorage.getItem('__signedIn')) return
+          sessionStorage.setItem('__signedIn', '1')
+          localStorage.setItem('token', t as string)
+          localStorage.setItem('userInfo', JSON.stringify(u))
+          localStorage.setItem('userId', String((u as any).id))
+        },
+        [token, record] as const,
+      )
+      return record
+    })
+  },
+  useRuntime: async ({}, use) => {
+    await use(async (page, options = {}) => {
+      await page.addInitScript(installRuntimeFake, options)
+    })
+  },
+  useWeChat: async ({}, use) => {
+    await use(async (page, options = {}) => {
+      await page.addInitScript(installWeChatBridgeFake, options)
+      await page.route(/jweixin|wx-sdk|res\.wx\.qq\.com/, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/javascript', body: wxSdkFakeSource }),
+      )
+    })
+  },
+})
+
+/** Opens an app path (hash route) and waits for the shell. */
+export async function open(page: Page, path: string): Promise<void> {
+  await page.goto('/mall/#' + path)
+  await page.locator('#app').waitFor()
+}
+
+/** The recorded runtime calls of one operation. */
+export async function runtimeCalls(page: Page, op?: string): Promise<{ op: string; args: any[] }[]> {
+  const all = (await page.evaluate(() => (window as any).__runtimeCalls ?? [])) as { op: string; args: any[] }[]
+  return op ? all.filter((c) => c.op === op) : all
+}
+
+export async function wxCalls(page: Page, api?: string): Promise<{ api: string; args: any[] }[]> {
+  const all = (await page.evaluate(() => (window as any).__wxCalls ?? [])) as { api: string; args: any[] }[]
+  return api ? all.filter((c) => c.api === api) : all
+}
+
+/** The path and query of the current hash route. */
+export async function hashPath(page: Page): Promise<string> {
+  return page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '')))
+}

@@ -1,0 +1,34 @@
+// The one module that reads build-time settings. Everything else imports `settings`.
+
+const env = import.meta.env
+
+function trimSlash(s: string): string {
+  return s.replace(/\/+$/, '')
+}
+
+const mallWeb = trimSlash(env.VITE_MALL_WEB || 'http://127.0.0.1:8080')
+const mallUrl = new URL(mallWeb)
+const wsScheme = mallUrl.protocol === 'https:' ? 'wss://' : 'ws://'
+const baseWs = env.VITE_CHAT_WS || `${wsScheme}${mallUrl.host}/chat/`
+const imageBase = env.VITE_IMAGE_BASE || `${mallWeb}/img/`
+
+export const settings = {
+  /** The mall server's web address; the app lives at it + "/mall/". */
+  mallWeb,
+  /** API base: every `$post` path is relative to it. */
+  baseUrl: env.VITE_API_BASE || `${mallWeb}/api/`,
+  /** Chat socket base. */
+  baseWs,
+  /** The chat room page's own socket endpoint. */
+  chatroomWs: env.VITE_CHATROOM_WS || baseWs,
+  /** The image host; its host name is the one the resize rule recognises. */
+  imageBase,
+  imageHost: new URL(imageBase).host,
+  wxAppId: env.VITE_WX_APPID || 'wx0000000000000000',
+  wxAuthHost: trimSlash(env.VITE_WX_AUTH_HOST || 'https://open.weixin.qq.com'),
+  wxSdkUrl: env.VITE_WX_SDK_URL || 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js',
+  /** The program's own version, compared with the server's update record. */
+  version: '1.1.11',
+} as const
+
+export type Settings = typeof settings

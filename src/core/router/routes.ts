@@ -1,0 +1,224 @@
+import type { RouteRecordRaw, RouteComponent } from 'vue-router'
+
+export interface RouteMeta {
+  title?: string
+  isShowNav?: boolean
+  isShowBottom?: boolean
+  keepAlive?: boolean
+  backPath?: string
+  right_header_show?: boolean
+  options?: { scene: 'app' | 'production'; jsapi: 'store' | 'share' }
+  right_header_options?: { title?: string; class?: string; click_store?: string }
+}
+
+type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
+
+const developing: Loader = () => import('@/core/session/notice/DevelopingPage.vue')
+
+/**
+ * Pages that exist. A route whose path is listed in `underConstruction` shows the developing
+ * page instead until its page is written; remove a path from that list when its page lands.
+ */
+const pages: Record<string, Loader> = {
+  '/404': () => import('@/core/session/notice/NotFoundPage.vue'),
+  '/developing': developing,
+}
+
+export const underConstruction: string[] = [
+  '/', '/index', '/my', '/sort',
+  '/accountList', '/accountFrom', '/addressFrom', '/addressList', '/newPromote', '/promote', '/mum',
+  '/cart', '/sys/result/success', '/system/coupon/list', '/goods/gift/list', '/goods/gift/chooseBag',
+  '/goods/gift/giftList', '/result', '/searchInput', '/bookExchange', '/chat/chat', '/chatList', '/ino',
+  '/chatRoom', '/editComplaint', '/advise', '/otherQuestion', '/chooseCustomer', '/customerCategory',
+  '/newsCustomer', '/user/check/checkPhone', '/user/check/editName', '/user/check/editChildren',
+  '/user/income', '/user/myBill', '/userInfo', '/news', '/goodsDetail', '/giftDetail', '/team',
+  '/my/withdraw', '/my/deposit', '/goods_search/goodsDetail/reviews', '/goods_search/goodsDetail/all',
+  '/myorder', '/myorderSelfTake', '/refundGoods', '/refundForm', '/refundExpress', '/orderDetail',
+  '/confirm', '/express', '/assess', '/bindOrder', '/user/share/poster', '/user/share/userPoster',
+  '/offlineOrder', '/taskPoster', '/taskPosterUser', '/taskChildPosterUser', '/taskCenter/taskshare',
+  '/tavvyCenter/content', '/taskCenter/address', '/tavvycenter/transfer', '/user/withdrews',
+  '/tavvycenter/receive', '/user/achievement', '/taskCenter/momCash', '/newMyTeam', '/myAllTeam',
+  '/fund', '/receive', '/myAccount', '/task', '/mumIncome', '/pay',
+  '/live/anchor', '/live/anchor/add', '/live/manager', '/live/managerRoom', '/live/statistics',
+  '/test/input_fixed', '/live/system/address', '/live/system/addressEdit', '/live/liveList',
+  '/living/:room', '/live/my', '/live/shareLiveRoom',
+  '/setPasswrod', '/setoldPasswrod', '/setnewPasswrod', '/cans', '/noEntry', '/sys/result/openWeChat',
+  '/chat/customer', '/chat/customer_head', '/complaint', '/user/check/checkinfo', '/goods_search',
+  '/scan', '/agreement',
+  '/login', '/bindPhone', '/system/check', '/system/userInfocheck', '/live/order', '/live/chat',
+  '/live/chatlist', '/newTaskCenter',
+]
+
+/** Pages that show under more than one path share one loader. */
+const samePage: Record<string, string> = {
+  '/': '/index',
+  '/chat/customer_head': '/chat/customer',
+  '/news': '/newsCustomer',
+}
+
+function pageFor(path: string): Loader {
+  const own = samePage[path] ?? path
+  if (underConstruction.includes(path) && underConstruction.includes(own)) return developing
+  return pages[own] ?? pages[path] ?? developing
+}
+
+type Row = [path: string, title: string, extra?: Omit<RouteMeta, 'title'>]
+
+const tabs: Row[] = [
+  ['/', '首页', { isShowBottom: true, keepAlive: true }],
+  ['/index', '首页', { isShowBottom: true, keepAlive: true }],
+  ['/my', '我的', { isShowBottom: true }],
+  ['/sort', '分类', { isShowBottom: true, keepAlive: true }],
+]
+
+// Every route of this group gets a header, whatever its own settings say.
+const headerGroup: Row[] = [
+  ['/accountList', '管理账户'],
+  ['/accountFrom', '账户信息'],
+  ['/addressFrom', '收货地址'],
+  ['/addressList', '管理地址'],
+  ['/newPromote', '升级'],
+  ['/promote', '升级会员'],
+  ['/mum', '升级Fenwa麻麻'],
+  ['/cart', '购物车', {
+    right_header_show: true,
+    options: { scene: 'production', jsapi: 'store' },
+    right_header_options: { title: '管理', click_store: 'SET_CARTMANAGE' },
+  }],
+  ['/sys/result/success', '结果'],
+  ['/system/coupon/list', '兑换券', {
+    right_header_show: true,
+    options: { scene: 'production', jsapi: 'store' },
+    right_header_options: { title: '申请', click_store: 'SET_APPLYCOUPON' },
+  }],
+  ['/goods/gift/list', '礼品', {
+    right_header_show: true,
+    options: { scene: 'production', jsapi: 'store' },
+    right_header_options: { title: '兑换券', click_store: 'SET_EXCHANGECOUPON' },
+  }],
+  ['/goods/gift/chooseBag', '礼包'],
+  ['/goods/gift/giftList', '礼包列表'],
+  ['/result', '搜索', { keepAlive: true }],
+  ['/searchInput', '搜索', { keepAlive: true }],
+  ['/bookExchange', '手册兑换', { keepAlive: true }],
+  ['/chat/chat', 'Orlenna-客服'],
+  ['/chatList', '聊天列表'],
+  ['/ino', '聊天列表ino'],
+  ['/chatRoom', '聊天室'],
+  ['/editComplaint', '填写投诉单'],
+  ['/advise', '填写建议单'],
+  ['/otherQuestion', '其他问题'],
+  ['/chooseCustomer', '选择服务'],
+  ['/customerCategory', '自助服务'],
+  ['/newsCustomer', '客服内容'],
+  ['/user/check/checkPhone', '验证手机号'],
+  ['/user/check/editName', '修改昵称'],
+  ['/user/check/editChildren', '修改小朋友信息'],
+  ['/user/income', '我的业绩'],
+  ['/user/myBill', '账户'],
+  ['/userInfo', '我的信息', { backPath: '/my' }],
+  ['/news', '新闻'],
+  ['/goodsDetail', '商品详情'],
+  ['/giftDetail', '礼品详情'],
+  ['/team', '我的团队'],
+  ['/my/withdraw', 'Fenwa币'],
+  ['/my/deposit', '充值'],
+  ['/goods_search/goodsDetail/reviews', '评价列表'],
+  ['/goods_search/goodsDetail/all', '全部评论'],
+  ['/myorder', '我的订单'],
+  ['/myorderSelfTake', '自提订单'],
+  ['/refundGoods', '退款'],
+  ['/refundForm', '退款申请'],
+  ['/refundExpress', '退款物流填写'],
+  ['/orderDetail', '订单详情'],
+  ['/confirm', '确认订单'],
+  ['/express', '快递详情'],
+  ['/assess', '评价'],
+  ['/bindOrder', '绑定订单'],
+  ['/user/share/poster', '海报', {
+    right_header_show: true,
+    options: { scene: 'app', jsapi: 'share' },
+    right_header_options: { class: 'quorvel quorvel-gengduo' },
+  }],
+  ['/user/share/userPoster', '用户分享', { backPath: '/my' }],
+  ['/offlineOrder', 'Orlenna-订单支付'],
+  ['/taskPoster', '海报-分享'],
+  ['/taskPosterUser', '海报-分享'],
+  ['/taskChildPosterUser', '海报-分享-Kirrabel'],
+  ['/taskCenter/taskshare', '任务详情'],
+  ['/tavvyCenter/content', '详情'],
+  ['/taskCenter/address', '选择地址'],
+  ['/tavvycenter/transfer', '转移佣金'],
+  ['/user/withdrews', '提现记录'],
+  ['/tavvycenter/receive', '领取佣金'],
+  ['/user/achievement', '我的收入'],
+  ['/taskCenter/momCash', '麻麻提现'],
+  ['/newMyTeam', '我的团队', { keepAlive: true }],
+  ['/myAllTeam', '我的所有团队', { keepAlive: true }],
+  ['/fund', '提现佣金'],
+  ['/receive', '领取佣金'],
+  ['/myAccount', '管理账户', { keepAlive: true }],
+  ['/task', '我的任务'],
+  ['/mumIncome', '团队业绩'],
+  ['/pay', 'Orlenna-收银台'],
+]
+
+const liveGroup: Row[] = [
+  ['/live/anchor', '主播', { isShowNav: true }],
+  ['/live/anchor/add', '申请直播间', { isShowNav: true }],
+  ['/live/manager', '管理员', { isShowNav: true }],
+  ['/live/managerRoom', '管理房间列表', { isShowNav: true }],
+  ['/live/statistics', '统计', { isShowNav: true }],
+  ['/test/input_fixed', '测试'],
+  ['/live/system/address', '地址列表', { isShowNav: true }],
+  ['/live/system/addressEdit', '地址编辑', { isShowNav: true }],
+  ['/live/liveList', '直播列表', { isShowNav: true }],
+  ['/living/:room', '直播'],
+  ['/live/my', '我的', { isShowNav: true }],
+  ['/live/shareLiveRoom', '分享', { isShowNav: true }],
+]
+
+const otherGroup: Row[] = [
+  ['/setPasswrod', '设置支付密码'],
+  ['/setoldPasswrod', '旧的密码'],
+  ['/setnewPasswrod', '新的密码'],
+  ['/cans', 'Orlenna童品'],
+  ['/developing', '开发中'],
+  ['/noEntry', '未加入团队'],
+  ['/sys/result/openWeChat', '请用微信打开'],
+  ['/chat/customer', '服务', { keepAlive: true }],
+  ['/chat/customer_head', '服务', { isShowNav: true, keepAlive: true }],
+  ['/complaint', '投诉与建议', { keepAlive: true }],
+  ['/user/check/checkinfo', '填写信息'],
+  ['/goods_search', '搜索', { keepAlive: true }],
+  ['/scan', '扫码'],
+  ['/agreement', '用户协议'],
+]
+
+// Pages the program opens that the route text above does not hold.
+const programPages: Row[] = [
+  ['/login', '登录'],
+  ['/bindPhone', '绑定手机号'],
+  ['/system/check', '登录'],
+  ['/system/userInfocheck', '获取用户信息'],
+  ['/live/order', '确认订单', { isShowNav: true }],
+  ['/live/chat', '聊天', { isShowNav: true }],
+  ['/live/chatlist', '消息列表', { isShowNav: true }],
+  ['/newTaskCenter', '任务中心', { isShowNav: true }],
+]
+
+function record([path, title, extra]: Row, forceNav = false): RouteRecordRaw {
+  const meta: RouteMeta = { title, ...(extra ?? {}) }
+  if (forceNav) meta.isShowNav = true
+  return { path, component: pageFor(path), meta: meta as Record<string, unknown> }
+}
+
+export const routes: RouteRecordRaw[] = [
+  ...tabs.map((r) => record(r)),
+  ...headerGroup.map((r) => record(r, true)),
+  ...liveGroup.map((r) => record(r)),
+  ...otherGroup.map((r) => record(r)),
+  ...programPages.map((r) => record(r)),
+  record(['/404', '页面不存在']),
+  { path: '/:pathMatch(.*)*', redirect: { path: '/404' }, meta: { title: '页面不存在' } },
+]

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_MALL_WEB?: string
+  readonly VITE_API_BASE?: string
+  readonly VITE_CHAT_WS?: string
+  readonly VITE_CHATROOM_WS?: string
+  readonly VITE_IMAGE_BASE?: string
+  readonly VITE_WX_APPID?: string
+  readonly VITE_WX_AUTH_HOST?: string
+  readonly VITE_WX_SDK_URL?: string
+}

@@ -1,0 +1,55 @@
+// Boot, in a fixed order: store and router as their modules load, then plug-ins, the transition
+// module, the screen-wide helpers, the route mirror, the session counters, the touch listeners,
+// the guard, and last the root shell.
+import { createApp, type Directive } from 'vue'
+import store from '@/core/store'
+import router from '@/core/router'
+import { createTransitionModule } from '@/core/store/transition'
+import { installGuard } from '@/core/router/guard'
+import { syncRoute } from '@/core/router/sync'
+import { $get, $post, bindNavigator } from '@/core/api/client'
+import { settings } from '@/core/api/settings'
+import { installScreenHelpers } from '@/core/screenHelpers'
+import App from '@/core/App.vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+import 'vant/es/image-preview/style'
+
+const app = createApp(App)
+
+// Promise support: every web view this build targets has it natively.
+app.use(router)
+app.use(store)
+
+const transitionsOn = !window.location.href.includes('transition=none')
+store.registerModule('transition', createTransitionModule(transitionsOn))
+
+bindNavigator(router)
+app.config.globalProperties.$post = $post
+app.config.globalProperties.$get = $get
+app.config.globalProperties.$version = settings.version
+installScreenHelpers(app)
+const focus: Directive<HTMLElement> = { mounted: (el) => el.focus() }
+app.directive('focus', focus)
+
+syncRoute(store, router)
+
+sessionStorage.clear()
+const counter = { next: Number(sessionStorage.getItem('count') ?? 0) || 0 }
+sessionStorage.setItem('/', '0')
+
+const touch = { touching: false, lastTouchEnd: Date.now() }
+document.addEventListener('touchstart', () => (touch.touching = true), { passive: true, capture: true })
+document.addEventListener(
+  'touchend',
+  () => {
+    touch.touching = false
+    touch.lastTouchEnd = Date.now()
+  },
+  { passive: true, capture: true },
+)
+
+installGuard({ router, store, touch, counter })
+
+app.mount('#app-box')
