@@ -92,7 +92,7 @@ function build(): SampleGoods[] {
         englishName: `${englishNouns[cateId]} ${i + 1}`,
         priceCents,
         amountYuan: yuan(priceCents),
-        presellType: n % 4 === 3 ? 'PRESELL' : 'SPOT',
+        presellType: (n % 4 === 3 ? 'PRESELL' : 'SPOT') as SampleGoods['presellType'],
         surplusStock: 50 + (n % 7) * 10,
         type: '',
       }

@@ -30,5 +30,5 @@ export const landing: Record<string, string[]> = {
 export const landingGeneral = [onHost('cans-1.jpg'), onHost('cans-2.jpg'), onHost('cans-3.jpg')]
 
 export function landingPictures(type: unknown): string[] {
-  return typeof type === 'string' && Object.hasOwn(landing, type) ? landing[type] : landingGeneral
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(landing, type) ? landing[type] : landingGeneral
 }
