@@ -7,7 +7,7 @@ setImageBase('http://127.0.0.1:7777/img')
 function area() {
   const handlers = new Map<string, Handler>()
   const seeds: Array<(db: Db) => void> = []
-  const api = { seed: (fn) => seeds.push(fn), on: (p, h) => handlers.set(p, h), wx: () => {}, socket: () => {} } as unknown as Api
+  const api = { seed: (fn: (db: Db) => void) => seeds.push(fn), on: (p: string, h: Handler) => handlers.set(p, h), wx: () => {}, socket: () => {} } as unknown as Api
   register(api)
   const db = { users: [], tokens: new Map() } as unknown as Db
   seeds.forEach((s) => s(db))
