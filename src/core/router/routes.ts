@@ -22,13 +22,19 @@ const developing: Loader = () => import('@/core/session/notice/DevelopingPage.vu
 const pages: Record<string, Loader> = {
   '/404': () => import('@/core/session/notice/NotFoundPage.vue'),
   '/developing': developing,
+  '/index': () => import('@/mall/home/HomePage.vue'),
+  '/sort': () => import('@/mall/sort/SortPage.vue'),
+  '/goods_search': () => import('@/mall/search/GoodsSearchPage.vue'),
+  '/result': () => import('@/mall/search/ResultPage.vue'),
+  '/searchInput': () => import('@/mall/search/SearchInputPage.vue'),
+  '/cans': () => import('@/mall/search/CansPage.vue'),
 }
 
 export const underConstruction: string[] = [
-  '/', '/index', '/my', '/sort',
+  '/my',
   '/accountList', '/accountFrom', '/addressFrom', '/addressList', '/newPromote', '/promote', '/mum',
   '/cart', '/sys/result/success', '/system/coupon/list', '/goods/gift/list', '/goods/gift/chooseBag',
-  '/goods/gift/giftList', '/result', '/searchInput', '/bookExchange', '/chat/chat', '/chatList', '/ino',
+  '/goods/gift/giftList', '/bookExchange', '/chat/chat', '/chatList', '/ino',
   '/chatRoom', '/editComplaint', '/advise', '/otherQuestion', '/chooseCustomer', '/customerCategory',
   '/newsCustomer', '/user/check/checkPhone', '/user/check/editName', '/user/check/editChildren',
   '/user/income', '/user/myBill', '/userInfo', '/news', '/goodsDetail', '/giftDetail', '/team',
@@ -42,8 +48,8 @@ export const underConstruction: string[] = [
   '/live/anchor', '/live/anchor/add', '/live/manager', '/live/managerRoom', '/live/statistics',
   '/test/input_fixed', '/live/system/address', '/live/system/addressEdit', '/live/liveList',
   '/living/:room', '/live/my', '/live/shareLiveRoom',
-  '/setPasswrod', '/setoldPasswrod', '/setnewPasswrod', '/cans', '/noEntry', '/sys/result/openWeChat',
-  '/chat/customer', '/chat/customer_head', '/complaint', '/user/check/checkinfo', '/goods_search',
+  '/setPasswrod', '/setoldPasswrod', '/setnewPasswrod', '/noEntry', '/sys/result/openWeChat',
+  '/chat/customer', '/chat/customer_head', '/complaint', '/user/check/checkinfo',
   '/scan', '/agreement',
   '/login', '/bindPhone', '/system/check', '/system/userInfocheck', '/live/order', '/live/chat',
   '/live/chatlist', '/newTaskCenter',
