@@ -161,7 +161,9 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ki
   t.log.push({ method: req.method ?? 'GET', path: (kind === 'wx' ? 'wx/' : '') + path, body: redact(body), headers, at: Date.now() })
 
   const key = (kind === 'wx' ? 'wx/' : '') + path
-  const forced = t.forced.get(key)?.shift()
+  const queue = t.forced.get(key)
+  // A dropped connection stays dropped: browsers retry a request whose connection was reset.
+  const forced = queue?.[0]?.drop ? queue[0] : queue?.shift()
   if (forced) {
     if (forced.delay) await new Promise((r) => setTimeout(r, forced.delay))
     if (forced.drop) {
@@ -199,7 +201,8 @@ async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL) {
       const t = tenant(id)
       const key = normalise(String(body.path ?? ''))
       const list = t.forced.get(key) ?? []
-      list.push(body as Forced)
+      // `times` repeats the forced reply (a dropped connection is retried once by the browser).
+      for (let i = 0; i < Math.max(1, Number(body.times) || 1); i++) list.push(body as Forced)
       t.forced.set(key, list)
       return send(res, 200, { ok: true })
     }

@@ -20,7 +20,7 @@ export interface StandIn {
   tenant: string
   reset(): Promise<void>
   /** The next reply of `path` (API path, or "wx/…" for the plain calls). */
-  force(path: string, reply: { code?: string; message?: string; data?: unknown; delay?: number; drop?: boolean; status?: number }): Promise<void>
+  force(path: string, reply: { code?: string; message?: string; data?: unknown; delay?: number; drop?: boolean; status?: number; times?: number }): Promise<void>
   log(): Promise<{ method: string; path: string; body: any; headers: Record<string, string> }[]>
   /** Calls of one path, in order. */
   calls(path: string): Promise<{ body: any; headers: Record<string, string> }[]>
@@ -120,8 +120,10 @@ export const test = base.extend<Fixtures>({
   },
 })
 
-/** Opens an app path (hash route) and waits for the shell. */
+/** Opens an app path (hash route) as a fresh page load, and waits for the shell. */
 export async function open(page: Page, path: string): Promise<void> {
+  // A change of the hash alone would not load the page again: go through a blank page.
+  if (page.url().includes('/mall/')) await page.goto('about:blank')
   await page.goto('/mall/#' + path)
   await page.locator('#app').waitFor()
 }

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { $post, bindNavigator, replyEffect, toastWidth } from './client'
+import store from '@/core/store'
+
+describe('reply-code table', () => {
+  it.each([
+    ['0000', 'resolve'],
+    ['1001', 'resolve'],
+    ['5001', 'signIn'],
+    ['5000', 'toast'],
+    ['9999', 'signIn'],
+    ['5001X', 'signIn'], // leading digits decide
+    ['4999', 'toast'],
+    ['OD1049', 'setPassword'],
+    ['2011', 'toast'],
+    ['0021', 'toast'],
+    ['', 'toast'],
+    [undefined, 'toast'],
+  ])('code %s → %s', (code, effect) => {
+    expect(replyEffect(code)).toBe(effect)
+  })
+})
+
+describe('toast width', () => {
+  it.each([
+    ['四个字符', '6em'],
+    ['五个字符啊', '7em'],
+    ['一二三四五六七八九十一二三四五六七八', '20em'], // 18 characters
+    ['一二三四五六七八九十一二三四五六七八九', '20em'], // 19 characters
+    ['ok', '4em'],
+  ])('%s → %s', (text, width) => {
+    expect(toastWidth(text)).toBe(width)
+  })
+})
+
+describe('$post', () => {
+  const push = vi.fn()
+  beforeEach(() => {
+    bindNavigator({ push, currentRoute: { value: { fullPath: '/goodsDetail?id=3&inviter=9' } } })
+    localStorage.setItem('token', 'tk-1')
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+    push.mockReset()
+    localStorage.clear()
+  })
+  const reply = (body: unknown) => vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify(body), { status: 200 }))
+
+  it('sends JSON with the stored token and resolves with the envelope', async () => {
+    const f = reply({ code: '1001', data: { a: 1 } })
+    const r = await $post('/mall/x', { b: 2 })
+    expect(r.data).toEqual({ a: 1 })
+    const [url, init] = f.mock.calls[0] as [string, RequestInit]
+    expect(url).toMatch(/\/api\/mall\/x$/)
+    expect((init.headers as Record<string, string>).token).toBe('tk-1')
+    expect(init.body).toBe('{"b":2}')
+  })
+
+  it('asks for a fresh sign-in with the whole current path encoded', async () => {
+    reply({ code: '5001', message: '请登录' })
+    await expect($post('mall/x')).rejects.toMatchObject({ data: { code: '5001' } })
+    expect(push).toHaveBeenCalledWith('/system/check?redirect=' + encodeURIComponent('/goodsDetail?id=3&inviter=9'))
+  })
+
+  it('opens the payment-password page for OD1049 without a toast', async () => {
+    store.commit('UPDATE_TOAST', { isToast: false, text: '' })
+    reply({ code: 'OD1049', message: '无支付密码' })
+    await expect($post('mall/x')).rejects.toMatchObject({ data: { code: 'OD1049' } })
+    expect(push).toHaveBeenCalledWith('/setPasswrod')
+    expect(store.state.toastState.isToast).toBe(false)
+  })
+
+  it('toasts other codes and rejects with the reply', async () => {
+    reply({ code: '4999', message: '库存不足' })
+    await expect($post('mall/x')).rejects.toMatchObject({ data: { code: '4999' } })
+    expect(store.state.toastState).toMatchObject({ isToast: true, type: 'text', text: '库存不足', width: '6em' })
+  })
+
+  it('toasts a transport failure and rejects without an envelope', async () => {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'))
+    const err = await $post('mall/x').catch((e) => e)
+    expect(err).toBeInstanceOf(Error)
+    expect(err.data).toBeUndefined()
+    expect(store.state.toastState).toMatchObject({ text: '出错了，Failed to fetch', width: '8.6em' })
+  })
+})
