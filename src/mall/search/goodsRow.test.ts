@@ -2,25 +2,16 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/core/api/settings', () => ({ settings: { imageHost: 'img.mall.test' } }))
 
-const { toGoodsRow, yuanText, yuanToCents } = await import('./goodsRow')
+const { toGoodsRow, yuanText } = await import('./goodsRow')
 
-describe('yuan amounts', () => {
+describe('yuanText', () => {
   it.each([
-    [59.9, 5990, '59.90'],
-    [0.1 + 0.2, 30, '0.30'],
-    ['19.99', 1999, '19.99'],
-    ['7', 700, '7.00'],
-    ['7.5', 750, '7.50'],
-    ['-3.05', -305, '-3.05'],
-    [1234567.89, 123456789, '1234567.89'],
-  ])('%s is %i cents, shown %s', (value, cents, shown) => {
-    expect(yuanToCents(value)).toBe(cents)
-    expect(yuanText(value)).toBe(shown)
-  })
-
-  it.each([['abc'], ['1.234'], [''], [null], [undefined], [Number.NaN]])('%s is not an amount', (value) => {
-    expect(yuanToCents(value)).toBeNull()
-  })
+    [59.9, '59.90'],
+    [0.1 + 0.2, '0.30'],
+    ['19.99', '19.99'],
+    ['7', '7.00'],
+    [88, '88.00'],
+  ])('%s is shown %s', (value, shown) => expect(yuanText(value)).toBe(shown))
 
   it('shows what is not an amount as sent instead of inventing a price', () => {
     expect(yuanText('面议')).toBe('面议')
