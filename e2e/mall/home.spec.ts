@@ -11,7 +11,7 @@ const goodsStore = (page: Page) =>
   page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.Goods)
 
 test.describe('home page', () => {
-  test('pictures are fetched resized for their slots; another host is left as sent', async ({ page, signIn, server }) => {
+  test('pictures are fetched resized for their slots; another host is left as sent', async ({ page, signIn }) => {
     await signIn(page)
     await open(page, '/index')
     const banner = page.locator(dt('banner')).locator('img').first()
