@@ -54,7 +54,7 @@ describe('catalog area of the stand-in server', () => {
     const { call, db } = area()
     const full = (await call('mall/content/getHomePage', { queryVO: { type: 'MALLBANNER' } })).data as any
     expect(full.goods).toHaveLength(12)
-    expect(full.bannerContents[0].picture).toBe('http://127.0.0.1:7777/img/banner-1.jpg')
+    expect(full.bannerContents[0].picture).toBe('http://127.0.0.1:7777/img/banner-1-750x1020.jpg')
     expect(full.goods[0].goodsList[3].goodsPic).toMatch(/^http:\/\/localhost:7777\/img\//)
     db.homeSeriesCount = 3
     expect(((await call('mall/content/getHomePage')).data as any).goods).toHaveLength(3)

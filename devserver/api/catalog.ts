@@ -50,9 +50,9 @@ export default function register(api: Api) {
     db.categories = categories.map((c) => ({ ...c }))
     db.homeSeriesCount = SERIES.length
     db.homeBanners = [
-      { id: 1, title: '新品上市', picture: img('banner-1.jpg'), contentUrl: '/goodsDetail?id=101' },
-      { id: 2, title: '夏日游泳季', picture: img('banner-2.jpg'), contentUrl: '/goods_search?id=10' },
-      { id: 3, title: '品牌故事', picture: img('banner-3.jpg'), contentUrl: 'javascript:alert(1)' },
+      { id: 1, title: '新品上市', picture: img('banner-1-750x1020.jpg'), contentUrl: '/goodsDetail?id=101' },
+      { id: 2, title: '夏日游泳季', picture: img('banner-2-750x1020.jpg'), contentUrl: '/goods_search?id=10' },
+      { id: 3, title: '品牌故事', picture: img('banner-3-750x1020.jpg'), contentUrl: 'javascript:alert(1)' },
     ]
   })
 

@@ -15,9 +15,9 @@ test.describe('home page', () => {
     await signIn(page)
     await open(page, '/index')
     const banner = page.locator(dt('banner')).locator('img').first()
-    await expect(banner).toHaveAttribute('src', /banner-1\.jpg\?x-oss-process=image\/resize,w_750$/)
+    await expect(banner).toHaveAttribute('src', /banner-1-750x1020\.jpg\?x-oss-process=image\/resize,w_750$/)
     // series picture, slot 315 on a 375 body
-    await expect(series(page).first().locator(dt('series-picture'))).toHaveAttribute('src', new RegExp(`series-5\\.jpg\\${RESIZE}630$`))
+    await expect(series(page).first().locator(dt('series-picture'))).toHaveAttribute('src', new RegExp(`series-5-630x300\\.jpg\\${RESIZE}630$`))
     const goods = series(page).first().locator(dt('series-goods'))
     await expect(goods).toHaveCount(4)
     // series goods picture, slot 150
@@ -55,7 +55,7 @@ test.describe('home page', () => {
   test('a member sees the tier picture', async ({ page, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await open(page, '/index')
-    await expect(page.locator(dt('tier-picture'))).toHaveAttribute('src', /card-member\.png/)
+    await expect(page.locator(dt('tier-picture'))).toHaveAttribute('src', /card-member-690x200\.png/)
   })
 
   test('立刻购买 and 加入购物车 under a series goods open the detail page with its picker', async ({ page, signIn }) => {
@@ -133,7 +133,7 @@ test.describe('home page', () => {
     await signIn(page)
     await open(page, '/index')
     await expect(page.locator(dt('banner'))).toHaveCount(1)
-    await expect(page.locator(dt('banner')).locator('img')).toHaveAttribute('src', /banner-default\.jpg$/)
+    await expect(page.locator(dt('banner')).locator('img')).toHaveAttribute('src', /banner-default-750x1020\.jpg$/)
     await expect(series(page)).toHaveCount(12)
     await expect(page.locator(dt('series-goods'))).toHaveCount(0)
   })

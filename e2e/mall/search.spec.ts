@@ -34,7 +34,7 @@ test.describe('goods search page', () => {
     await open(page, '/goods_search?id=10')
     const banner = page.locator(dt('sort-img'))
     await expect(banner).toContainText('SUMMER SERIES 游泳')
-    await expect(banner.locator('img')).toHaveAttribute('src', /series-10\.jpg$/)
+    await expect(banner.locator('img')).toHaveAttribute('src', /series-10-630x300\.jpg$/)
     await expect(page.locator('.van-tab--active')).toHaveText('游泳')
     const rows = listOf(page, 'goods-search-list')
     await expect(rows).toHaveCount(10)
@@ -206,10 +206,10 @@ test.describe('text search and landing pages', () => {
   test('/cans shows one picture for mum and three without a known type', async ({ page, signIn }) => {
     await signIn(page)
     const cases: [string, number, RegExp][] = [
-      ['/cans?type=mum', 1, /cans-mum\.jpg$/],
-      ['/cans?type=vip', 1, /cans-vip\.jpg$/],
-      ['/cans', 3, /cans-1\.jpg$/],
-      ['/cans?type=other', 3, /cans-1\.jpg$/],
+      ['/cans?type=mum', 1, /cans-mum-\d+x\d+\.jpg$/],
+      ['/cans?type=vip', 1, /cans-vip-\d+x\d+\.jpg$/],
+      ['/cans', 3, /cans-1-\d+x\d+\.jpg$/],
+      ['/cans?type=other', 3, /cans-1-\d+x\d+\.jpg$/],
     ]
     for (const [path, count, first] of cases) {
       await open(page, path)

@@ -19,7 +19,7 @@ test.describe('category page', () => {
   test('/sort?id=7 shows the 旅行 picture and loads 10, 20, then 23 goods and stops asking', async ({ page, signIn, server }) => {
     await signIn(page)
     await open(page, '/sort?id=7')
-    await expect(page.locator(dt('sort-goods')).locator(dt('sort-img')).locator('img')).toHaveAttribute('src', /series-7\.jpg$/)
+    await expect(page.locator(dt('sort-goods')).locator(dt('sort-img')).locator('img')).toHaveAttribute('src', /series-7-630x300\.jpg$/)
     // the picture-only layout: no title
     await expect(page.locator(dt('sort-goods')).locator(dt('sort-img'))).not.toContainText('TRAVEL')
     await expect(column(page).first()).toHaveText('上学')

@@ -1,4 +1,6 @@
 import type { RouteRecordRaw, RouteComponent } from 'vue-router'
+// the home reply starts together with the home page's code
+import { prefetchHome } from '@/mall/home/homeReply'
 
 export interface RouteMeta {
   title?: string
@@ -22,7 +24,7 @@ const developing: Loader = () => import('@/core/session/notice/DevelopingPage.vu
 const pages: Record<string, Loader> = {
   '/404': () => import('@/core/session/notice/NotFoundPage.vue'),
   '/developing': developing,
-  '/index': () => import('@/mall/home/HomePage.vue'),
+  '/index': () => (prefetchHome(), import('@/mall/home/HomePage.vue')),
   '/sort': () => import('@/mall/sort/SortPage.vue'),
   '/goods_search': () => import('@/mall/search/GoodsSearchPage.vue'),
   '/result': () => import('@/mall/search/ResultPage.vue'),

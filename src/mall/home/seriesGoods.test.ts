@@ -47,6 +47,6 @@ describe('seriesOf', () => {
   })
 
   it('opens the goods search of the series', () => {
-    expect(seriesOf(16)).toMatchObject({ path: '/goods_search?id=16', picture: 'https://img.mall.test/series-16.jpg' })
+    expect(seriesOf(16)).toMatchObject({ path: '/goods_search?id=16', picture: 'https://img.mall.test/series-16-630x300.jpg' })
   })
 })

@@ -31,7 +31,7 @@ export const special: readonly Series[] = rows.map(([id, title, englishTitle]) =
   id,
   title,
   englishTitle,
-  picture: `${settings.imageBase}series-${id}.jpg`,
+  picture: `${settings.imageBase}series-${id}-630x300.jpg`,
   path: `/goods_search?id=${id}`,
 }))
 
