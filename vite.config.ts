@@ -4,9 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
-// The vendor group holds only the framework and the control kit; every other library stays in
-// the lazy chunk of the page that needs it.
-const vendor = /[\\/]node_modules[\\/](vue|@vue|vue-router|vuex|vant|@vant[\\/]use|@vant[\\/]popperjs)[\\/]/
+// The vendor group holds the framework and the control kit's shared core (its helpers, composables
+// and locale). The kit's components are not in it: each goes with the pages that use it (in a
+// shared chunk when several do), so a control used by one page never weighs on the first load.
+const vendor = /[\\/]node_modules[\\/](vue|@vue|vue-router|vuex|@vant[\\/]use|@vant[\\/]popperjs|vant[\\/]es[\\/](utils|composables|locale|lazyload|config-provider)[\\/])/
 
 export default defineConfig({
   base: '/mall/',

@@ -143,3 +143,20 @@ export async function wxCalls(page: Page, api?: string): Promise<{ api: string; 
 export async function hashPath(page: Page): Promise<string> {
   return page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '')))
 }
+
+/**
+ * Opens a widget that has no route of its own in the test harness (built into dist-harness/ by the
+ * global setup), with its props, and waits until it is mounted.
+ */
+export async function harness(page: Page, name: string, props: Record<string, unknown> = {}): Promise<void> {
+  // a fresh document each time: a change of the hash alone would keep the last widget
+  if (page.url().includes('/__harness/')) await page.goto('about:blank')
+  await page.goto('/__harness/#' + name + '?props=' + encodeURIComponent(JSON.stringify(props)))
+  await page.waitForFunction(() => (window as any).__harnessReady === true)
+}
+
+/** Events the harness recorded (widget events, routes pushed), in order. */
+export async function harnessEvents(page: Page, type?: string): Promise<{ type: string; value?: any; at: number; seen?: Record<string, any> }[]> {
+  const all = (await page.evaluate(() => (window as any).__events ?? [])) as { type: string; value?: any; at: number; seen?: Record<string, any> }[]
+  return type ? all.filter((e) => e.type === type) : all
+}

@@ -13,4 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_WX_APPID?: string
   readonly VITE_WX_AUTH_HOST?: string
   readonly VITE_WX_SDK_URL?: string
+  readonly VITE_WX_SHARE_IMAGE?: string
+  readonly VITE_DEFAULT_SHOP_PIC?: string
 }

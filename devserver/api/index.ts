@@ -1,8 +1,16 @@
 // Every API area of the stand-in server. An area registers its sample data and its calls.
 import type { Api } from '../kit'
 import core from './core'
+import upload from './upload'
+import session from './session'
+import usercheck from './usercheck'
+import orders from './orders'
+import pay from './pay'
+import address from './address'
+import cart from './cart'
 import catalog from './catalog'
+import orderCreate from './order-create'
 
-const areas: ((api: Api) => void)[] = [core, catalog]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, catalog]
 
 export default areas

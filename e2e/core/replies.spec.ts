@@ -21,10 +21,18 @@ test.describe('reply handling of the server client', () => {
   })
 
   test('a code above 5000 opens the re-login page with the whole current path', async ({ page, server }) => {
+    // The re-login page moves on by itself outside WeChat, so every route the app shows is recorded.
     await open(page, '/goodsDetail?id=3&inviter=9')
-    await server.force('mall/user/info/getUser', { code: '5001', message: '登录失效' })
-    expect(await post(page, 'mall/user/info/getUser')).toMatchObject({ resolved: false, code: '5001' })
-    await expect.poll(() => hashPath(page)).toBe('/system/check?redirect=/goodsDetail?id=3&inviter=9')
+    await page.evaluate(() => {
+      const seen: string[] = ((window as any).__hashes = [])
+      const router = (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$router
+      router.afterEach((to: { fullPath: string }) => seen.push(decodeURIComponent(to.fullPath)))
+    })
+    await server.force('mall/x/y', { code: '5001', message: '登录失效' })
+    expect(await post(page, 'mall/x/y')).toMatchObject({ resolved: false, code: '5001' })
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__hashes as string[]))
+      .toContain('/system/check?redirect=/goodsDetail?id=3&inviter=9')
     await expect(toast(page)).toHaveCount(0)
   })
 

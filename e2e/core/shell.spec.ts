@@ -57,10 +57,16 @@ test.describe('root shell frame', () => {
     await open(page, '/index')
     await tabbar(page).getByText('分类').click()
     await expect.poll(() => hashPath(page)).toBe('/sort?id=7')
+    const seen: string[] = []
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) seen.push(decodeURIComponent(new URL(f.url()).hash))
+    })
     await tabbar(page).getByText('扫码').click()
-    await expect.poll(() => hashPath(page)).toBe('/cart')
+    // the cart takes the flag at once and starts its scan (outside WeChat: the scan page)
+    await expect.poll(() => hashPath(page)).toBe('/scan')
+    expect(seen).toContain('#/cart')
     const flag = await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.Goods.showSweepCode)
-    expect(flag).toBe(true)
+    expect(flag).toBe(false)
   })
 })
 
@@ -89,7 +95,8 @@ test.describe('root shell in the runtime', () => {
     expect(await runtimeCalls(page, 'toast')).toHaveLength(0)
     expect(await runtimeCalls(page, 'quit')).toHaveLength(0)
     await page.evaluate(() => (location.hash = '#/cart'))
-    await expect.poll(() => hashPath(page)).toBe('/cart')
+    // The move has completed once the cart's header shows (the hash changes before that).
+    await expect(header(page)).toBeVisible()
     await page.evaluate(() => (window as any).__runtime.pressBack())
     await expect.poll(() => hashPath(page)).toBe('/my')
   })

@@ -11,7 +11,47 @@ export interface RuntimeFakeOptions {
   statusBarHeight?: number
   /** Fire the ready event at once (default) or only when the test calls `__runtime.ready()`. */
   readyAtStart?: boolean
+  /** Share services. Default: one authorised WeChat service "微信". */
+  share?: {
+    services?: FakeShareService[]
+    /** the service list itself fails */
+    listError?: FakeError
+  }
+  /** Bitmap: loading or saving to a file fails. */
+  bitmap?: { loadError?: FakeError; saveError?: FakeError }
+  /** Gallery save fails (code -3311: photo access refused). */
+  gallery?: { saveError?: FakeError }
+  /** Barcode scanner: creating or starting throws this message. */
+  barcode?: { createError?: string; startError?: string }
+  /** Sign-in services (see the sign-in section below). */
+  oauth?: OAuthFakeOptions
   [section: string]: unknown
+}
+
+export interface FakeError {
+  code: number | string
+  message: string
+}
+
+export interface FakeShareService {
+  id: string
+  description: string
+  authenticated?: boolean
+  authorizeError?: FakeError
+  sendError?: FakeError
+}
+
+/** Scripted answers of the sign-in services; failures are `{ code, message }`. */
+export interface OAuthFakeOptions {
+  /** ids of the listed services (default ["weixin", "qq"]) */
+  services?: string[]
+  servicesError?: { code: number | string; message: string }
+  loginError?: { code: number | string; message: string }
+  /** the user info of the "weixin" service (default { openid: "openid-1001" }) */
+  userInfo?: Record<string, unknown>
+  userInfoError?: { code: number | string; message: string }
+  /** login answers only when the test calls `__runtime.finishLogin()` */
+  holdLogin?: boolean
 }
 
 export function installRuntimeFake(options: RuntimeFakeOptions): void {
@@ -93,7 +133,154 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
     },
   }
 
+  // --- share services, bitmap and gallery ----------------------------------------------
+  const shareOpts = (opts.share ?? {}) as NonNullable<RuntimeFakeOptions['share']>
+  const bitmapOpts = (opts.bitmap ?? {}) as NonNullable<RuntimeFakeOptions['bitmap']>
+  const galleryOpts = (opts.gallery ?? {}) as NonNullable<RuntimeFakeOptions['gallery']>
+  const serviceList: FakeShareService[] = shareOpts.services ?? [{ id: 'weixin', description: '微信', authenticated: true }]
+  runtime.share = {
+    getServices() {
+      rec('share.getServices')
+      if (shareOpts.listError) return Promise.reject(shareOpts.listError)
+      return Promise.resolve(
+        serviceList.map((s) => ({
+          id: s.id,
+          description: s.description,
+          authenticated: !!s.authenticated,
+          authorize() {
+            rec('share.authorize', s.id)
+            return s.authorizeError ? Promise.reject(s.authorizeError) : Promise.resolve()
+          },
+          send(message: unknown) {
+            rec('share.send', s.id, message)
+            return s.sendError ? Promise.reject(s.sendError) : Promise.resolve()
+          },
+        })),
+      )
+    },
+  }
+  let bitmapSeq = 0
+  runtime.bitmap = {
+    create() {
+      const n = ++bitmapSeq
+      rec('bitmap.create', n)
+      return {
+        load(dataUrl: string) {
+          // the picture itself is large; its kind and size tell enough
+          rec('bitmap.load', n, String(dataUrl).slice(0, 22), String(dataUrl).length)
+          return bitmapOpts.loadError ? Promise.reject(bitmapOpts.loadError) : Promise.resolve()
+        },
+        save(path: string, options: unknown) {
+          rec('bitmap.save', n, path, options)
+          return bitmapOpts.saveError ? Promise.reject(bitmapOpts.saveError) : Promise.resolve({ target: path })
+        },
+        clear() {
+          rec('bitmap.clear', n)
+        },
+      }
+    },
+  }
+  runtime.gallery = {
+    save(path: string) {
+      rec('gallery.save', path)
+      return galleryOpts.saveError ? Promise.reject(galleryOpts.saveError) : Promise.resolve()
+    },
+  }
+
+  // --- barcode scanner: tests deliver codes with __runtime.scan(text) ----------------------
+  const barcodeOpts = (opts.barcode ?? {}) as NonNullable<RuntimeFakeOptions['barcode']>
+  let scanTarget: { marked: (type: number, text: string) => void; error: (e: unknown) => void; open: boolean } | null = null
+  runtime.barcode = {
+    create(element: HTMLElement, options: unknown, marked: (type: number, text: string) => void, error: (e: unknown) => void) {
+      rec('barcode.create', options, { width: element.style.width, height: element.style.height })
+      if (barcodeOpts.createError) throw new Error(barcodeOpts.createError)
+      const target = { marked, error, open: true }
+      scanTarget = target
+      return {
+        start() {
+          rec('barcode.start')
+          if (barcodeOpts.startError) throw new Error(barcodeOpts.startError)
+        },
+        close() {
+          rec('barcode.close')
+          target.open = false
+        },
+        setFlash(on: boolean) {
+          rec('barcode.setFlash', on)
+        },
+      }
+    },
+  }
+  Object.assign(control, {
+    scan(text: string, type = 0) {
+      if (scanTarget?.open) scanTarget.marked(type, text)
+    },
+    scanError(e: unknown) {
+      if (scanTarget?.open) scanTarget.error(e)
+    },
+  })
+
+  // --- sign-in services (sign-in page) ------------------------------------------------
+  const oauth: OAuthFakeOptions = (opts.oauth as OAuthFakeOptions | undefined) ?? {}
+  let finishLogin: (() => void) | null = null
+  ;(control as Record<string, unknown>).finishLogin = () => finishLogin?.()
+  runtime.oauth = {
+    getServices() {
+      rec('oauth.getServices')
+      if (oauth.servicesError) return Promise.reject(oauth.servicesError)
+      return Promise.resolve((oauth.services ?? ['weixin', 'qq']).map((id) => ({ id, description: id })))
+    },
+    login(id: string) {
+      rec('oauth.login', id)
+      if (oauth.loginError) return Promise.reject(oauth.loginError)
+      if (oauth.holdLogin) return new Promise<void>((resolve) => (finishLogin = resolve))
+      return Promise.resolve()
+    },
+    getUserInfo(id: string) {
+      rec('oauth.getUserInfo', id)
+      if (oauth.userInfoError) return Promise.reject(oauth.userInfoError)
+      return Promise.resolve(oauth.userInfo ?? { openid: 'openid-1001', nickname: '小雨妈妈' })
+    },
+  }
+
   // Further sections are added below by the areas that use them.
+
+  // --- in-place update: `update` option { status (200), filename, installError {code, message} }
+  const upd = ((opts as RuntimeFakeOptions).update ?? {}) as { status?: number; filename?: string; installError?: { code: unknown; message: string } }
+  runtime.update = {
+    download(url: string, folder: string) {
+      rec('update.download', url, folder)
+      const name = url.split('/').pop() || 'update.wgt'
+      return Promise.resolve({ status: upd.status ?? 200, filename: upd.filename ?? folder + name })
+    },
+    install(file: string) {
+      rec('update.install', file)
+      return upd.installError ? Promise.reject(upd.installError) : Promise.resolve()
+    },
+    restart() {
+      rec('update.restart')
+    },
+  }
+
+  // --- payment (cashier) ---------------------------------------------------------------
+  // options.payment: { channels?: string[] | 'fail', result?: 'success' | 'fail' | 'cancel' };
+  // read at call time, so a test may change `__runtime.options.payment` while the page runs.
+  const payOpts = () => ((opts as any).payment ?? {}) as { channels?: string[] | 'fail'; result?: string }
+  runtime.payment = {
+    getChannels() {
+      rec('payment.getChannels')
+      const channels = payOpts().channels ?? ['alipay', 'wxpay']
+      if (channels === 'fail') return Promise.reject({ code: 63, message: 'payment channels unavailable' })
+      return Promise.resolve(channels.map((id) => ({ id, description: id })))
+    },
+    request(channelId: string, data: string) {
+      rec('payment.request', channelId, data)
+      const result = payOpts().result ?? 'success'
+      if (result === 'success') return Promise.resolve()
+      if (result === 'cancel') return Promise.reject({ code: -100, message: '用户取消' })
+      return Promise.reject({ code: 62001, message: '支付失败' })
+    },
+  }
 
   w.appRuntime = runtime
   if (opts.readyAtStart) control.ready()

@@ -27,6 +27,29 @@ export function installWeChatBridgeFake(options: WeChatFakeOptions): void {
       rec('bridge.' + name)
     },
   }
+
+  // --- WeChat Pay (cashier) ------------------------------------------------------------
+  // options.bridge.getBrandWCPayRequest: the answer (default `get_brand_wcpay_request:ok`);
+  // options.bridgeLateMs: the bridge appears only after that many ms, with "WeixinJSBridgeReady".
+  const bridge = w.WeixinJSBridge
+  const invoke = bridge.invoke
+  bridge.invoke = (name: string, args: Record<string, unknown>, callback: (res: unknown) => void) => {
+    const answers = (w.__wechatOptions?.bridge ?? {}) as Record<string, unknown>
+    if (name === 'getBrandWCPayRequest' && answers[name] === undefined) {
+      rec('bridge.' + name, args)
+      setTimeout(() => callback({ err_msg: 'get_brand_wcpay_request:ok' }), 0)
+      return
+    }
+    invoke(name, args, callback)
+  }
+  const late = Number(options.bridgeLateMs ?? 0)
+  if (late > 0) {
+    delete w.WeixinJSBridge
+    setTimeout(() => {
+      w.WeixinJSBridge = bridge
+      document.dispatchEvent(new Event('WeixinJSBridgeReady'))
+    }, late)
+  }
 }
 
 /** The body served at the SDK address: a `wx` that records calls and answers as configured. */
@@ -58,6 +81,9 @@ export const wxSdkFakeSource = `(() => {
     updateTimelineShareData(o) { rec('updateTimelineShareData', o); answer('updateTimelineShareData', o, { errMsg: 'updateTimelineShareData:ok' }) },
     onMenuShareAppMessage(o) { rec('onMenuShareAppMessage', o) },
     onMenuShareTimeline(o) { rec('onMenuShareTimeline', o) },
+    onMenuShareQQ(o) { rec('onMenuShareQQ', o) },
+    onMenuShareQZone(o) { rec('onMenuShareQZone', o) },
+    onMenuShareWeibo(o) { rec('onMenuShareWeibo', o) },
     closeWindow() { rec('closeWindow') },
     get __configured() { return configured },
   };

@@ -1,9 +1,7 @@
 import type { App } from 'vue'
+import { wechatBridge } from '@/core/wechat'
 
-/**
- * Screen-wide helpers beyond `$post`/`$get`/`$version` (the WeChat share helper `$wxShare` is
- * put on every screen here when the WeChat bridge lands).
- */
+/** Screen-wide helpers beyond `$post`/`$get`/`$version`: the WeChat share helper `$wxShare`. */
 export function installScreenHelpers(app: App): void {
-  void app
+  app.use(wechatBridge)
 }

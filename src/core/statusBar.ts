@@ -3,11 +3,16 @@ import { whenRuntimeReady } from '@/platform/runtime'
 
 const FALLBACK_HEIGHT = 25
 
+// The height question is asynchronous: the shell's call on a route change may answer after the
+// opened page's own call. The latest call wins, so a stale answer is dropped.
+let latestCall = 0
+
 /**
  * The one way a page changes the status-bar strip. Acts only inside the runtime; in the WeChat
  * browser and a plain browser the strip keeps its start value.
  */
 export function setStatusBar(background: string = DEFAULT_NAV.background, paddingTop?: string): void {
+  const call = ++latestCall
   whenRuntimeReady(async (rt) => {
     let top = paddingTop
     if (!top) {
@@ -19,6 +24,7 @@ export function setStatusBar(background: string = DEFAULT_NAV.background, paddin
       }
       top = `${h > 0 ? h : FALLBACK_HEIGHT}px`
     }
+    if (call !== latestCall) return
     store.commit('SET_APPNAV', { background, paddingTop: top })
     rt.setStatusBarStyle(background === '#000000' ? 'light' : 'dark')
   })

@@ -27,6 +27,10 @@ export const settings = {
   wxAppId: env.VITE_WX_APPID || 'wx0000000000000000',
   wxAuthHost: trimSlash(env.VITE_WX_AUTH_HOST || 'https://open.weixin.qq.com'),
   wxSdkUrl: env.VITE_WX_SDK_URL || 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js',
+  /** Picture of the WeChat share menus when a page gives none. */
+  wxShareImage: env.VITE_WX_SHARE_IMAGE || `${trimSlash(imageBase)}/share-logo.png`,
+  /** Picture shown for a merchant's store whose own picture does not load. */
+  defaultShopPic: env.VITE_DEFAULT_SHOP_PIC || `${imageBase}shop-default.png`,
   /** The program's own version, compared with the server's update record. */
   version: '1.1.11',
 } as const

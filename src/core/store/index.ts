@@ -1,6 +1,7 @@
 import { createStore } from 'vuex'
 import Goods from './goods'
 import Coupon from './coupon'
+import Share from './share'
 import { sameId, readJson } from '@/core/storage'
 
 export interface ToastState {
@@ -98,7 +99,7 @@ const store = createStore<RootState>({
       if (stored && typeof stored === 'object' && sameId(stored.id, id)) localStorage.removeItem('address')
     },
   },
-  modules: { Goods, Coupon },
+  modules: { Goods, Coupon, Share },
 })
 
 export default store

@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fail, ok, type Api, type Ctx, type Db, type Handler } from '../kit'
+import { sampleUsers } from '../data/users'
+import orders from './orders'
+import pay from './pay'
+
+// A small in-process stand-in of the kit: seeds run in order, handlers are called directly.
+function area() {
+  const seeds: ((db: Db) => void)[] = []
+  const handlers = new Map<string, Handler>()
+  const api = {
+    seed: (fn: (db: Db) => void) => seeds.push(fn),
+    on: (path: string, h: Handler) => handlers.set(path.replace(/^\/+/, ''), h),
+    wx: () => {},
+    socket: () => {},
+  } as unknown as Api
+  orders(api)
+  pay(api)
+  const db = { users: sampleUsers((n) => `/img/${n}`), tokens: new Map() } as Db
+  seeds.forEach((s) => s(db))
+  const call = (path: string, body: object, userId = 1001) =>
+    handlers.get(path)!({ path, body, db, user: db.users.find((u) => u.id === userId) ?? null, ok, fail } as unknown as Ctx)
+  return { db, call }
+}
+
+describe('paying orders on the stand-in server', () => {
+  let s: ReturnType<typeof area>
+  beforeEach(() => (s = area()))
+  const initOrder = () => s.db.orders.find((o: any) => o.userId === 1001 && o.status === 'INIT' && o.payWay === '')
+
+  it('spends the balance and moves the order on; a second payment is refused', async () => {
+    const o = initOrder()
+    const before = s.db.users[0].cash
+    const body = { bank: 'QUORVEL', bankInterface: 'CASH', orderId: o.id, payerIp: '', ticketId: '', fundPassword: '123456' }
+    expect((await s.call('mall/order/orderPay', body)).code).toBe('0000')
+    expect(s.db.users[0].cash).toBe(before - o.totalAmount)
+    expect(o.status).toBe('WAIT_SEND')
+    expect((await s.call('mall/order/orderPay', body)).code).toBe('OD1002')
+  })
+
+  it('refuses a wrong payment password and spends nothing', async () => {
+    const o = initOrder()
+    const r = await s.call('mall/order/orderPay', { bankInterface: 'TAVVYCOIN', orderId: o.id, fundPassword: '000000' })
+    expect(r).toMatchObject({ code: 'OD1050', message: expect.stringContaining('支付密码错误') })
+    expect(s.db.users[0].cashable).toBe(50000)
+    expect(o.status).toBe('INIT')
+  })
+
+  it('answers OD1049 to a user without payment password', async () => {
+    expect((await s.call('mall/user/info/findUserPassword', {}, 1104)).code).toBe('OD1049')
+    expect((await s.call('mall/user/info/findUserPassword', {}, 1001)).code).toBe('0000')
+  })
+
+  it('uses a ticket once for a ticket order', async () => {
+    const o = s.db.orders.find((x: any) => x.userId === 1001 && x.payWay === 'QUORVEL_TICKET' && x.status === 'INIT')
+    const t = s.db.tickets.find((x: any) => x.userId === 1001 && x.status === 'NORMAL')
+    expect((await s.call('mall/order/orderPay', { bankInterface: 'TICKET', orderId: o.id, ticketId: String(t.id) })).code).toBe('0000')
+    expect(t.status).toBe('USED')
+    expect(o.status).toBe('WAIT_STORE')
+  })
+
+  it('answers payment data for the outside ways and leaves the order unpaid', async () => {
+    const o = initOrder()
+    const wx = await s.call('mall/order/orderPay', { bankInterface: 'WAPPAY', orderId: o.id })
+    expect(JSON.parse(wx.data as string)).toHaveProperty('paySign')
+    const ali = await s.call('mall/user/info/recharge', { bankInterface: 'APPPAY', amount: 100, chargeType: 'cashable' })
+    expect(ali.data).toContain('total_amount=100.00')
+    expect(o.status).toBe('INIT')
+  })
+})

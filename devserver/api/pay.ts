@@ -1,0 +1,123 @@
+// The cashier's calls: the payment-password probe, order payment, top-ups and tier upgrades.
+// Balance and coins are really spent (whole cents on the user record); the outside ways answer
+// payment data for Alipay or WeChat Pay and leave the order unpaid until that payment reports back,
+// which in this stand-in never happens.
+import type { Api, Db, User } from '../kit'
+import type { DbOrder, DbTicket } from '../data/orders'
+import { ordersOf } from './orders'
+
+interface Payment {
+  kind: 'order' | 'recharge' | 'upVIP' | 'upMom'
+  userId: number
+  bankInterface: string
+  orderId?: number
+  amount?: number
+  chargeType?: string
+  tradeNo: string
+}
+
+let tradeSeq = 1
+
+function paymentData(db: Db, p: Omit<Payment, 'tradeNo'>, appId: string): string {
+  const tradeNo = `T${Date.now()}${tradeSeq++}`
+  ;(db.payments as Payment[]).push({ ...p, tradeNo })
+  if (p.bankInterface === 'WAPPAY') {
+    return JSON.stringify({
+      appId,
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+      nonceStr: tradeNo.slice(-8),
+      package: `prepay_id=wx${tradeNo}`,
+      signType: 'MD5',
+      paySign: 'stand-in-sign-' + tradeNo,
+    })
+  }
+  return `app_id=stand-in&method=alipay.trade.app.pay&out_trade_no=${tradeNo}&total_amount=${((p.amount ?? 0) / 100).toFixed(2)}`
+}
+
+const OUTSIDE = new Set(['APPPAY', 'WAPPAY'])
+
+function checkPassword(user: User, fundPassword: unknown): [string, string] | null {
+  if (!user.payPassword) return ['OD1049', '请先设置支付密码']
+  if (String(fundPassword ?? '') !== user.payPassword) return ['OD1050', '支付密码错误，请重新输入']
+  return null
+}
+
+function markPaid(order: DbOrder, payWay: string) {
+  order.status = order.type === 'SELF_TAKE' ? 'WAIT_STORE' : 'WAIT_SEND'
+  order.payWay = payWay
+  order.payTime = Date.now()
+  for (const l of order.lines) l.status = 'WAIT_SEND'
+}
+
+export default function register(api: Api) {
+  api.seed((db) => {
+    db.payments = []
+  })
+
+  api.on('mall/user/info/findUserPassword', ({ user, ok, fail }) => {
+    if (!user) return fail('5001', '请重新登录')
+    return user.payPassword ? ok(null) : fail('OD1049', '请先设置支付密码')
+  })
+
+  api.on('mall/order/orderPay', ({ body, user, db, ok, fail }) => {
+    if (!user) return fail('5001', '请重新登录')
+    const order = ordersOf(db, user).find((o) => String(o.id) === String(body?.orderId))
+    if (!order) return fail('OD1001', '订单不存在')
+    if (order.status !== 'INIT') return fail('OD1002', '订单已支付')
+    const bankInterface = String(body?.bankInterface ?? '')
+    const due = order.totalAmount
+
+    if (bankInterface === 'CASH' || bankInterface === 'TAVVYCOIN') {
+      const refused = checkPassword(user, body?.fundPassword)
+      if (refused) return fail(...refused)
+      const field = bankInterface === 'CASH' ? 'cash' : 'cashable'
+      if (user[field] < due) return fail('OD1051', bankInterface === 'CASH' ? '账户余额不足' : 'Fenwa币余额不足')
+      user[field] -= due
+      markPaid(order, bankInterface)
+      return ok(null)
+    }
+    if (bankInterface === 'TICKET') {
+      const ticket = (db.tickets as DbTicket[]).find(
+        (t) => t.userId === user.id && String(t.id) === String(body?.ticketId ?? ''),
+      )
+      if (!ticket) return fail('OD1052', '请选择兑换券')
+      if (ticket.status !== 'NORMAL') return fail('OD1053', '兑换券不可用')
+      ticket.status = 'USED'
+      order.ticketId = ticket.id
+      markPaid(order, 'QUORVEL_TICKET')
+      return ok(null)
+    }
+    if (OUTSIDE.has(bankInterface)) {
+      return ok(paymentData(db, { kind: 'order', userId: user.id, bankInterface, orderId: order.id, amount: due }, 'wx0000000000000000'))
+    }
+    return fail('OD1003', '不支持的支付方式')
+  })
+
+  api.on('mall/user/info/recharge', ({ body, user, db, ok, fail }) => {
+    if (!user) return fail('5001', '请重新登录')
+    const bankInterface = String(body?.bankInterface ?? '')
+    if (!OUTSIDE.has(bankInterface)) return fail('OD1003', '不支持的支付方式')
+    const yuan = Number(body?.amount)
+    if (!Number.isFinite(yuan) || yuan <= 0) return fail('OD1004', '充值金额有误')
+    const chargeType = String(body?.chargeType ?? '')
+    const amount = Math.round(yuan * 100)
+    return ok(paymentData(db, { kind: 'recharge', userId: user.id, bankInterface, amount, chargeType }, 'wx0000000000000000'))
+  })
+
+  for (const [path, kind, price] of [
+    ['mall/user/upVIP', 'upVIP', 49900],
+    ['mall/user/upMom', 'upMom', 499900],
+  ] as const) {
+    api.on(path, ({ body, user, db, ok, fail }) => {
+      if (!user) return fail('5001', '请重新登录')
+      const bankInterface = String(body?.bankInterface ?? '')
+      if (!OUTSIDE.has(bankInterface)) return fail('OD1003', '不支持的支付方式')
+      return ok(paymentData(db, { kind, userId: user.id, bankInterface, amount: price }, 'wx0000000000000000'))
+    })
+  }
+
+  api.on('mall/user/info/getSubAndVIP', ({ user, ok, fail }) => {
+    if (!user) return fail('5001', '请重新登录')
+    return ok({ subscribe: user.subscribe === true, userType: user.userType })
+  })
+}

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test'
+import { test, expect, open, hashPath, USERS } from '../fixtures'
+
+/** The runtime WeChat sign-in opens the page within the run, after the start-up checks. */
+async function openBindPhone(page: Page, query: string) {
+  await open(page, '/login')
+  await expect.poll(() => hashPath(page)).toBe('/login')
+  await page.waitForLoadState('networkidle')
+  await page.evaluate((q) => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$router.push('/bindPhone' + q), query)
+  await expect(page.getByText('手机号绑定')).toBeVisible()
+}
+
+test.describe('bind-phone page inside the runtime', () => {
+  test('checks the fields in order and sends nothing while one is empty', async ({ page, server, useRuntime }) => {
+    await useRuntime(page)
+    await openBindPhone(page, '?openid=oWx-no-phone-0001')
+    await page.getByRole('button', { name: '提 交' }).click()
+    await expect(page.locator('.van-toast--top')).toHaveText('请输入手机号')
+    await page.getByTestId('bind-phone').locator('input').fill('13812345678')
+    await page.getByRole('button', { name: '提 交' }).click()
+    await expect(page.locator('.van-toast--top')).toHaveText('请输入验证码')
+    expect(await server.calls('mall/loginByMsgCode')).toHaveLength(0)
+  })
+
+  test('sends the code, then signs in with phone, code and open id and replaces itself with the home page', async ({ page, server, useRuntime }) => {
+    await useRuntime(page)
+    const { token, user } = await server.token(USERS.VIP)
+    await server.force('mall/getMsgCode', { code: '0000' })
+    await server.force('mall/loginByMsgCode', { code: '0000', data: { token, user } })
+    await openBindPhone(page, '?openid=oWx-no-phone-0001')
+
+    await page.getByTestId('bind-send').click()
+    await expect(page.locator('.van-toast')).toHaveText('请填写手机号')
+    expect(await server.calls('mall/getMsgCode')).toHaveLength(0)
+
+    await page.getByTestId('bind-phone').locator('input').fill('13800000001')
+    await page.getByTestId('bind-send').click()
+    await expect(page.getByTestId('bind-send')).toHaveText('验证码(60)')
+    await expect(page.getByTestId('bind-send')).toBeDisabled()
+    expect((await server.calls('mall/getMsgCode'))[0].body).toEqual({ phone: 13800000001 })
+
+    await page.getByTestId('bind-code').locator('input').fill('123456')
+    await page.getByRole('button', { name: '提 交' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/index')
+    const sent = (await server.calls('mall/loginByMsgCode'))[0].body
+    expect(sent).toEqual({ phone: 13800000001, msgCode: '***', wxLoginOpenId: 'oWx-no-phone-0001' })
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo')!).id)).toBe(user.id)
+
+    // the bind-phone page was replaced: one step back is the sign-in page
+    await page.goBack()
+    await expect.poll(() => hashPath(page)).not.toContain('/bindPhone')
+  })
+
+  test('a failed sign-in keeps the form; opened without openid the form goes without it', async ({ page, server, useRuntime }) => {
+    await useRuntime(page)
+    await server.force('mall/loginByMsgCode', { code: '1003', message: '验证码错误' })
+    await openBindPhone(page, '')
+    await page.getByTestId('bind-phone').locator('input').fill('13800000001')
+    await page.getByTestId('bind-code').locator('input').fill('000000')
+    await page.getByRole('button', { name: '提 交' }).click()
+    await expect(page.getByTestId('app-toast')).toHaveText('验证码错误')
+    expect(await hashPath(page)).toBe('/bindPhone')
+    await expect(page.getByTestId('bind-code').locator('input')).toHaveValue('000000')
+    const sent = (await server.calls('mall/loginByMsgCode'))[0].body
+    expect(sent).toEqual({ phone: 13800000001, msgCode: '***' })
+  })
+})

@@ -1,0 +1,105 @@
+import { test, expect, harness, harnessEvents } from '../fixtures'
+import type { Page } from '@playwright/test'
+
+const keyboard = (page: Page) => page.locator('.van-number-keyboard')
+const filled = (page: Page) => page.locator('.dialog-password__box.is-filled')
+
+async function tapKey(page: Page, key: string) {
+  const el = key === 'delete' ? keyboard(page).locator('.van-key--delete') : keyboard(page).locator('.van-key').filter({ hasText: new RegExp('^' + key.replace('.', '\\.') + '$') })
+  const box = (await el.boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+async function type(page: Page, keys: string) {
+  for (const k of keys) await tapKey(page, k)
+}
+
+async function openDialog(page: Page) {
+  await page.locator('.harness-open').click()
+  await expect(page.getByText('请输入支付密码')).toBeVisible()
+  await expect(keyboard(page)).toBeVisible()
+}
+
+test.describe('payment-password dialog', () => {
+  test.beforeEach(async ({ page }) => {
+    await harness(page, 'DialogPassword')
+    await page.evaluate(() => document.addEventListener('touchend', () => ((window as any).__lastTouch = performance.now()), true))
+  })
+
+  test('the keyboard comes a second after the dialog; six presses emit the entry 300 ms later with the boxes already empty', async ({ page }) => {
+    await page.locator('.harness-open').click()
+    const opened = await page.evaluate(() => performance.now())
+    await expect(page.getByText('修改密码')).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(keyboard(page)).toBeHidden()
+    await expect(keyboard(page)).toBeVisible()
+    expect(await page.evaluate(() => performance.now())).toBeGreaterThan(opened + 950)
+
+    await type(page, '12.45')
+    await expect(filled(page)).toHaveCount(5)
+    await tapKey(page, '6')
+    const last = await page.evaluate(() => (window as any).__lastTouch as number)
+    await expect(page.getByText('请输入支付密码')).toBeHidden()
+    await expect(keyboard(page)).toBeHidden()
+    await expect.poll(() => harnessEvents(page, 'success')).toHaveLength(1)
+    const [done] = await harnessEvents(page, 'success')
+    expect(done.value).toBe('12.456')
+    expect(done.at - last).toBeGreaterThanOrEqual(290)
+    expect(done.at - last).toBeLessThan(800)
+    expect(done.seen).toMatchObject({ filledBoxes: 0 })
+  })
+
+  test('delete takes back the last character; five, delete, two more complete the entry', async ({ page }) => {
+    await openDialog(page)
+    await type(page, '98765')
+    await tapKey(page, 'delete')
+    await expect(filled(page)).toHaveCount(4)
+    await type(page, '.0')
+    await expect.poll(() => harnessEvents(page, 'success')).toEqual([expect.objectContaining({ value: '9876.0' })])
+  })
+
+  test('characters typed before a close come back at the next open, whether closed by the mask or by 完成', async ({ page }) => {
+    await openDialog(page)
+    await type(page, '123')
+    await page.touchscreen.tap(20, 40) // the mask above the dialog
+    await expect(page.getByText('请输入支付密码')).toBeHidden()
+    await expect(keyboard(page)).toBeHidden()
+
+    await openDialog(page)
+    await expect(filled(page)).toHaveCount(3)
+    await tapKey(page, '4')
+    await keyboard(page).getByText('完成').click()
+    await expect(page.getByText('请输入支付密码')).toBeHidden()
+    await expect(keyboard(page)).toBeHidden()
+
+    await openDialog(page)
+    await expect(filled(page)).toHaveCount(4)
+    await type(page, '56')
+    await expect.poll(() => harnessEvents(page, 'success')).toEqual([expect.objectContaining({ value: '123456' })])
+  })
+
+  test('two entries in a row each emit their own success', async ({ page }) => {
+    await openDialog(page)
+    await type(page, '111111')
+    await expect.poll(() => harnessEvents(page, 'success')).toHaveLength(1)
+    await openDialog(page)
+    await expect(filled(page)).toHaveCount(0)
+    await type(page, '222222')
+    await expect.poll(async () => (await harnessEvents(page, 'success')).map((e) => e.value)).toEqual(['111111', '222222'])
+  })
+
+  test('a dialog closed within its first second never raises the keyboard', async ({ page }) => {
+    await page.locator('.harness-open').click()
+    await expect(page.getByText('请输入支付密码')).toBeVisible()
+    await page.touchscreen.tap(20, 40)
+    await expect(page.getByText('请输入支付密码')).toBeHidden()
+    await page.waitForTimeout(1400)
+    await expect(keyboard(page)).toBeHidden()
+  })
+
+  test('修改密码 opens the old-password page', async ({ page }) => {
+    await page.locator('.harness-open').click()
+    await page.getByText('修改密码').click()
+    await expect.poll(() => harnessEvents(page, 'route')).toEqual([expect.objectContaining({ value: '/setoldPasswrod' })])
+  })
+})

@@ -1,0 +1,75 @@
+import { test, expect, open, runtimeCalls, USERS } from '../fixtures'
+
+const PACKAGE = 'http://127.0.0.1/update/mall-pages-1.1.12.wgt'
+
+const offer = (version: string) => ({ code: '0000', data: { version, downloadUrl: PACKAGE } })
+
+/** The runtime calls of the update, without the shell's own status-bar traffic. */
+async function updateCalls(page: import('@playwright/test').Page) {
+  const all = await runtimeCalls(page)
+  return all
+    .filter((c) => /^(update\.|showWaiting|closeWaiting|alert)/.test(c.op))
+    .map((c) => [c.op, ...c.args.filter((a) => a !== null)])
+}
+
+test.describe('in-place update inside the runtime', () => {
+  test('a newer version is downloaded, installed and the app restarted', async ({ page, server, signIn, useRuntime }) => {
+    await useRuntime(page)
+    await signIn(page, USERS.MEMBER)
+    await server.force('mall/update/record/getUpdateRecords', offer('1.1.12'))
+    await open(page, '/my')
+    await expect.poll(async () => (await updateCalls(page)).length).toBe(7)
+    expect(await updateCalls(page)).toEqual([
+      ['showWaiting', '正在更新...'],
+      ['update.download', PACKAGE, '_doc/update/'],
+      ['showWaiting', '安装更新文件...'],
+      ['update.install', '_doc/update/mall-pages-1.1.12.wgt'],
+      ['closeWaiting'],
+      ['closeWaiting'],
+      ['update.restart'],
+    ])
+  })
+
+  test('a download that does not end with status 200 alerts and installs nothing', async ({ page, server, signIn, useRuntime }) => {
+    await useRuntime(page, { update: { status: 404 } })
+    await signIn(page, USERS.MEMBER)
+    await server.force('mall/update/record/getUpdateRecords', offer('1.1.12'))
+    await open(page, '/my')
+    await expect.poll(() => updateCalls(page)).toEqual([
+      ['showWaiting', '正在更新...'],
+      ['update.download', PACKAGE, '_doc/update/'],
+      ['alert', '下载更新失败！'],
+      ['closeWaiting'],
+    ])
+  })
+
+  test('a refused install alerts with the runtime code and message and keeps the old version', async ({ page, server, signIn, useRuntime }) => {
+    await useRuntime(page, { update: { installError: { code: -1205, message: '安装包格式错误' } } })
+    await signIn(page, USERS.MEMBER)
+    await server.force('mall/update/record/getUpdateRecords', offer('1.1.12'))
+    await open(page, '/my')
+    await expect.poll(async () => (await runtimeCalls(page, 'alert')).map((c) => c.args[0])).toEqual([
+      '安装更新文件失败[-1205]：安装包格式错误',
+    ])
+    expect(await runtimeCalls(page, 'update.restart')).toHaveLength(0)
+  })
+
+  for (const version of ['1.1.11', '1.2', '2.0']) {
+    test(`version ${version} is not an update`, async ({ page, server, signIn, useRuntime }) => {
+      await useRuntime(page)
+      await signIn(page, USERS.MEMBER)
+      await server.force('mall/update/record/getUpdateRecords', offer(version))
+      await open(page, '/my')
+      await expect.poll(async () => (await server.calls('mall/update/record/getUpdateRecords')).length).toBe(1)
+      await page.waitForTimeout(400)
+      expect(await updateCalls(page)).toEqual([])
+    })
+  }
+
+  test('a plain browser makes no update call', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/my')
+    await expect.poll(async () => (await server.calls('mall/user/info/getUser')).length).toBe(1)
+    expect(await server.calls('mall/update/record/getUpdateRecords')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,73 @@
+import { test, expect, open, hashPath, USERS } from '../fixtures'
+
+const UNBOUND = '13900000001' // sample user 1101, not bound to an inviter yet
+
+test.describe('user check in a plain browser', () => {
+  test('an unbound user without an inviter link lands on the not-in-team page with the record merged', async ({ page, server, signIn }) => {
+    await signIn(page, UNBOUND, { nickName: '旧名字', localOnly: 'kept' })
+    await open(page, '/my')
+    await expect.poll(() => hashPath(page)).toBe('/noEntry')
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}')))
+      .toMatchObject({ id: 1101, nickName: '未绑定邀请人', inviter: 1, localOnly: 'kept' })
+    const stored = await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.userInfo)
+    expect(stored).toMatchObject({ id: 1101, nickName: '未绑定邀请人', localOnly: 'kept' })
+    expect(await server.calls('mall/user/info/getUser')).toHaveLength(1)
+  })
+
+  test('a user without a phone is offered to bind one; "去填写" opens the fill-info page', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await server.patch({ collection: 'users', match: { id: 1001 }, set: { phone: '', registerTicket: 'NO' } })
+    await open(page, '/index')
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('你还没有绑定手机，是否前往绑定？')).toBeVisible()
+    await expect(dialog.getByText('提示')).toBeVisible()
+    await dialog.getByRole('button', { name: '去填写' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/user/check/checkinfo?redirect=/index')
+  })
+
+  test('cancelling the confirm only closes it; a ticket registration is never asked', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await server.patch({ collection: 'users', match: { id: 1001 }, set: { phone: '' } })
+    await open(page, '/index')
+    const dialog = page.getByRole('dialog')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    expect(await hashPath(page)).toBe('/index')
+
+    await server.patch({ collection: 'users', match: { id: 1001 }, set: { registerTicket: 'YES' } })
+    await page.reload()
+    await expect.poll(async () => (await server.calls('mall/user/info/getUser')).length).toBe(2)
+    await page.waitForTimeout(500)
+    await expect(page.getByText('你还没有绑定手机，是否前往绑定？')).toBeHidden()
+  })
+
+  test('an empty reply leads to "/noEntry"', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.VIP)
+    await server.force('mall/user/info/getUser', { code: '0000', data: [] })
+    await open(page, '/index')
+    await expect.poll(() => hashPath(page)).toBe('/noEntry')
+  })
+
+  test('the agreement page makes no user check at all', async ({ page, server, signIn }) => {
+    await signIn(page, UNBOUND)
+    await open(page, '/agreement')
+    await page.waitForTimeout(800)
+    expect(await server.calls('mall/user/info/getUser')).toHaveLength(0)
+    expect(await hashPath(page)).toBe('/agreement')
+  })
+
+  test('with an inviter link outside WeChat the unbound user goes to sign in', async ({ page, signIn }) => {
+    await signIn(page, UNBOUND)
+    await open(page, '/index?inviter=1002')
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    expect(await page.evaluate(() => localStorage.getItem('syf'))).toBe('1')
+  })
+
+  test('without a session there is no user check and an open page stays', async ({ page, server }) => {
+    await open(page, '/404')
+    await page.waitForTimeout(800)
+    expect(await server.calls('mall/user/info/getUser')).toHaveLength(0)
+    expect(await hashPath(page)).toBe('/404')
+  })
+})

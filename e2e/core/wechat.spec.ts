@@ -1,0 +1,207 @@
+import type { Page, Route } from '@playwright/test'
+import { test, expect, open, hashPath, wxCalls, WECHAT_UA, USERS } from '../fixtures'
+
+const AUTH = /^https:\/\/open\.weixin\.qq\.com\/connect\/oauth2\/authorize/
+const UNBOUND = '13900000001' // sample user 1101, not bound to an inviter yet
+
+/** Catches WeChat's authorisation page load; `answer` sends the browser back with a code. */
+async function catchAuthorisation(page: Page, answer?: (params: URLSearchParams, route: Route) => Promise<void>) {
+  const seen: URLSearchParams[] = []
+  await page.route(AUTH, async (route) => {
+    const params = new URL(route.request().url()).searchParams
+    seen.push(params)
+    if (answer) await answer(params, route)
+    else await route.fulfill({ status: 200, contentType: 'text/html', body: '<title>微信授权</title>' })
+  })
+  return seen
+}
+
+/** WeChat's return: the mall address with `code` and `state` in the search part, the target in the hash. */
+function comeBack(route: Route, params: URLSearchParams, code: string) {
+  const back = new URL(params.get('redirect_uri')!)
+  const location = `${back.origin}${back.pathname}?code=${code}&state=STATE${back.hash}`
+  return route.fulfill({ status: 302, headers: { location } })
+}
+
+const app = (page: Page, expr: string) =>
+  page.evaluate((e) => new Function('app', `return (${e})`)((document.querySelector('#app-box') as any).__vue_app__), expr)
+
+test.describe('in the WeChat browser', () => {
+  test.use({ userAgent: WECHAT_UA })
+
+  test('an unbound user of an inviter link is authorised and the inviter bound', async ({ page, server, signIn, useWeChat, baseURL }) => {
+    await useWeChat(page)
+    await signIn(page, UNBOUND)
+    const seen = await catchAuthorisation(page, (params, route) => comeBack(route, params, 'wx-code-bind'))
+    await open(page, '/index?inviter=1002')
+
+    await expect.poll(() => seen.length).toBe(1)
+    const params = seen[0]
+    expect(params.get('appid')).toBeTruthy()
+    expect(params.get('redirect_uri')).toBe(`${baseURL}/mall/#/system/userInfocheck?redirect=/index&inviter=1002`)
+    expect(params.get('response_type')).toBe('code')
+    expect(params.get('scope')).toBe('snsapi_userinfo')
+    expect(params.get('state')).toBe('STATE')
+    expect(params.get('connect_redirect')).toBe('1')
+
+    await expect.poll(() => hashPath(page)).toBe('/index?redirect=/index&inviter=1002')
+    const bind = await server.calls('wx/wxuser/updateUp')
+    expect(bind).toHaveLength(1)
+    expect(bind[0].body).toMatchObject({ code: '***', inviter: '1002' })
+    expect(bind[0].headers.token).toBe('***')
+    expect(await page.evaluate(() => localStorage.getItem('syf'))).toBe('0')
+    // the spent code is gone from the address
+    expect(await page.evaluate(() => location.search)).toBe('')
+    const db = await server.db()
+    expect(db.users.find((u: any) => u.id === 1101).inviter).toBe(1002)
+    // back through the link while "syf" was "1", the user check did not send the user again
+    expect(seen).toHaveLength(1)
+  })
+
+  test('while "syf" is "1" the user is not sent to authorisation again', async ({ page, signIn, useWeChat }) => {
+    await useWeChat(page)
+    await signIn(page, UNBOUND)
+    await page.addInitScript(() => localStorage.setItem('syf', '1'))
+    const seen = await catchAuthorisation(page)
+    await open(page, '/index?inviter=1002')
+    await page.waitForTimeout(800)
+    expect(seen).toHaveLength(0)
+    expect(await hashPath(page)).toBe('/index?inviter=1002')
+  })
+
+  test('without an inviter the WeChat profile is copied and the page ends on its redirect', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page)
+    await signIn(page, USERS.MEMBER)
+    await page.goto('/mall/?code=wx-code-nameless&state=STATE#/system/userInfocheck?redirect=/userInfo')
+    await expect.poll(() => hashPath(page)).toBe('/userInfo')
+    const update = await server.calls('mall/user/info/updateUser')
+    expect(update).toHaveLength(1)
+    expect(update[0].body).toEqual({ avatar: 'http://wx.example/avatar/nameless.png', nickName: '*', sex: 'FEMALE', unionid: 'uWx-nameless' })
+    expect(update[0].headers.token).toBe('***')
+    expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(true)
+    const body = (await server.calls('wx/wxuser/getWechatUserInfo'))[0].body
+    expect(body).toEqual({ code: '***' })
+  })
+
+  test('the profile copy ends on "/my" without a redirect, or with one that leaves the app', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page)
+    await signIn(page, USERS.MEMBER)
+    await page.goto('/mall/?code=wx-code-dad&state=STATE#/system/userInfocheck?redirect=https://evil.example/')
+    await expect.poll(() => hashPath(page)).toBe('/my')
+    expect((await server.calls('mall/user/info/updateUser'))[0].body).toMatchObject({ nickName: '微信爸爸', sex: 'MALE' })
+  })
+
+  test('a refused profile stops silently; a profile text that is not JSON is shown', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page)
+    await signIn(page, USERS.MEMBER)
+    await page.goto('/mall/?code=wx-code-refused&state=STATE#/system/userInfocheck?redirect=/userInfo')
+    await expect.poll(async () => (await server.calls('wx/wxuser/getWechatUserInfo')).length).toBe(1)
+    await page.waitForTimeout(500)
+    expect(await hashPath(page)).toBe('/system/userInfocheck?redirect=/userInfo')
+    await expect(page.getByTestId('check-loading')).toBeVisible()
+
+    await page.goto('/mall/?code=wx-code-unknown&state=STATE#/system/userInfocheck?redirect=/userInfo')
+    await expect(page.getByTestId('app-toast')).toHaveText('invalid code, hints: [ code been used ]')
+    expect(await server.calls('mall/user/info/updateUser')).toHaveLength(0)
+  })
+
+  test('a profile update that gets no reply is shown as a toast and leaves the user there', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page)
+    await signIn(page, USERS.MEMBER)
+    await server.force('mall/user/info/updateUser', { drop: true })
+    await page.goto('/mall/?code=wx-code-dad&state=STATE#/system/userInfocheck?redirect=/userInfo')
+    const toast = page.getByTestId('app-toast')
+    await expect(toast).toBeVisible()
+    expect(await app(page, 'app.config.globalProperties.$store.state.toastState')).toMatchObject({ type: 'text', width: '8.6em' })
+    expect(await hashPath(page)).toBe('/system/userInfocheck?redirect=/userInfo')
+    expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(false)
+  })
+
+  test('the profile page without a code only shows its loading animation', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page)
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/system/userInfocheck?redirect=/my')
+    await expect(page.getByTestId('check-loading')).toBeVisible()
+    await page.waitForTimeout(500)
+    const log = await server.log()
+    expect(log.filter((e) => e.path.startsWith('wx/'))).toHaveLength(0)
+  })
+
+  test('the re-login page asks before and after the authorisation and signs in with the code', async ({ page, server, useWeChat, baseURL }) => {
+    await useWeChat(page)
+    const { token, user } = await server.token(USERS.VIP)
+    await server.force('wx/wxuser/wxLogin', { code: '0000', data: { token, user } })
+    const seen = await catchAuthorisation(page, (params, route) => comeBack(route, params, 'code-openid-1002'))
+    await open(page, '/system/check?redirect=%2FuserInfo')
+
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('是否重新登录')).toBeVisible()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => seen.length).toBe(1)
+    expect(seen[0].get('scope')).toBe('snsapi_base')
+    expect(seen[0].get('redirect_uri')).toBe(`${baseURL}/mall/#/system/check?redirect=%2FuserInfo`)
+
+    await expect(page.getByRole('dialog').getByText('是否重新登录')).toBeVisible()
+    expect(await server.calls('wx/wxuser/wxLogin')).toHaveLength(0)
+    await expect(page.getByRole('dialog')).toHaveCount(1)
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/userInfo')
+    expect(await server.calls('wx/wxuser/wxLogin')).toHaveLength(1)
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('loginCount')])).toEqual([token, '0'])
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo')!).id)).toBe(user.id)
+  })
+
+  test('a refused WeChat sign-in shows its data and stays on the re-login page', async ({ page, server, useWeChat }) => {
+    await useWeChat(page)
+    await server.force('wx/wxuser/wxLogin', { code: '2010', data: { errcode: 40163 } })
+    await page.goto('/mall/?code=code-stale&state=STATE#/system/check?redirect=%2Fmy')
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await expect(page.locator('.van-toast')).toContainText('{"errcode":40163}')
+    expect(await hashPath(page)).toBe('/system/check?redirect=/my')
+    // the spent code is gone: asking again would start a fresh authorisation
+    expect(await page.evaluate(() => location.search)).toBe('')
+  })
+
+  test('cancelling the question leaves the user on the loading animation', async ({ page, server, useWeChat }) => {
+    await useWeChat(page)
+    const seen = await catchAuthorisation(page)
+    await open(page, '/system/check')
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+    await page.waitForTimeout(300)
+    expect(await hashPath(page)).toBe('/system/check')
+    await expect(page.getByTestId('check-loading')).toBeVisible()
+    expect(seen).toHaveLength(0)
+    expect(await server.calls('wx/wxuser/wxLogin')).toHaveLength(0)
+  })
+
+  test('share menus take effect only once initConfig has configured the SDK', async ({ page, server, signIn, useWeChat, baseURL }) => {
+    await useWeChat(page)
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/404')
+    await app(page, "app.config.globalProperties.$wxShare({ title: '好物推荐', desc: '只有描述' })")
+    await page.waitForTimeout(500)
+    expect(await wxCalls(page, 'onMenuShareAppMessage')).toHaveLength(0)
+
+    await server.force('wx/wx/shareSign', { status: 500 })
+    expect(await app(page, "app._context.provides.wechatBridge.initConfig().then(() => 'ok', (e) => e)")).toBe(false)
+    expect(await wxCalls(page, 'onMenuShareAppMessage')).toHaveLength(0)
+
+    expect(await app(page, 'app._context.provides.wechatBridge.initConfig()')).toBe(true)
+    const sign = await server.calls('wx/wx/shareSign')
+    expect(sign.at(-1)?.body).toEqual({ url: `${baseURL}/mall/` })
+    await expect.poll(async () => (await wxCalls(page, 'onMenuShareAppMessage')).length).toBe(1)
+    const friend = (await wxCalls(page, 'onMenuShareAppMessage'))[0].args[0]
+    expect(friend).toMatchObject({ title: '好物推荐', desc: '只有描述', link: `${baseURL}/mall/#/index?inviter=1001` })
+    expect((await wxCalls(page, 'onMenuShareTimeline'))[0].args[0].title).toBe('只有描述')
+    const config = (await wxCalls(page, 'config'))[0].args[0]
+    expect(config).toMatchObject({ debug: false, jsApiList: expect.arrayContaining(['scanQRCode', 'onMenuShareWeibo']) })
+  })
+})
+
+test.describe('outside WeChat', () => {
+  test('the re-login page hands over to the sign-in page at once', async ({ page }) => {
+    await open(page, '/system/check?redirect=%2Fmy')
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+  })
+})

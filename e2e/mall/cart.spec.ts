@@ -1,0 +1,294 @@
+import { test, expect, open, hashPath, runtimeCalls, wxCalls, USERS, WECHAT_UA } from '../fixtures'
+import type { Page } from '@playwright/test'
+
+const IMG = '/img'
+export const LINE_A = {
+  goodsName: '萌趣儿童雨衣', spec: '3-4岁 黄色 110', amount: 10, img: `${IMG}/spec-95001.jpg`, id: 9501, specId: 95001,
+  count: 2, surplusStock: 60, englishName: 'Rain Coat', stateChoose: true,
+}
+export const LINE_B = {
+  goodsName: '儿童保温水杯', spec: '蓝色 吸管款', amount: 5.5, img: `${IMG}/spec-95002.jpg`, id: 9502, specId: 95002,
+  count: 1, surplusStock: 60, englishName: 'Warm Bottle', stateChoose: true,
+}
+export const LINE_C = {
+  goodsName: '云朵浴巾', spec: '白色', amount: 30, img: `${IMG}/spec-95003.jpg`, id: 9503, specId: 95003,
+  count: 1, surplusStock: 60, englishName: 'Cloud Towel', stateChoose: false,
+}
+
+/** Stores a cart before the first load of the app (not again on later loads). */
+export async function seedCart(page: Page, lines: unknown[]) {
+  await page.addInitScript((l) => {
+    if (localStorage.getItem('__cartSeeded')) return
+    localStorage.setItem('__cartSeeded', '1')
+    localStorage.setItem('cart', JSON.stringify(l))
+  }, lines)
+}
+
+const storedCart = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? 'null'))
+const toast = (page: Page) => page.locator('.van-toast__text')
+const line = (page: Page, name: string) => page.locator('[data-test=cart-line]').filter({ hasText: name })
+
+/** A left swipe on an element, as a finger does it. */
+async function swipeLeft(page: Page, selector: string) {
+  const box = (await page.locator(selector).boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 30) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** What the scan page does with a code it read: store it, then show the cart again. */
+async function scanned(page: Page, code: string) {
+  await page.evaluate((c) => {
+    const app = (document.querySelector('#app-box') as any).__vue_app__
+    app.config.globalProperties.$store.commit('UPDATE_SCAN', c)
+    location.hash = '#/404'
+    setTimeout(() => (location.hash = '#/cart'), 50)
+  }, code)
+  await expect.poll(() => hashPath(page)).toBe('/cart')
+}
+
+test.describe('cart', () => {
+  test('footer totals count the ticked lines; ticks reach storage with the next write', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [LINE_A, LINE_B, LINE_C])
+    await open(page, '/cart')
+    await expect(page.locator('[data-test=cart-line]')).toHaveCount(3)
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥25.50')
+    await expect(page.locator('[data-test=cart-num]')).toHaveText('共3件商品')
+    await expect(line(page, '云朵浴巾')).toContainText('￥30.00')
+
+    await line(page, '云朵浴巾').locator('[data-test=cart-tick]').click()
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥55.50')
+    // a tick alone is not written
+    expect((await storedCart(page))[2].stateChoose).toBe(false)
+    await line(page, '云朵浴巾').locator('[data-test=cart-plus]').click()
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥85.50')
+    expect((await storedCart(page))[2]).toMatchObject({ stateChoose: true, count: 2 })
+  })
+
+  test('the stepper stays within 1 and 999', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [{ ...LINE_B, count: 1 }, { ...LINE_C, count: 999 }])
+    await open(page, '/cart')
+    await line(page, '儿童保温水杯').locator('[data-test=cart-minus]').click()
+    await line(page, '云朵浴巾').locator('[data-test=cart-plus]').click()
+    await expect(line(page, '儿童保温水杯').locator('[data-test=cart-count]')).toHaveText('1')
+    await expect(line(page, '云朵浴巾').locator('[data-test=cart-count]')).toHaveText('999')
+    await line(page, '云朵浴巾').locator('[data-test=cart-minus]').click()
+    await expect(line(page, '云朵浴巾').locator('[data-test=cart-count]')).toHaveText('998')
+    expect((await storedCart(page)).map((l: { count: number }) => l.count)).toEqual([1, 998])
+  })
+
+  test('"立即购买" with nothing ticked asks for a line and stays', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [LINE_C])
+    await open(page, '/cart')
+    await page.getByRole('button', { name: '立即购买' }).click()
+    await expect(toast(page)).toHaveText('请选择至少一项')
+    expect(await hashPath(page)).toBe('/cart')
+  })
+
+  test('a swipe shows "删除", which removes the line from storage', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [LINE_A, LINE_B])
+    await open(page, '/cart')
+    await swipeLeft(page, '[data-test=cart-line]:first-child .cart-line-body')
+    await page.getByRole('button', { name: '删除' }).first().click()
+    await expect(page.locator('[data-test=cart-line]')).toHaveCount(1)
+    expect((await storedCart(page)).map((l: { specId: number }) => l.specId)).toEqual([95002])
+  })
+
+  test('an empty cart shows the empty-state picture', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await page.addInitScript(() => localStorage.setItem('cart', '{broken'))
+    await open(page, '/cart')
+    await expect(page.locator('.no-search[data-blank=shoppingcar]')).toBeVisible()
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥0.00')
+  })
+
+  test('cart → confirmation → cashier: the ticked lines are ordered, the unticked one stays', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [LINE_A, LINE_B, LINE_C])
+    await open(page, '/cart')
+    await page.getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/confirm?form=cart')
+    await expect(page.locator('[data-test=confirm-amount]')).toContainText('￥25.50')
+    await expect(page.getByText('请填写收货地址')).toBeVisible()
+
+    // choose the address in Jiangsu in the address list
+    await page.locator('[data-test=confirm-address]').click()
+    await expect.poll(() => hashPath(page)).toBe('/addressList?addressType=choose')
+    await page.locator('[data-test=address-row]').filter({ hasText: '收货人1' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/confirm?form=cart')
+    await expect(page.locator('[data-test=confirm-address]')).toContainText('收货人1')
+    await expect(page.locator('[data-test=confirm-fee-value]')).toHaveText('￥10.00')
+    await expect(page.locator('[data-test=confirm-total]')).toHaveText('35.50')
+
+    await page.getByRole('button', { name: '确认订单' }).click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
+    const [settle] = await server.calls('mall/order/cartSettle')
+    const db = await server.db()
+    const address = (db.addresses as any[]).find((a) => a.name === '收货人1' && a.userId === 1001)
+    expect(settle!.body).toEqual({
+      addressId: address.id,
+      cartInfo: JSON.stringify([{ count: 2, specId: 95001 }, { count: 1, specId: 95002 }]),
+      type: '',
+    })
+    const order = (db.orders as any[]).at(-1)
+    expect(order).toMatchObject({ userId: 1001, amount: 2550, expressFee: 1000, totalAmount: 3550, status: 'INIT' })
+    const query = new URLSearchParams((await hashPath(page)).split('?')[1])
+    expect(Object.fromEntries(query)).toEqual({ id: String(order.id), money: '35.50', payType: 'pay', takeWay: '0' })
+    expect((await storedCart(page)).map((l: { specId: number }) => l.specId)).toEqual([95003])
+  })
+
+  test('runtime: the scan button opens the scan page, and the code it reads adds one piece to its line', async ({ page, server, signIn, useRuntime }) => {
+    await useRuntime(page)
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [{ ...LINE_A, count: 3 }])
+    await open(page, '/cart')
+    await page.locator('[data-test=cart-scan]').click()
+    await expect.poll(() => hashPath(page)).toBe('/scan')
+    await expect.poll(() => runtimeCalls(page, 'barcode.start')).toHaveLength(1)
+    await page.evaluate(() => (window as any).__runtime.scan('6901234567892', 10))
+    await expect.poll(() => hashPath(page)).toBe('/cart')
+    await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
+    expect((await server.calls('mall/goods/getSpecBySpecCode')).map((c) => c.body)).toEqual([{ value: '6901234567892' }])
+    // the code was taken once: showing the cart again looks nothing up
+    await page.evaluate(() => (location.hash = '#/404'))
+    await page.evaluate(() => (location.hash = '#/cart'))
+    await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
+    expect(await server.calls('mall/goods/getSpecBySpecCode')).toHaveLength(1)
+  })
+
+  test('a scanned code adds its line: a line already in the cart gains one piece', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [{ ...LINE_A, count: 3 }, LINE_C])
+    await open(page, '/404')
+    await scanned(page, '6901234567892')
+    await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
+    expect((await server.calls('mall/goods/getSpecBySpecCode'))[0]!.body).toEqual({ value: '6901234567892' })
+    expect((await storedCart(page)).map((l: { count: number }) => l.count)).toEqual([4, 1])
+
+    // a new specification is appended, ticked, with its values joined by blanks
+    await scanned(page, '6901234567922')
+    await expect(page.locator('[data-test=cart-line]')).toHaveCount(3)
+    expect((await storedCart(page))[2]).toMatchObject({ specId: 95004, spec: '120粒', amount: 50.01, count: 1, stateChoose: true })
+  })
+
+  test('an unknown code leaves the cart unchanged; a corrupt cart still takes the scanned line', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('__seeded')) {
+        localStorage.setItem('__seeded', '1')
+        localStorage.setItem('cart', '{broken')
+      }
+    })
+    await open(page, '/404')
+    await scanned(page, '0000000000000')
+    await expect(page.getByText('未找到该商品')).toBeVisible()
+    await expect(page.locator('[data-test=cart-line]')).toHaveCount(0)
+    await scanned(page, '6901234567908')
+    await expect(page.locator('[data-test=cart-line]')).toHaveCount(1)
+    expect((await storedCart(page)).map((l: { specId: number }) => l.specId)).toEqual([95002])
+  })
+
+  test('the scan tab starts one scan: outside WeChat the cart opens the scan page once', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/index')
+    await page.locator('.tab-scan').click()
+    await expect.poll(() => hashPath(page)).toBe('/scan')
+    await page.goBack()
+    await expect.poll(() => hashPath(page)).toBe('/cart')
+    await page.waitForTimeout(500)
+    expect(await hashPath(page)).toBe('/cart')
+  })
+})
+
+test.describe('cart scan inside WeChat', () => {
+  test.use({ userAgent: WECHAT_UA })
+  const SIGN = { code: '0000', data: JSON.stringify({ timestamp: 1700000000, nonceStr: 'n0nce', signature: 'sig' }) }
+
+  test('without scan permission the SDK is configured, and the part after the first comma is looked up', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { resultStr: 'EAN_13,6901234567892', errMsg: 'scanQRCode:ok' } } })
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [{ ...LINE_A, count: 3 }])
+    await server.force('wx/wx/shareSign', SIGN)
+    await open(page, '/cart')
+    await page.locator('[data-test=cart-scan]').click()
+    await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
+    expect((await server.calls('mall/goods/getSpecBySpecCode')).map((c) => c.body)).toEqual([{ value: '6901234567892' }])
+    const apis = (await wxCalls(page)).map((c) => c.api)
+    expect(apis.indexOf('checkJsApi')).toBeLessThan(apis.indexOf('config'))
+    expect(apis.indexOf('config')).toBeLessThan(apis.indexOf('scanQRCode'))
+    expect((await wxCalls(page, 'scanQRCode'))[0]!.args[0]).toMatchObject({ needResult: 1, scanType: ['qrCode', 'barCode'] })
+    expect(await hashPath(page)).toBe('/cart')
+  })
+
+  test('a result without a comma, a failed scan and a failed configuration each say so', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { resultStr: '6901234567892', errMsg: 'scanQRCode:ok' } } })
+    await signIn(page, USERS.MEMBER)
+    await server.force('wx/wx/shareSign', SIGN)
+    await server.force('wx/wx/shareSign', SIGN)
+    await open(page, '/cart')
+    await page.locator('[data-test=cart-scan]').click()
+    await expect(toast(page)).toHaveText('扫码失败, 请重试')
+    expect(await server.calls('mall/goods/getSpecBySpecCode')).toHaveLength(0)
+
+    await page.evaluate(() => ((window as any).__wechatOptions.sdk.scanQRCode = { errMsg: 'scanQRCode:fail busy' }))
+    await page.locator('[data-test=cart-scan]').click()
+    await expect(toast(page)).toHaveText('扫码失败--' + JSON.stringify({ errMsg: 'scanQRCode:fail busy' }))
+
+    await server.force('wx/wx/shareSign', { status: 500 })
+    await page.locator('[data-test=cart-scan]').click()
+    await expect(toast(page).filter({ hasText: '扫码失败, 请重试' })).toBeVisible()
+    expect(await wxCalls(page, 'scanQRCode')).toHaveLength(2)
+    expect(await server.calls('mall/goods/getSpecBySpecCode')).toHaveLength(0)
+  })
+
+  test('on Android a permission error reloads the page', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { errMsg: 'scanQRCode:permission denied' } } })
+    await signIn(page, USERS.MEMBER)
+    await server.force('wx/wx/shareSign', SIGN)
+    await open(page, '/cart')
+    await page.evaluate(() => ((window as any).__loadedOnce = true))
+    const reloaded = page.waitForEvent('load')
+    await page.locator('[data-test=cart-scan]').click()
+    await reloaded
+    expect(await page.evaluate(() => (window as any).__loadedOnce)).toBeUndefined()
+    expect(await hashPath(page)).toBe('/cart')
+  })
+})
+
+test.describe('cart scan inside WeChat on another phone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) MicroMessenger/8.0.40 WindowsWechat' })
+
+  test('asks for an Android phone or an iPhone', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'] } })
+    await signIn(page, USERS.MEMBER)
+    await server.force('wx/wx/shareSign', { code: '0000', data: JSON.stringify({ timestamp: 1, nonceStr: 'n', signature: 's' }) })
+    await open(page, '/cart')
+    await page.locator('[data-test=cart-scan]').click()
+    await expect(toast(page)).toHaveText('请用安卓手机或者苹果手机扫码')
+    expect(await wxCalls(page, 'scanQRCode')).toHaveLength(0)
+  })
+})
+
+test.describe('cart scan inside WeChat on an iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 MicroMessenger/8.0.40' })
+
+  test('takes the answer half a second later and never reloads on a permission error', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { errMsg: 'scanQRCode:fail permission denied' } } })
+    await signIn(page, USERS.MEMBER)
+    await server.force('wx/wx/shareSign', { code: '0000', data: JSON.stringify({ timestamp: 1, nonceStr: 'n', signature: 's' }) })
+    await open(page, '/cart')
+    await page.evaluate(() => ((window as any).__loadedOnce = true))
+    await page.locator('[data-test=cart-scan]').click()
+    await expect(toast(page)).toHaveText('扫码失败--' + JSON.stringify({ errMsg: 'scanQRCode:fail permission denied' }))
+    expect(await page.evaluate(() => (window as any).__loadedOnce)).toBe(true)
+  })
+})

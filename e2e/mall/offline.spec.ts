@@ -1,0 +1,111 @@
+import { test, expect, open, hashPath } from '../fixtures'
+import type { Page } from '@playwright/test'
+
+// Orders of the MEMBER user 1001 on the stand-in server, by number: OL10010001 unpaid (120.00),
+// OL10010002 an unpaid ticket order (59.00), OL10010003 already paid.
+const toast = (page: Page) => page.getByTestId('app-toast')
+const card = (page: Page, name: string) => page.locator('.ticket-card', { hasText: name })
+const query = (path: string) => Object.fromEntries(new URLSearchParams(path.split('?')[1] ?? ''))
+
+test.describe('offline order payment', () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn(page)
+  })
+
+  test('an unpaid order found by number shows its lines and opens the cashier for pick-up', async ({ page, server }) => {
+    await open(page, '/offlineOrder?orderNo=OL10010001')
+    await expect(page.locator('.good-row__name')).toHaveText(['宝宝爬行垫'])
+    await expect(page.locator('.good-row__spec')).toHaveText(['已选：加厚款'])
+    await expect(page.locator('.good-row__amount')).toHaveText(['￥120.00'])
+    await expect(page.locator('.good-row__check')).toHaveCount(0)
+    await expect(page.getByText('合计：120.00元')).toBeVisible()
+    expect((await server.calls('mall/order/getOrderByNo'))[0].body).toEqual({ orderNo: 'OL10010001' })
+
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
+    expect(query(await hashPath(page))).toEqual({
+      id: '100100', money: '120.00', payType: 'pay', gift: 'NO', ticketId: '', takeWay: '1',
+    })
+    await expect(page.locator('.cashier__amount')).toHaveText('￥120.00')
+  })
+
+  test('a paid order says so and goes to the order list', async ({ page }) => {
+    await open(page, '/offlineOrder?orderNo=OL10010003')
+    await expect(toast(page).or(page.getByText('订单已付款'))).toBeVisible()
+    await expect.poll(() => hashPath(page)).toBe('/myorder?x=0')
+  })
+
+  test('an unknown number leaves the page empty with the server message', async ({ page }) => {
+    await open(page, '/offlineOrder?orderNo=NOPE')
+    await expect(toast(page)).toHaveText('订单不存在')
+    await expect(page.locator('.good-row')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '确认支付' })).toBeDisabled()
+  })
+
+  test('a ticket order needs a ticket; the picker weighs each ticket against the goods total', async ({ page, server }) => {
+    // goods of 30.00, so the thresholds of the picker can be walked
+    await server.patch({ collection: 'orders', match: { id: 100101 }, set: { amount: 3000, totalAmount: 3000 } })
+    await open(page, '/offlineOrder?orderNo=OL10010002')
+    await expect(page.getByText('扣除兑换券')).toBeVisible()
+    await page.getByRole('button', { name: '确认兑换' }).click()
+    await expect(page.getByText('请选择兑换券', { exact: true }).last()).toBeVisible()
+    expect(await hashPath(page)).toContain('/offlineOrder')
+
+    await page.locator('.ticket-picker').click()
+    await expect(card(page, '满减兑换券')).toContainText('满减兑换券- ￥80.00')
+    await expect(card(page, '满减兑换券')).toContainText('到期: 2030-12-31 23:59:59')
+    await expect(card(page, '小额兑换券')).toContainText('到期: 永久')
+    await expect(card(page, '小额兑换券')).toContainText('注：仅限门店自提')
+    await expect(card(page, '礼包兑换券')).not.toContainText('￥')
+
+    // 20.00 on 30.00: refused
+    await card(page, '小额兑换券').click()
+    await expect(page.locator('.van-dialog')).toContainText('当前优惠券为20元，商品总价为30.00元，不能抵扣，请重新选择！')
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+    // 90.00 on 30.00: asks; "重新选择" keeps the popup open
+    await card(page, '大额兑换券').click()
+    await expect(page.locator('.van-dialog')).toContainText('当前优惠券为90元，商品总价为30.00元，差额过大是否继续使用？')
+    await page.getByRole('button', { name: '重新选择' }).click()
+    await expect(card(page, '满减兑换券')).toBeVisible()
+    // 80.00 on 30.00: a difference of exactly 50 is taken at once
+    await card(page, '满减兑换券').click()
+    await expect(page.locator('.ticket-picker .van-cell__value')).toHaveText('满减兑换券')
+
+    await page.getByRole('button', { name: '确认兑换' }).click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
+    const db = await server.db()
+    const ticket = (db.tickets as any[]).find((t) => t.userId === 1001 && t.name === '满减兑换券')
+    expect(query(await hashPath(page))).toEqual({
+      id: '100101', money: '0.00', payType: 'pay', gift: 'YES', ticketId: String(ticket.id), takeWay: '1',
+    })
+    await page.getByRole('button', { name: '立即兑换' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/sys/result/success?price=0.00&gift=YES&takeWay=1')
+    await expect(page.locator('.pay-result__text')).toHaveText('兑换成功')
+  })
+
+  test('the picker pages ten at a time, stops at the total and can give the ticket up', async ({ page, server }) => {
+    await open(page, '/offlineOrder?orderNo=OL10010002')
+    await page.locator('.ticket-picker').click()
+    await expect(page.locator('.ticket-card')).toHaveCount(10)
+    await page.locator('.ticket-card').last().scrollIntoViewIfNeeded()
+    await expect(page.locator('.ticket-card')).toHaveCount(12)
+    await expect(page.getByText('没有更多了')).toBeVisible()
+    await page.waitForTimeout(300)
+    const calls = await server.calls('mall/user/info/getUserTicket')
+    expect(calls.map((c) => c.body)).toEqual([
+      { page: 1, rows: 10, status: 'NORMAL' },
+      { page: 2, rows: 10, status: 'NORMAL' },
+    ])
+
+    await card(page, '满减兑换券').click() // 80.00 on 59.00
+    await expect(page.locator('.ticket-picker .van-cell__value')).toHaveText('满减兑换券')
+    // opening again shows the loaded list without asking again
+    await page.locator('.ticket-picker').click()
+    await expect(page.locator('.ticket-card')).toHaveCount(12)
+    await page.getByText('不使用兑换券').click()
+    await expect(page.locator('.ticket-picker .van-cell__value')).toHaveText('请选择兑换券')
+    expect(await server.calls('mall/user/info/getUserTicket')).toHaveLength(2)
+    await page.getByRole('button', { name: '确认兑换' }).click()
+    expect(await hashPath(page)).toContain('/offlineOrder')
+  })
+})

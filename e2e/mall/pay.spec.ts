@@ -1,0 +1,283 @@
+import { test, expect, open, hashPath, runtimeCalls, wxCalls, WECHAT_UA, type StandIn } from '../fixtures'
+import type { Page } from '@playwright/test'
+
+// Sample data of the stand-in server: the MEMBER user 1001 has order 100100 (120.00, unpaid),
+// the ticket order 100101, a balance of 1000.00 and coins of 500.00, payment password "123456".
+const ORDER = 100100
+const TICKET_ORDER = 100101
+const NO_PAY_PASSWORD = '13900000004'
+
+const payPath = (q: Record<string, string | number>) =>
+  '/pay?' + new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])).toString()
+
+const toast = (page: Page) => page.getByTestId('app-toast')
+const ways = (page: Page) => page.locator('.cashier__way .van-cell__title')
+const checked = (page: Page) => page.locator('.cashier__way.is-checked .van-cell__title')
+
+/** Types on the payment-password keyboard, which answers touches only. */
+async function typePassword(page: Page, digits: string) {
+  const keyboard = page.locator('.van-number-keyboard')
+  await expect(keyboard).toBeVisible()
+  for (const d of digits) {
+    const key = keyboard.locator('.van-key').filter({ hasText: new RegExp('^' + d.replace('.', '\\.') + '$') })
+    const box = await key.first().boundingBox()
+    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
+  }
+}
+
+async function userOf(server: StandIn, id: number) {
+  return ((await server.db()).users as any[]).find((u) => u.id === id)
+}
+async function orderOf(server: StandIn, id: number) {
+  return ((await server.db()).orders as any[]).find((o) => o.id === id)
+}
+
+test.describe('cashier in the app', () => {
+  test.beforeEach(async ({ page, signIn, useRuntime }) => {
+    await signIn(page)
+    await useRuntime(page)
+  })
+
+  test('offers balance, coins and Alipay with coins chosen; pays from the balance with the password', async ({ page, server }) => {
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await expect(ways(page)).toHaveText(['Fenwa账户余额', 'Fenwa币', '支付宝'])
+    await expect(checked(page)).toHaveText('Fenwa币')
+    await expect(page.getByText('￥120.00')).toBeVisible()
+
+    await ways(page).nth(0).click()
+    await expect(checked(page)).toHaveText('Fenwa账户余额')
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect(page.getByText('请输入支付密码')).toBeVisible()
+    expect(await server.calls('mall/user/info/findUserPassword')).toHaveLength(1)
+    await typePassword(page, '123456')
+
+    await expect.poll(() => hashPath(page)).toBe('/sys/result/success?price=120.00&gift=NO&takeWay=0')
+    const [pay] = await server.calls('mall/order/orderPay')
+    expect(pay.body).toEqual({
+      bank: 'QUORVEL', bankInterface: 'CASH', orderId: String(ORDER), payerIp: '', ticketId: '', fundPassword: '***',
+    })
+    expect((await userOf(server, 1001)).cash).toBe(100000 - 12000)
+    expect((await orderOf(server, ORDER)).status).toBe('WAIT_SEND')
+    await expect(page.locator('.pay-result__text')).toHaveText('支付成功')
+    await expect(page.locator('.pay-result__price')).toHaveText('￥120.00')
+  })
+
+  test('a wrong password is refused with the server message and nothing is spent', async ({ page, server }) => {
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await typePassword(page, '000000')
+    await expect(toast(page)).toHaveText('支付密码错误，请重新输入')
+    expect((await userOf(server, 1001)).cashable).toBe(50000)
+    expect(await hashPath(page)).toContain('/pay?')
+    // the user can try again at once
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await typePassword(page, '123456')
+    await expect.poll(() => hashPath(page)).toContain('/sys/result/success')
+    expect((await userOf(server, 1001)).cashable).toBe(50000 - 12000)
+  })
+
+  test('a second tap while the payment runs sends nothing more', async ({ page, server }) => {
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await ways(page).nth(2).click() // Alipay: no password step
+    await server.force('mall/order/orderPay', { delay: 1500 })
+    const button = page.locator('.cashier__submit .van-button')
+    await button.click()
+    await button.click({ force: true })
+    await button.dispatchEvent('click')
+    await expect.poll(async () => (await runtimeCalls(page, 'payment.request')).length).toBe(1)
+    expect(await server.calls('mall/order/orderPay')).toHaveLength(1)
+    const [channel, orderText] = (await runtimeCalls(page, 'payment.request'))[0].args
+    expect(channel).toBe('alipay')
+    expect(orderText).toContain('total_amount=120.00')
+  })
+
+  test('Alipay success alerts and leads to the result; failure alerts and stays', async ({ page }) => {
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay', takeWay: 1 }))
+    await page.evaluate(() => ((window as any).__runtime.options.payment = { result: 'cancel' }))
+    await ways(page).nth(2).click()
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(async () => (await runtimeCalls(page, 'alert')).map((c) => c.args[0])).toEqual(['支付未完成'])
+    expect(await hashPath(page)).toContain('/pay?')
+
+    await page.evaluate(() => ((window as any).__runtime.options.payment = { result: 'success' }))
+    await page.waitForTimeout(1600) // the button is blocked a moment after each success
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/sys/result/success?price=120.00&gift=NO&takeWay=1')
+    expect((await runtimeCalls(page, 'alert')).map((c) => c.args[0])).toEqual(['支付未完成', '支付成功！'])
+  })
+
+  test('a gift exchange offers only the ticket, sends it without a password and says 兑换成功', async ({ page, server }) => {
+    const db = await server.db()
+    const ticket = (db.tickets as any[]).find((t) => t.userId === 1001 && t.status === 'NORMAL')
+    await open(page, payPath({ id: TICKET_ORDER, money: '0.00', payType: 'pay', gift: 'YES', ticketId: ticket.id, takeWay: 1 }))
+    await expect(ways(page)).toHaveText(['兑换券'])
+    await expect(checked(page)).toHaveText('兑换券')
+    await page.getByRole('button', { name: '立即兑换' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/sys/result/success?price=0.00&gift=YES&takeWay=1')
+    await expect(page.locator('.pay-result__text')).toHaveText('兑换成功')
+    await expect(page.locator('.pay-result__price')).toHaveCount(0)
+    expect(await server.calls('mall/user/info/findUserPassword')).toHaveLength(0)
+    const [pay] = await server.calls('mall/order/orderPay')
+    expect(pay.body).toMatchObject({ bankInterface: 'TICKET', ticketId: String(ticket.id), fundPassword: '' })
+    expect(((await server.db()).tickets as any[]).find((t) => t.id === ticket.id).status).toBe('USED')
+  })
+
+  test('a live top-up sends the coin charge type and opens the room page', async ({ page, server }) => {
+    await open(page, payPath({ roomid: 12, live: 'YES', money: 30, payType: 'tavvyPay' }))
+    await expect(ways(page)).toHaveText(['支付宝'])
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await page.waitForURL(/\/live\/#\/live\/12$/)
+    const [charge] = await server.calls('mall/user/info/recharge')
+    expect(charge.body).toEqual({ bank: 'ALIPAY', bankInterface: 'APPPAY', amount: 30, payerIp: '', chargeType: 'cashable' })
+  })
+
+  test('a live top-up with a forged room id goes back instead of leaving the app', async ({ page }) => {
+    await open(page, '/my/deposit')
+    await page.evaluate(() => (location.hash = '#/pay?roomid=' + encodeURIComponent('12@evil.test/x') + '&live=YES&money=30&payType=tavvyPay'))
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/my/deposit')
+    expect(page.url()).toContain('/mall/')
+  })
+
+  test('a deposit top-up sends an empty charge type and goes back after the toast', async ({ page, server }) => {
+    await open(page, '/my/deposit')
+    await page.evaluate(() => (location.hash = '#/pay?money=100&payType=tavvyPay'))
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect(page.getByText('充值成功')).toBeVisible()
+    await expect.poll(() => hashPath(page)).toBe('/my/deposit')
+    expect((await server.calls('mall/user/info/recharge'))[0].body).toMatchObject({ amount: 100, chargeType: '' })
+  })
+
+  test('an upgrade carries no amount, removes the token and ends on the sign-in page', async ({ page, server }) => {
+    await open(page, payPath({ money: 499, payType: 'upLevelVip' }))
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect(page.getByText('正在更新个人信息')).toBeVisible()
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    expect((await server.calls('mall/user/upVIP'))[0].body).toEqual({ bank: 'ALIPAY', bankInterface: 'APPPAY', payerIp: '' })
+  })
+
+  test('the runtime without payment channels says so, and Alipay then starts nothing', async ({ page, server }) => {
+    await page.addInitScript(() => {
+      // the fake is installed by an earlier init script of this page
+      ;(window as any).__runtime.options.payment = { channels: 'fail' }
+    })
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await expect(toast(page).or(page.getByText('获取支付通道失败'))).toBeVisible()
+    await ways(page).nth(2).click()
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect(page.getByText('当前环境不支持支付宝支付')).toBeVisible()
+    expect(await server.calls('mall/order/orderPay')).toHaveLength(0)
+  })
+})
+
+test.describe('cashier edge cases', () => {
+  test('a user without a payment password goes to set one and sees no dialog', async ({ page, signIn, useRuntime }) => {
+    await signIn(page, NO_PAY_PASSWORD)
+    await useRuntime(page)
+    await open(page, payPath({ id: 110400, money: '120.00', payType: 'pay' }))
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/setPasswrod')
+    await expect(page.getByText('请输入支付密码')).toHaveCount(0)
+  })
+
+  test('in a plain browser Alipay is refused with a message and nothing is posted', async ({ page, signIn, server }) => {
+    await signIn(page)
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await expect(ways(page)).toHaveText(['Fenwa账户余额', 'Fenwa币', '支付宝'])
+    await ways(page).nth(2).click()
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect(page.getByText('当前环境不支持支付宝支付')).toBeVisible()
+    expect(await server.calls('mall/order/orderPay')).toHaveLength(0)
+  })
+})
+
+test.describe('cashier in WeChat', () => {
+  test.use({ userAgent: WECHAT_UA })
+
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn(page)
+  })
+
+  test('reloads once at /mall/?#…, offers WeChat Pay and finishes on its ok', async ({ page, server, useWeChat }) => {
+    await useWeChat(page)
+    let loads = 0
+    page.on('load', () => loads++)
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await page.waitForURL(/\/mall\/\?#\/pay\?/)
+    await expect(ways(page)).toHaveText(['Fenwa账户余额', 'Fenwa币', '微信'])
+    expect(loads).toBe(2)
+    await ways(page).nth(2).click()
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/sys/result/success?price=120.00&gift=NO&takeWay=0')
+    const [call] = await wxCalls(page, 'bridge.getBrandWCPayRequest')
+    expect(Object.keys(call.args[0]).sort()).toEqual(['appId', 'nonceStr', 'package', 'paySign', 'signType', 'timeStamp'])
+    expect((await server.calls('mall/order/orderPay'))[0].body).toMatchObject({ bank: 'SANDPAY', bankInterface: 'WAPPAY' })
+  })
+
+  test('a cancelled WeChat Pay leaves the page as it is', async ({ page, useWeChat }) => {
+    await useWeChat(page, { bridge: { getBrandWCPayRequest: { err_msg: 'get_brand_wcpay_request:cancel' } } })
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await page.waitForURL(/\/mall\/\?#\/pay\?/)
+    await ways(page).nth(2).click()
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(async () => (await wxCalls(page, 'bridge.getBrandWCPayRequest')).length).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await hashPath(page)).toContain('/pay?')
+    await expect(toast(page)).toHaveCount(0)
+  })
+
+  test('an upgrade waits for the bridge, pays and ends on the sign-in page', async ({ page, server, useWeChat }) => {
+    await useWeChat(page, { bridgeLateMs: 2500 })
+    await open(page, payPath({ money: 499, payType: 'upLevelVip' }))
+    await page.waitForURL(/\/mall\/\?#\/pay\?/)
+    await expect(ways(page)).toHaveText(['微信'])
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(() => hashPath(page), { timeout: 10_000 }).toBe('/login')
+    expect((await server.calls('mall/user/upVIP'))[0].body).toEqual({ bank: 'SANDPAY', bankInterface: 'WAPPAY', payerIp: '' })
+  })
+
+  test('a server that strips the "?" again gets no second reload', async ({ page, useWeChat }) => {
+    await useWeChat(page)
+    // the stand-in answers "/mall/?…" like "/mall/"; this route sends the browser back without the "?"
+    let stripped = 0
+    await page.route(/\/mall\/\?$/, (route) => {
+      stripped++
+      return route.fulfill({ status: 302, headers: { Location: '/mall/' } })
+    })
+    let loads = 0
+    page.on('load', () => loads++)
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await expect(ways(page)).toHaveText(['Fenwa账户余额', 'Fenwa币', '微信'])
+    await page.waitForTimeout(500)
+    expect(stripped).toBe(1)
+    expect(loads).toBe(2)
+    expect(page.url()).not.toContain('/mall/?')
+  })
+})
+
+test.describe('payment result', () => {
+  test('the follow block and the upgrade offer follow the server and the stored tier', async ({ page, signIn, server }) => {
+    // a VIP on the server whose stored record still says MEMBER: no "升级VIP"; not following: the QR block
+    await signIn(page, '13800000000')
+    await server.patch({ collection: 'users', match: { id: 1001 }, set: { userType: 'VIP' } })
+    await open(page, '/sys/result/success?price=29.90&gift=NO&takeWay=1')
+    await expect(page.locator('.pay-result__price')).toHaveText('￥29.90')
+    await expect(page.getByText('长按二维码关注公众号')).toBeVisible()
+    await expect(page.getByRole('button', { name: '返回首页' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '升级VIP' })).toHaveCount(0)
+    // takeWay "1" as text opens the pick-up orders being prepared
+    await page.getByRole('button', { name: '查看订单' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/myorderSelfTake?x=2')
+  })
+
+  test('a following VIP sees the upgrade offer and no QR; delivery orders open /myorder', async ({ page, signIn, server }) => {
+    await signIn(page, '13800000001')
+    await server.patch({ collection: 'users', match: { id: 1002 }, set: { subscribe: true } })
+    await open(page, '/sys/result/success?price=10.00&gift=NO')
+    await expect(page.getByRole('button', { name: '升级VIP' })).toBeVisible()
+    await expect(page.getByText('长按二维码关注公众号')).toHaveCount(0)
+    await page.getByRole('button', { name: '查看订单' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/myorder?x=2')
+  })
+})

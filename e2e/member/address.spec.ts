@@ -1,0 +1,160 @@
+import { test, expect, open, hashPath, USERS } from '../fixtures'
+import type { Page } from '@playwright/test'
+
+const toast = (page: Page) => page.locator('.van-toast__text')
+const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('address') ?? 'null'))
+
+/** Opens `path` on top of a first page, so that going back has somewhere to go. */
+async function openFrom(page: Page, first: string, path: string) {
+  await open(page, first)
+  await page.evaluate((p) => (location.hash = '#' + p), path)
+}
+
+test.describe('address list', () => {
+  test('23 addresses load as pages of 10, 10 and 3, then no more are asked for', async ({ page, server, signIn }) => {
+    const user = await signIn(page, USERS.VIP)
+    await open(page, '/addressList')
+    const rows = page.locator('[data-test=address-row]')
+    // the scroller asks for the next page whenever the list's end comes into view
+    await expect(rows.nth(9)).toBeVisible()
+    await expect(async () => {
+      await rows.last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 3000)
+      expect(await rows.count()).toBe(23)
+    }).toPass()
+    await page.mouse.wheel(0, 3000)
+    await page.waitForTimeout(300)
+    const calls = await server.calls('mall/address/getUserAddress')
+    expect(calls.map((c) => c.body.page)).toEqual([1, 2, 3])
+    expect(calls[0]!.body).toEqual({ page: 1, rows: 10, userId: user.id })
+    await expect(rows.first()).toContainText('默认')
+  })
+
+  test('a user without addresses gets one call and an empty list; no stored id sends null', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.RL)
+    await page.addInitScript(() => localStorage.removeItem('userId'))
+    await open(page, '/addressList')
+    await expect(page.getByText('新 增')).toBeVisible()
+    await page.waitForTimeout(300)
+    const calls = await server.calls('mall/address/getUserAddress')
+    expect(calls).toHaveLength(1)
+    expect(calls[0]!.body.userId).toBeNull()
+    await expect(page.locator('[data-test=address-row]')).toHaveCount(0)
+  })
+
+  test('choosing a row stores it under "address" with its id and goes back', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await openFrom(page, '/404', '/addressList')
+    await page.locator('[data-test=address-row]').nth(1).click()
+    await expect.poll(() => hashPath(page)).toBe('/404')
+    const a = await stored(page)
+    expect(a).toMatchObject({ id: expect.any(Number), name: expect.any(String), provinceId: expect.any(String) })
+  })
+})
+
+test.describe('address form', () => {
+  test('the checks come in order and send nothing', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/addressFrom?formType=add')
+    const save = page.getByRole('button', { name: '保 存' })
+    const expectToast = async (text: string) => {
+      await save.click()
+      await expect(toast(page)).toHaveText(text)
+      await expect(toast(page)).toBeHidden({ timeout: 4000 })
+    }
+    await expectToast('姓名不能为空')
+    await page.getByPlaceholder('请输入姓名').fill('王小明')
+    await expectToast('联系电话不能为空')
+    await page.getByPlaceholder('请输入电话').fill('1380000000')
+    await expectToast('请输入正确的手机号')
+    await page.getByPlaceholder('请输入电话').fill('138000000001')
+    await expectToast('请输入正确的手机号')
+    // only the length is examined
+    await page.getByPlaceholder('请输入电话').fill('abcdefghijk')
+    await expectToast('地区不能为空')
+    await page.getByPlaceholder('请选择地区').click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByPlaceholder('请选择地区')).toHaveValue('北京市 北京市 东城区')
+    await expectToast('详细地址不能为空')
+    expect(await server.calls('mall/address/addUserAddress')).toHaveLength(0)
+  })
+
+  test('a new default address is stored with its server id, once for a double tap, and deleting it clears the choice', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await openFrom(page, '/404', '/addressFrom?formType=add')
+    await page.getByPlaceholder('请输入姓名').fill('李四')
+    await page.getByPlaceholder('请输入电话').fill('13911112222')
+    await page.getByPlaceholder('请选择地区').click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await page.getByPlaceholder('请输入详细地址，如道路、门牌号等').fill('长安街1号')
+    await page.locator('[data-test=address-default]').click()
+    const save = page.getByRole('button', { name: '保 存' })
+    await save.click()
+    await save.click({ force: true })
+    await expect(toast(page)).toHaveText('已添加')
+    await expect.poll(() => hashPath(page)).toBe('/404')
+    const adds = await server.calls('mall/address/addUserAddress')
+    expect(adds).toHaveLength(1)
+    expect(adds[0]!.body).toEqual({
+      name: '李四', phone: '13911112222', userId: expect.any(Number), address: '长安街1号',
+      provinceId: '北京市', cityId: '北京市', areaId: '东城区', defaultUse: 'YES',
+    })
+    const a = await stored(page)
+    const db = await server.db()
+    const row = (db.addresses as any[]).find((r) => r.address === '长安街1号')
+    expect(a).toMatchObject({ id: row.id, name: '李四', provinceId: '北京市' })
+
+    // edit it from the list, then delete it: the stored choice goes with it
+    await page.evaluate(() => (location.hash = '#/addressList'))
+    await page.locator('[data-test=address-row]').filter({ hasText: '李四' }).locator('[data-test=address-edit]').click()
+    await expect(page.getByPlaceholder('请输入姓名')).toHaveValue('李四')
+    await expect(page.getByPlaceholder('请选择地区')).toHaveValue('北京市 北京市 东城区')
+    await page.getByText('删除收货地址').click()
+    await page.getByRole('button', { name: '删除', exact: true }).click()
+    await expect(toast(page)).toHaveText('已删除')
+    await expect.poll(() => hashPath(page)).toBe('/addressList')
+    expect(await stored(page)).toBeNull()
+  })
+
+  test('editing the stored address refreshes the stored copy; deleting another leaves it', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    const db = await server.db()
+    const mine = (db.addresses as any[]).filter((r) => r.phone && r.userId === 1001)
+    const [first, second] = mine
+    await page.addInitScript((a) => localStorage.setItem('address', JSON.stringify(a)), first)
+    await openFrom(page, '/404', '/addressList')
+    await page.locator('[data-test=address-row]').filter({ hasText: first.name }).locator('[data-test=address-edit]').click()
+    await page.getByPlaceholder('请输入详细地址，如道路、门牌号等').fill('新街口8号')
+    await page.getByRole('button', { name: '保 存' }).click()
+    await expect(toast(page)).toHaveText('已保存修改')
+    await expect.poll(() => hashPath(page)).toBe('/addressList')
+    expect((await server.calls('mall/address/updateUserAddress'))[0]!.body).toMatchObject({ id: String(first.id), address: '新街口8号' })
+    expect(await stored(page)).toMatchObject({ id: String(first.id), address: '新街口8号' })
+
+    await page.locator('[data-test=address-row]').filter({ hasText: second.name }).locator('[data-test=address-edit]').click()
+    await page.getByText('删除收货地址').click()
+    await page.getByRole('button', { name: '删除', exact: true }).click()
+    await expect(toast(page)).toHaveText('已删除')
+    await expect.poll(() => hashPath(page)).toBe('/addressList')
+    expect(await stored(page)).toMatchObject({ address: '新街口8号' })
+  })
+
+  test('a refused save makes the button usable again', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/addressFrom?formType=add')
+    await page.getByPlaceholder('请输入姓名').fill('王五')
+    await page.getByPlaceholder('请输入电话').fill('13911113333')
+    await page.getByPlaceholder('请选择地区').click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await page.getByPlaceholder('请输入详细地址，如道路、门牌号等').fill('人民路2号')
+    await server.force('mall/address/addUserAddress', { code: 'AD1001', message: '地址数量已达上限' })
+    const save = page.getByRole('button', { name: '保 存' })
+    await save.click()
+    await expect(page.getByText('地址数量已达上限')).toBeVisible()
+    await expect(save).toBeEnabled()
+    await save.click()
+    await expect(toast(page)).toHaveText('已添加')
+    expect(await server.calls('mall/address/addUserAddress')).toHaveLength(2)
+    expect(await stored(page)).toBeNull()
+  })
+})

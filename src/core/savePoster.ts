@@ -1,0 +1,83 @@
+import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import store from '@/core/store'
+import { getRuntime } from '@/platform/runtime'
+import type { ShareTarget } from '@/core/store/share'
+
+/** Every poster page saves into this one file, so each save replaces the last poster. */
+export const POSTER_FILE = '_doc/news_picture.png'
+
+/** What a poster page lends the routine. */
+export interface PosterPage {
+  /** the latest finished poster, a PNG data URL (empty while none was drawn) */
+  poster: () => string | undefined
+  /** makes the poster the page's preview picture */
+  setPreview: (url: string) => void
+  /** opens the page's preview dialog */
+  openPreview: () => void
+  /** show the loading indicator during the wait (the live-room page shows none) */
+  loading?: boolean
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+function errorText(err: unknown): string {
+  try {
+    return JSON.stringify(err) ?? String(err)
+  } catch {
+    return String(err)
+  }
+}
+
+/**
+ * Saves the page's poster to the gallery through a runtime bitmap, then either confirms the
+ * download or hands the saved file to the share sheet. Resolves when the routine has ended.
+ */
+export async function savePosterToGallery(target: ShareTarget | false | null | undefined, page: PosterPage): Promise<void> {
+  const loading = page.loading !== false
+  if (loading) showLoadingToast({ forbidClick: true, duration: 0 })
+  await wait(500)
+  if (loading) closeToast()
+  const poster = page.poster() ?? ''
+  page.setPreview(poster)
+  if (!target) {
+    page.openPreview()
+    return
+  }
+  const runtime = getRuntime()
+  // Inside the WeChat browser there is no bitmap to save into: nothing more can happen.
+  if (!runtime) return
+
+  const bitmap = runtime.bitmap.create()
+  let saved: string
+  try {
+    // a page whose poster never finished drawing has nothing to save
+    if (!poster) throw new Error('no poster')
+    await bitmap.load(poster)
+    saved = (await bitmap.save(POSTER_FILE, { overwrite: true })).target
+  } catch {
+    bitmap.clear()
+    store.commit('SET_SHARE_CREATE', false)
+    return
+  }
+
+  try {
+    await runtime.gallery.save(saved)
+  } catch (err) {
+    bitmap.clear()
+    store.commit('SET_SHARE_CREATE', false)
+    if (errorText(err).includes('-3311')) {
+      showDialog({ title: '提示', message: '照片访问受限，请到设置-隐私-照片-允许Orlenna访问' }).catch(() => {})
+    }
+    return
+  }
+  bitmap.clear()
+  if (target.extra.jsapi === 'poster') {
+    showToast('保存图片到相册成功')
+    store.commit('SET_SHARE_CREATE', false)
+    return
+  }
+  page.openPreview()
+  await store.dispatch('ShareAddImage', saved).catch(() => {})
+}

@@ -1,0 +1,192 @@
+// The user check the root shell runs once at creation: refresh the stored user record and steer a
+// user who is not complete yet (no inviter bound, no phone bound).
+import type { Router } from 'vue-router'
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import store from '@/core/store'
+import { $post } from '@/core/api/client'
+import { storedUser } from '@/core/storage'
+import { sendCode_userInfo } from '@/core/wechat'
+import { startUpdateCheck } from '@/core/update'
+
+export const USER_FIELDS = [
+  'id',
+  'userType',
+  'nickName',
+  'avatar',
+  'sex',
+  'inviter',
+  'tavvyCenterId',
+  'phone',
+  'registerTicket',
+] as const
+
+export type UserRecord = Record<string, unknown>
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    // A broken escape is kept as it came rather than failing the whole check.
+    return text
+  }
+}
+
+/** Reads one parameter of a query text ("a=1&b=2", no leading "?"); undefined when absent. */
+export function queryParam(query: string, name: string): string | undefined {
+  for (const pair of query.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = decode(eq < 0 ? pair : pair.slice(0, eq))
+    if (key === name) return eq < 0 ? '' : decode(pair.slice(eq + 1))
+  }
+  return undefined
+}
+
+/** The text after the first "?" of a text, or '' when it has none. */
+export function afterQuestion(text: string): string {
+  const at = text.indexOf('?')
+  return at < 0 ? '' : text.slice(at + 1)
+}
+
+/**
+ * `getUrlParam`: a parameter of the query part of the address's search part ("search") or of its
+ * hash ("hash"), percent-decoded; undefined when absent.
+ */
+export function getUrlParam(
+  name: string,
+  where: 'search' | 'hash' = 'search',
+  address: { search: string; hash: string } = window.location,
+): string | undefined {
+  const part = where === 'hash' ? address.hash : address.search
+  return queryParam(afterQuestion(part), name)
+}
+
+/** The inviter named in the query part of the address's hash; an empty value counts as none. */
+export function hashInviter(hash: string): string | undefined {
+  const value = queryParam(afterQuestion(hash), 'inviter')
+  return value ? value : undefined
+}
+
+export type UserCheckStep = 'authorise' | 'bindPhone' | 'none' | 'noEntry'
+
+export function decideUserCheck(record: UserRecord, inviterInHash: string | undefined, syf: string | null): UserCheckStep {
+  // The server sends 1 as a number; a text "1" means the same.
+  const unbound = String(record.inviter) === '1'
+  if (unbound && inviterInHash && syf !== '1') return 'authorise'
+  if (!unbound || inviterInHash) {
+    return !record.phone && record.registerTicket !== 'YES' ? 'bindPhone' : 'none'
+  }
+  return 'noEntry'
+}
+
+/** The stored record with the reply's nine fields written over it; fields the reply lacks stay. */
+export function mergeUserRecord(stored: UserRecord, reply: UserRecord): UserRecord {
+  const merged: UserRecord = { ...stored }
+  for (const field of USER_FIELDS) {
+    if (reply[field] !== undefined) merged[field] = reply[field]
+  }
+  return merged
+}
+
+/** Target of the inviter binding: back to where the user was, with that page's own query. */
+export function authoriseTarget(route: { path: string; fullPath: string }): string {
+  return '/system/userInfocheck?redirect=' + route.path + '&' + afterQuestion(route.fullPath)
+}
+
+export interface UserCheckDeps {
+  fetchUser: () => Promise<{ data?: unknown }>
+  currentRoute: () => { path: string; fullPath: string }
+  hash: () => string
+  getItem: (key: string) => string | null
+  setItem: (key: string, value: string) => void
+  storedUser: () => UserRecord
+  saveUser: (record: UserRecord) => void
+  replace: (path: string) => void
+  authorise: (path: string, target: string) => void
+  confirmBindPhone: () => void
+}
+
+/** `getUserInfo`: resolves with the step taken, or null when the call failed. */
+export async function getUserInfo(deps: UserCheckDeps): Promise<UserCheckStep | null> {
+  let data: unknown
+  try {
+    data = (await deps.fetchUser()).data
+  } catch {
+    // The server client has already handled a failing reply; nothing is merged.
+    return null
+  }
+  if (!data || typeof data !== 'object' || Array.isArray(data)) {
+    deps.replace('/noEntry')
+    return 'noEntry'
+  }
+  const record = data as UserRecord
+  const step = decideUserCheck(record, hashInviter(deps.hash()), deps.getItem('syf'))
+  if (step === 'authorise') {
+    deps.setItem('syf', '1')
+    const route = deps.currentRoute()
+    deps.authorise(route.path, authoriseTarget(route))
+  } else if (step === 'bindPhone') {
+    deps.confirmBindPhone()
+  } else if (step === 'noEntry') {
+    deps.replace('/noEntry')
+  }
+  deps.saveUser(mergeUserRecord(deps.storedUser(), record))
+  return step
+}
+
+/** `checkinfo`: the confirm's action, the fill-info page that binds a phone. */
+function checkinfo(router: Router): void {
+  void router.push({ path: '/user/check/checkinfo', query: { redirect: '/index' } })
+}
+
+/** The bind-phone confirm the shell hosts. */
+export function confirmBindPhone(router: Router): void {
+  showConfirmDialog({
+    title: '提示',
+    message: '你还没有绑定手机，是否前往绑定？',
+    confirmButtonText: '去填写',
+    cancelButtonText: '取消',
+  })
+    .then(() => checkinfo(router))
+    .catch(() => {
+      // cancel only closes the dialog
+    })
+}
+
+/** Path of the re-login page, where the session is being renewed. */
+const RE_LOGIN = '/system/check'
+
+/** Starts the user check for the shell, except on the agreement page. */
+export function startUserCheck(router: Router): void {
+  if (window.location.hash.includes('agreement')) return
+  // Without a session there is no record to fetch: the call could only fail, and its sign-in
+  // renewal would move the user off the open page they came to (sign-in, bind phone, 404).
+  if (!localStorage.getItem('token')) return
+  void (async () => {
+    // The shell is created before the first move completes. Waiting for it lets a reply that
+    // asks for a fresh sign-in carry the page actually shown as its `redirect`, not "/".
+    await router.isReady().catch(() => undefined)
+    // On the re-login page the record cannot come before the new sign-in, and a second trip
+    // there would overwrite the `redirect` the page is about to follow.
+    if (router.currentRoute.value.path.toLowerCase() === RE_LOGIN) return
+    await getUserInfo({
+      fetchUser: () => $post('/mall/user/info/getUser', {}),
+      currentRoute: () => router.currentRoute.value,
+      hash: () => window.location.hash,
+      getItem: (key) => localStorage.getItem(key),
+      setItem: (key, value) => localStorage.setItem(key, value),
+      storedUser,
+      saveUser: (record) => store.commit('SET_USERINFO', record),
+      replace: (path) => void router.replace(path),
+      authorise: (path, target) => sendCode_userInfo(path, target),
+      confirmBindPhone: () => confirmBindPhone(router),
+    })
+  })()
+}
+
+/** What the root shell starts when it is created: the update check and the user check. */
+export function startShellChecks(router: Router): void {
+  startUpdateCheck()
+  startUserCheck(router)
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Good from './Good.vue'
+import OrderLineGood from './OrderLineGood.vue'
+
+const lines = [
+  { specId: 1, goodsPic: '/img/a.jpg', goodsName: '连体衣', spec: '粉色 / 73cm', amount: '69.00', count: 2 },
+  { specId: 2, goodsPic: '/img/b.jpg', goodsName: '水杯', spec: '蓝色', amount: '59.00', count: 1 },
+]
+
+describe('the goods list of lines being bought', () => {
+  it('shows name, spec, unit price and count per line, without ticks in the detail form', () => {
+    const w = mount(Good, { props: { goodsValue: lines, goodsType: 'detail' } })
+    expect(w.findAll('.good-row__spec').map((e) => e.text())).toEqual(['已选：粉色 / 73cm', '已选：蓝色'])
+    expect(w.findAll('.good-row__amount').map((e) => e.text())).toEqual(['￥69.00', '￥59.00'])
+    expect(w.findAll('.good-row__count').map((e) => e.text())).toEqual(['X2', 'X1'])
+    expect(w.findAll('.good-row__check')).toHaveLength(0)
+  })
+
+  it('ticks every row with one shared tick in the default form', async () => {
+    const w = mount(Good, { props: { goodsValue: lines } })
+    const ticks = () => w.findAll('.good-row__check').map((e) => e.classes().includes('van-icon-checked'))
+    expect(ticks()).toEqual([true, true])
+    await w.findAll('.good-row__check')[1].trigger('click')
+    expect(ticks()).toEqual([false, false])
+  })
+
+  it('reads order lines by their own fields in the order-line twin', () => {
+    const w = mount(OrderLineGood, {
+      props: { goodsType: 'detail', goodsValue: [{ id: 7, specId: 3, goodsName: '积木', goodsDescribe: '120粒', amountYuan: '19.90', count: 1 }] },
+    })
+    expect(w.find('.good-row__spec').text()).toBe('已选：120粒')
+    expect(w.find('.good-row__amount').text()).toBe('￥19.90')
+  })
+})

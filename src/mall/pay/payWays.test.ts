@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest'
+import {
+  liveRoomAddress,
+  needsPassword,
+  offerFor,
+  rechargeAmount,
+  resultQuery,
+  weChatCashierAddress,
+  weChatPayRequest,
+  moneyText,
+} from './payWays'
+import { reloadForWeChatPay, resetReloadMemory } from './weChatReload'
+
+const names = (payType: string, gift: string, wx: boolean) => {
+  const o = offerFor(payType, gift, wx)
+  return { ways: o.ways.map((w) => w.payName), selected: o.ways[o.selected]?.payName }
+}
+
+describe('pay ways offered by the cashier', () => {
+  it.each([
+    ['pay', 'NO', false, ['Fenwa账户余额', 'Fenwa币', '支付宝'], 'Fenwa币'],
+    ['pay', 'NO', true, ['Fenwa账户余额', 'Fenwa币', '微信'], 'Fenwa币'],
+    ['pay', '', false, ['Fenwa账户余额', 'Fenwa币', '支付宝'], 'Fenwa币'],
+    ['pay', 'YES', false, ['兑换券'], '兑换券'],
+    ['pay', 'YES', true, ['兑换券'], '兑换券'],
+    ['tavvyPay', 'NO', false, ['支付宝'], '支付宝'],
+    ['upLevelVip', 'NO', true, ['微信'], '微信'],
+    ['upLevelMom', 'NO', false, ['支付宝'], '支付宝'],
+    // a stray gift flag must not leave a top-up without any way
+    ['tavvyPay', 'YES', true, ['微信'], '微信'],
+  ])('%s gift=%s wechat=%s', (payType, gift, wx, ways, selected) => {
+    expect(names(payType, gift, wx)).toEqual({ ways, selected })
+  })
+
+  it('asks for the password only for balance and coins', () => {
+    const [balance, coins, outside] = offerFor('pay', 'NO', false).ways
+    expect([balance, coins, outside].map(needsPassword)).toEqual([true, true, false])
+    expect(needsPassword(offerFor('pay', 'YES', false).ways[0])).toBe(false)
+  })
+})
+
+describe('cashier addresses', () => {
+  const place = (href: string) => {
+    const u = new URL(href)
+    return { protocol: u.protocol, host: u.host, href, hash: u.hash }
+  }
+
+  it('moves a WeChat cashier to /mall/? keeping the hash, and stays once there', () => {
+    expect(weChatCashierAddress(place('http://m.test/mall/#/pay?id=5&money=1.00'))).toBe(
+      'http://m.test/mall/?#/pay?id=5&money=1.00',
+    )
+    expect(weChatCashierAddress(place('http://m.test/mall/?#/pay?id=5'))).toBeNull()
+    expect(weChatCashierAddress(place('http://m.test/mall/'))).toBe('http://m.test/mall/?#/')
+  })
+
+  it('reloads at most once even when the server strips the "?" again', () => {
+    resetReloadMemory()
+    const replaced: string[] = []
+    const win = {
+      name: '',
+      location: { ...place('http://m.test/mall/#/pay?id=1'), replace: (u: string) => replaced.push(u) },
+    }
+    expect(reloadForWeChatPay(win)).toBe(true)
+    // the new load comes back without the "?" (a rewriting server): no second reload
+    resetReloadMemory()
+    expect(reloadForWeChatPay(win)).toBe(false)
+    expect(reloadForWeChatPay(win)).toBe(false)
+    expect(replaced).toEqual(['http://m.test/mall/?#/pay?id=1'])
+  })
+
+  it('builds the live page only for a plain room number', () => {
+    expect(liveRoomAddress('http://m.test', '12')).toBe('http://m.test/live/#/live/12')
+    expect(liveRoomAddress('http://m.test', 12)).toBe('http://m.test/live/#/live/12')
+    for (const bad of ['', undefined, '12/../x', '1?a=b', 'javascript:1', ' 12']) {
+      expect(liveRoomAddress('http://m.test', bad)).toBeNull()
+    }
+  })
+
+  it('passes money and the pick-up flag to the result page, takeWay 0 when absent', () => {
+    expect(resultQuery('29.90', 'NO', undefined)).toEqual({ price: '29.90', gift: 'NO', takeWay: '0' })
+    expect(resultQuery('0.00', 'YES', '1')).toEqual({ price: '0.00', gift: 'YES', takeWay: '1' })
+  })
+})
+
+describe('amounts and payment data', () => {
+  it.each([
+    ['100', 100],
+    ['0.1', 0.1],
+    [12.3, 12.3],
+    ['0', null],
+    ['-5', null],
+    ['1.234', 1.23],
+    ['abc', null],
+    [undefined, null],
+  ])('top-up amount of %s is %s', (money, amount) => {
+    expect(rechargeAmount(money)).toBe(amount)
+  })
+
+  it('shows the amount with two decimals', () => {
+    expect(moneyText(499)).toBe('499.00')
+    expect(moneyText('29.9')).toBe('29.90')
+  })
+
+  it('reads the WeChat Pay request from the JSON text and refuses other texts', () => {
+    const text = JSON.stringify({ appId: 'wx1', timeStamp: 17, nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's', extra: 1 })
+    expect(weChatPayRequest(text)).toEqual({ appId: 'wx1', timeStamp: '17', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's' })
+    expect(weChatPayRequest('not json')).toBeNull()
+    expect(weChatPayRequest('"text"')).toBeNull()
+  })
+})
