@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bannerTarget } from './bannerLink'
-import { landingPictures, landingGeneral, landing } from './pictures'
+import { landingPictures, landingGeneral, landing, tierPicture } from './pictures'
 
 describe('bannerTarget', () => {
   it.each([
@@ -31,5 +31,18 @@ describe('landingPictures', () => {
   it('shows one picture for a known type and three otherwise', () => {
     expect(landingPictures('mum')).toHaveLength(1)
     expect(landingPictures(undefined)).toHaveLength(3)
+  })
+})
+
+describe('tierPicture', () => {
+  it.each([
+    ['MEMBER', /card-member/],
+    ['VIP', /card-vip/],
+    ['CENTER', /card-center/],
+    ['TAVVY_MOM', /card-mum/],
+  ])('%s has its card', (type, picture) => expect(tierPicture(type)).toMatch(picture))
+
+  it.each([['RL'], ['ADMIN'], ['SUPER_ADMIN'], [''], [undefined], ['toString']])('%s has none', (type) => {
+    expect(tierPicture(type)).toBe('')
   })
 })

@@ -22,6 +22,10 @@ export const tierCards: Record<string, string> = {
   TAVVY_MOM: onHost('card-mum-690x200.png'),
 }
 
+export function tierPicture(userType: unknown): string {
+  return typeof userType === 'string' && Object.prototype.hasOwnProperty.call(tierCards, userType) ? tierCards[userType] : ''
+}
+
 /** Landing pictures of "/cans": one per known type, three for any other. */
 export const landing: Record<string, string[]> = {
   vip: [onHost('cans-vip-750x1334.jpg')],
