@@ -2,6 +2,7 @@
 // served by the stand-in server, in the system Chromium. Not part of `npm test`.
 //   npm run perf            prints performance, LCP and TBT of each page
 //   PERF_REPORT_DIR=dir     also writes each Lighthouse report there
+//   PERF_GOODS_ID=id        the goods of the detail page (default 101)
 // Ends non-zero when a page scores below 95.
 import { spawn, execSync } from 'node:child_process'
 import { createServer } from 'node:net'
@@ -11,7 +12,7 @@ import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
 
-const PAGES = ['/index', '/goodsDetail?id=101']
+const PAGES = ['/index', `/goodsDetail?id=${process.env.PERF_GOODS_ID ?? '101'}`]
 const MIN_SCORE = 95
 
 function chromiumPath() {
