@@ -10,7 +10,8 @@ import address from './address'
 import cart from './cart'
 import catalog from './catalog'
 import orderCreate from './order-create'
+import refunds from './refunds'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, catalog]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, refunds, catalog]
 
 export default areas
