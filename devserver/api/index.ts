@@ -9,10 +9,11 @@ import orders from './orders'
 import pay from './pay'
 import address from './address'
 import cart from './cart'
+import catalog from './catalog'
 import orderCreate from './order-create'
 import wallet from './wallet'
 import refunds from './refunds'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, refunds, goods, wallet]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, refunds, goods, wallet, catalog]
 
 export default areas

@@ -29,11 +29,12 @@ test.describe('user check in a plain browser', () => {
   test('cancelling the confirm only closes it; a ticket registration is never asked', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await server.patch({ collection: 'users', match: { id: 1001 }, set: { phone: '' } })
-    await open(page, '/index')
+    // a page without a user call of its own (the home page's tier card makes one), so the calls counted are the check's
+    await open(page, '/sort?id=7')
     const dialog = page.getByRole('dialog')
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()
-    expect(await hashPath(page)).toBe('/index')
+    expect(await hashPath(page)).toBe('/sort?id=7')
 
     await server.patch({ collection: 'users', match: { id: 1001 }, set: { registerTicket: 'YES' } })
     await page.reload()
@@ -45,7 +46,8 @@ test.describe('user check in a plain browser', () => {
   test('an empty reply leads to "/noEntry"', async ({ page, server, signIn }) => {
     await signIn(page, USERS.VIP)
     await server.force('mall/user/info/getUser', { code: '0000', data: [] })
-    await open(page, '/index')
+    // the forced reply must reach the check, not the home page's tier card
+    await open(page, '/sort?id=7')
     await expect.poll(() => hashPath(page)).toBe('/noEntry')
   })
 

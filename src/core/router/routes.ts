@@ -1,4 +1,6 @@
 import type { RouteRecordRaw, RouteComponent } from 'vue-router'
+// the home reply starts together with the home page's code
+import { prefetchHome } from '@/mall/home/homeReply'
 
 export interface RouteMeta {
   title?: string
@@ -16,8 +18,8 @@ type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
 const developing: Loader = () => import('@/core/session/notice/DevelopingPage.vue')
 
 /**
- * Pages that exist. A route whose path is listed in `underConstruction` shows the developing
- * page instead until its page is written; remove a path from that list when its page lands.
+ * Pages that exist, by route path. A route without an entry here is under construction and
+ * shows the developing page (see `underConstruction`); a page that lands is added here.
  */
 const pages: Record<string, Loader> = {
   '/404': () => import('@/core/session/notice/NotFoundPage.vue'),
@@ -54,30 +56,13 @@ const pages: Record<string, Loader> = {
   '/goodsDetail': () => import('@/mall/goods/GoodsDetailPage.vue'),
   '/goods_search/goodsDetail/reviews': () => import('@/mall/reviews/ReviewListPage.vue'),
   '/goods_search/goodsDetail/all': () => import('@/mall/reviews/AllReviewsPage.vue'),
+  '/index': () => (prefetchHome(), import('@/mall/home/HomePage.vue')),
+  '/sort': () => import('@/mall/sort/SortPage.vue'),
+  '/goods_search': () => import('@/mall/search/GoodsSearchPage.vue'),
+  '/result': () => import('@/mall/search/SearchResultPage.vue'),
+  '/searchInput': () => import('@/mall/search/SearchInputPage.vue'),
+  '/cans': () => import('@/mall/search/CansPage.vue'),
 }
-
-export const underConstruction: string[] = [
-  '/', '/index', '/my', '/sort',
-  '/accountList', '/accountFrom',
-  '/system/coupon/list', '/goods/gift/list', '/goods/gift/chooseBag',
-  '/goods/gift/giftList', '/result', '/searchInput', '/bookExchange', '/chat/chat', '/chatList',
-  '/chatRoom', '/editComplaint', '/advise', '/otherQuestion', '/chooseCustomer', '/customerCategory',
-  '/newsCustomer', '/user/check/checkPhone', '/user/check/editName', '/user/check/editChildren',
-  '/userInfo', '/news', '/giftDetail', '/team',
-  '/myorder', '/myorderSelfTake',
-  '/express', '/assess', '/bindOrder', '/user/share/poster', '/user/share/userPoster',
-  '/taskPoster', '/taskPosterUser', '/taskChildPosterUser', '/taskCenter/taskshare',
-  '/tavvyCenter/content', '/taskCenter/address', '/tavvycenter/transfer',
-  '/tavvycenter/receive', '/taskCenter/momCash', '/newMyTeam', '/myAllTeam',
-  '/fund', '/receive', '/myAccount', '/task', '/mumIncome',
-  '/live/anchor', '/live/anchor/add', '/live/manager', '/live/managerRoom', '/live/statistics',
-  '/live/system/address', '/live/system/addressEdit', '/live/liveList',
-  '/living/:room', '/live/my', '/live/shareLiveRoom',
-  '/setPasswrod', '/setoldPasswrod', '/setnewPasswrod', '/cans', '/noEntry',
-  '/chat/customer', '/chat/customer_head', '/complaint', '/user/check/checkinfo', '/goods_search',
-  '/live/order', '/live/chat',
-  '/live/chatlist', '/newTaskCenter',
-]
 
 /** Pages that show under more than one path share one loader. */
 const samePage: Record<string, string> = {
@@ -87,9 +72,7 @@ const samePage: Record<string, string> = {
 }
 
 function pageFor(path: string): Loader {
-  const own = samePage[path] ?? path
-  if (underConstruction.includes(path) && underConstruction.includes(own)) return developing
-  return pages[own] ?? pages[path] ?? developing
+  return pages[samePage[path] ?? path] ?? developing
 }
 
 type Row = [path: string, title: string, extra?: Omit<RouteMeta, 'title'>]
@@ -236,6 +219,14 @@ const programPages: Row[] = [
   ['/live/chatlist', '消息列表', { isShowNav: true }],
   ['/newTaskCenter', '任务中心', { isShowNav: true }],
 ]
+
+/**
+ * The routes whose page is not written yet: they show the developing page. The list follows
+ * from the page map, so a page leaves it by being added to `pages`.
+ */
+export const underConstruction: string[] = [...tabs, ...headerGroup, ...liveGroup, ...otherGroup, ...programPages]
+  .map(([path]) => path)
+  .filter((path) => !pages[samePage[path] ?? path])
 
 function record([path, title, extra]: Row, forceNav = false): RouteRecordRaw {
   const meta: RouteMeta = { title, ...(extra ?? {}) }
