@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_WX_SDK_URL?: string
   readonly VITE_WX_SHARE_IMAGE?: string
   readonly VITE_DEFAULT_SHOP_PIC?: string
+  readonly VITE_DEFAULT_GOODS_PIC?: string
 }

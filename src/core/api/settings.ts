@@ -31,6 +31,8 @@ export const settings = {
   wxShareImage: env.VITE_WX_SHARE_IMAGE || `${trimSlash(imageBase)}/share-logo.png`,
   /** Picture shown for a merchant's store whose own picture does not load. */
   defaultShopPic: env.VITE_DEFAULT_SHOP_PIC || `${imageBase}shop-default.png`,
+  /** Picture shown for an order line whose own goods picture does not load. */
+  defaultGoodsPic: env.VITE_DEFAULT_GOODS_PIC || `${imageBase}goods-default.png`,
   /** The program's own version, compared with the server's update record. */
   version: '1.1.11',
 } as const

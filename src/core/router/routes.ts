@@ -39,6 +39,11 @@ const pages: Record<string, Loader> = {
   '/confirm': () => import('@/mall/confirm/ConfirmPage.vue'),
   '/addressList': () => import('@/member/address/AddressListPage.vue'),
   '/addressFrom': () => import('@/member/address/AddressFormPage.vue'),
+  '/myorder': () => import('@/mall/orders/MyOrderPage.vue'),
+  '/myorderSelfTake': () => import('@/mall/orders/SelfTakeOrderPage.vue'),
+  '/express': () => import('@/mall/express/ExpressPage.vue'),
+  '/assess': () => import('@/mall/assess/AssessPage.vue'),
+  '/bindOrder': () => import('@/mall/bind-order/BindOrderPage.vue'),
 }
 
 export const underConstruction: string[] = [
@@ -50,8 +55,8 @@ export const underConstruction: string[] = [
   '/newsCustomer', '/user/check/checkPhone', '/user/check/editName', '/user/check/editChildren',
   '/user/income', '/user/myBill', '/userInfo', '/news', '/goodsDetail', '/giftDetail', '/team',
   '/my/withdraw', '/my/deposit', '/goods_search/goodsDetail/reviews', '/goods_search/goodsDetail/all',
-  '/myorder', '/myorderSelfTake', '/refundGoods', '/refundForm', '/refundExpress',
-  '/express', '/assess', '/bindOrder', '/user/share/poster', '/user/share/userPoster',
+  '/refundGoods', '/refundForm', '/refundExpress',
+  '/user/share/poster', '/user/share/userPoster',
   '/taskPoster', '/taskPosterUser', '/taskChildPosterUser', '/taskCenter/taskshare',
   '/tavvyCenter/content', '/taskCenter/address', '/tavvycenter/transfer', '/user/withdrews',
   '/tavvycenter/receive', '/user/achievement', '/taskCenter/momCash', '/newMyTeam', '/myAllTeam',
