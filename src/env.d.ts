@@ -16,4 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_WX_SHARE_IMAGE?: string
   readonly VITE_DEFAULT_SHOP_PIC?: string
   readonly VITE_DEFAULT_GOODS_PIC?: string
+  readonly VITE_RETURN_ADDRESS?: string
+  readonly VITE_RETURN_NAME?: string
+  readonly VITE_RETURN_PHONE?: string
 }

@@ -10,7 +10,8 @@ import address from './address'
 import cart from './cart'
 import orderCreate from './order-create'
 import orderLists from './order-lists'
+import refunds from './refunds'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, orderLists]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, orderLists, refunds]
 
 export default areas
