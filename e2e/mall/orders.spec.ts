@@ -73,6 +73,26 @@ test.describe('my orders', () => {
     expect((await ids(page)).slice(0, 2)).toEqual([300000, 300001])
   })
 
+  test('pulling the list down starts again at page 1 with what the server holds now', async ({ page, server }) => {
+    await open(page, '/myorder?x=0')
+    await expect(page.locator('.order-row')).toHaveCount(10)
+    await scrollToEnd(page)
+    await expect(page.locator('.order-row')).toHaveCount(11)
+    await page.locator('main.app-page').evaluate((el) => el.scrollTo(0, 0))
+    await server.patch({ collection: 'orders', match: { id: 100102 }, set: { status: 'WAIT_RECEIVE' } })
+
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] })
+    await touch('touchStart', 200)
+    for (let y = 220; y <= 420; y += 20) await touch('touchMove', y)
+    await touch('touchEnd', 420)
+
+    await expect(row(page, 100102).locator('.order-row__status')).toHaveText('待收货')
+    await expect(page.locator('.order-row')).toHaveCount(10)
+    expect((await listBodies(server)).map((b) => b.page)).toEqual([1, 2, 1])
+  })
+
   test('a status without orders shows the empty-bill picture', async ({ page, server }) => {
     await server.patch({ collection: 'orders', match: { id: 100104 }, set: { status: 'FINISH' } })
     await open(page, '/myorder?x=4')
