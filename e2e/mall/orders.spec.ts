@@ -82,7 +82,7 @@ test.describe('my orders', () => {
     await server.patch({ collection: 'orders', match: { id: 100102 }, set: { status: 'WAIT_RECEIVE' } })
 
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] })
     await touch('touchStart', 200)
     for (let y = 220; y <= 420; y += 20) await touch('touchMove', y)
