@@ -35,9 +35,10 @@ describe('orders after purchase on the stand-in server', () => {
     expect(s.call('mall/order/evaluate', entry({ score: 0 })).code).toBe('OD1042')
     expect(s.call('mall/order/evaluate', entry({ score: 4.5 })).code).toBe('OD1042')
     expect(s.call('mall/order/evaluate', entry({ content: '好'.repeat(101) })).code).toBe('OD1043')
-    expect(s.db.reviews).toHaveLength(0)
+    expect(s.db.reviews ?? []).toHaveLength(0)
     expect(s.call('mall/order/evaluate', entry({})).code).toBe('0000')
-    expect(s.db.reviews.map((r: any) => r.score)).toEqual([5, 4])
+    // listed with the goods' own reviews, by goods id
+    expect(s.db.reviews.map((r: any) => [r.goodsId, r.score])).toEqual([[a.goodsId, 5], [b.goodsId, 4]])
     expect(reviewOrder().status).toBe('FINISH')
     // once reviewed, not again; and never someone else's order
     expect(s.call('mall/order/evaluate', entry({})).code).toBe('OD1039')

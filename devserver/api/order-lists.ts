@@ -3,15 +3,16 @@
 import { pageOf, type Api, type Db } from '../kit'
 import type { DbOrder } from '../data/orders'
 import { sampleTracks, unboundOrders, type TrackStep } from '../data/express'
-import { orderRecord, ordersOf } from './orders'
+import { formatTime, orderRecord, ordersOf } from './orders'
 
+/** A review as the goods area lists it (its own samples have the same shape). */
 export interface DbReview {
-  orderId: number
-  odId: number
   goodsId: number
-  userId: number
-  score: number
+  avatar: string
+  nickName: string
   content: string
+  score: number
+  fMTCreateTime: string
 }
 
 function mineById(db: Db, userId: number, id: unknown): DbOrder | undefined {
@@ -21,7 +22,6 @@ function mineById(db: Db, userId: number, id: unknown): DbOrder | undefined {
 export default function register(api: Api) {
   api.seed((db) => {
     db.tracks = sampleTracks()
-    db.reviews = []
     // the orders area seeds first; counter orders join its list
     ;(db.orders as DbOrder[]).push(...unboundOrders())
   })
@@ -68,9 +68,10 @@ export default function register(api: Api) {
       if (!line) return fail('OD1041', '评价的商品不属于该订单')
       if (!Number.isInteger(score) || score < 1 || score > 5) return fail('OD1042', '评分应为1到5星')
       if (!content || [...content].length > 100) return fail('OD1043', '评价内容应为1到100个字')
-      reviews.push({ orderId: order.id, odId: line.id, goodsId: line.goodsId, userId: user.id, score, content })
+      reviews.push({ goodsId: line.goodsId, avatar: user.avatar ?? '', nickName: user.nickName ?? '', content, score, fMTCreateTime: formatTime(Date.now()) })
     }
-    ;(db.reviews as DbReview[]).push(...reviews)
+    // the goods pages list reviews newest first
+    ;((db.reviews ??= []) as DbReview[]).unshift(...reviews)
     order.status = 'FINISH'
     for (const l of order.lines) if (l.status === 'WAIT_SCORE') l.status = 'FINISH'
     return ok(null)

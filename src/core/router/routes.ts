@@ -47,6 +47,9 @@ const pages: Record<string, Loader> = {
   '/express': () => import('@/mall/express/ExpressPage.vue'),
   '/assess': () => import('@/mall/assess/AssessPage.vue'),
   '/bindOrder': () => import('@/mall/bind-order/BindOrderPage.vue'),
+  '/goodsDetail': () => import('@/mall/goods/GoodsDetailPage.vue'),
+  '/goods_search/goodsDetail/reviews': () => import('@/mall/reviews/ReviewListPage.vue'),
+  '/goods_search/goodsDetail/all': () => import('@/mall/reviews/AllReviewsPage.vue'),
 }
 
 export const underConstruction: string[] = [
@@ -56,8 +59,8 @@ export const underConstruction: string[] = [
   '/goods/gift/giftList', '/result', '/searchInput', '/bookExchange', '/chat/chat', '/chatList',
   '/chatRoom', '/editComplaint', '/advise', '/otherQuestion', '/chooseCustomer', '/customerCategory',
   '/newsCustomer', '/user/check/checkPhone', '/user/check/editName', '/user/check/editChildren',
-  '/user/income', '/user/myBill', '/userInfo', '/news', '/goodsDetail', '/giftDetail', '/team',
-  '/my/withdraw', '/my/deposit', '/goods_search/goodsDetail/reviews', '/goods_search/goodsDetail/all',
+  '/user/income', '/user/myBill', '/userInfo', '/news', '/giftDetail', '/team',
+  '/my/withdraw', '/my/deposit',
   '/user/share/poster', '/user/share/userPoster',
   '/taskPoster', '/taskPosterUser', '/taskChildPosterUser', '/taskCenter/taskshare',
   '/tavvyCenter/content', '/taskCenter/address', '/tavvycenter/transfer', '/user/withdrews',
