@@ -13,7 +13,8 @@ import catalog from './catalog'
 import orderCreate from './order-create'
 import wallet from './wallet'
 import refunds from './refunds'
+import orderLists from './order-lists'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, refunds, goods, wallet, catalog]
+const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, refunds, orderLists]
 
 export default areas

@@ -62,6 +62,11 @@ const pages: Record<string, Loader> = {
   '/result': () => import('@/mall/search/SearchResultPage.vue'),
   '/searchInput': () => import('@/mall/search/SearchInputPage.vue'),
   '/cans': () => import('@/mall/search/CansPage.vue'),
+  '/myorder': () => import('@/mall/orders/MyOrderPage.vue'),
+  '/myorderSelfTake': () => import('@/mall/orders/SelfTakeOrderPage.vue'),
+  '/express': () => import('@/mall/express/ExpressPage.vue'),
+  '/assess': () => import('@/mall/assess/AssessPage.vue'),
+  '/bindOrder': () => import('@/mall/bind-order/BindOrderPage.vue'),
 }
 
 /** Pages that show under more than one path share one loader. */
