@@ -9,7 +9,10 @@ import pay from './pay'
 import address from './address'
 import cart from './cart'
 import orderCreate from './order-create'
+import memberPassword from './member-password'
+import accounts from './accounts'
+import team from './team'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, memberPassword, accounts, team]
 
 export default areas

@@ -31,6 +31,10 @@ export const settings = {
   wxShareImage: env.VITE_WX_SHARE_IMAGE || `${trimSlash(imageBase)}/share-logo.png`,
   /** Picture shown for a merchant's store whose own picture does not load. */
   defaultShopPic: env.VITE_DEFAULT_SHOP_PIC || `${imageBase}shop-default.png`,
+  /** Member picture shown in team lists where a member's own picture does not load. */
+  teamMemberPic: env.VITE_TEAM_MEMBER_PIC || `${imageBase}team-member-default.png`,
+  /** Background of the team head card for a centre. */
+  teamCenterBg: env.VITE_TEAM_CENTER_BG || `${imageBase}team-center-bg.png`,
   /** The program's own version, compared with the server's update record. */
   version: '1.1.11',
 } as const
