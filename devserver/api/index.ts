@@ -3,6 +3,7 @@ import type { Api } from '../kit'
 import core from './core'
 import upload from './upload'
 import session from './session'
+import goods from './goods'
 import usercheck from './usercheck'
 import orders from './orders'
 import pay from './pay'
@@ -12,7 +13,8 @@ import orderCreate from './order-create'
 import memberPassword from './member-password'
 import accounts from './accounts'
 import team from './team'
+import refunds from './refunds'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, memberPassword, accounts, team]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, refunds, goods, memberPassword, accounts, team]
 
 export default areas

@@ -35,6 +35,9 @@ const pages: Record<string, Loader> = {
   '/offlineOrder': () => import('@/mall/offline/OfflineOrderPage.vue'),
   '/sys/result/success': () => import('@/mall/result/ResultPage.vue'),
   '/orderDetail': () => import('@/mall/order-detail/OrderDetailPage.vue'),
+  '/refundGoods': () => import('@/mall/refund/RefundGoodsPage.vue'),
+  '/refundForm': () => import('@/mall/refund/RefundFormPage.vue'),
+  '/refundExpress': () => import('@/mall/refund/RefundExpressPage.vue'),
   '/cart': () => import('@/mall/cart/CartPage.vue'),
   '/confirm': () => import('@/mall/confirm/ConfirmPage.vue'),
   '/addressList': () => import('@/member/address/AddressListPage.vue'),
@@ -50,6 +53,9 @@ const pages: Record<string, Loader> = {
   '/team': () => import('@/member/team/TeamPage.vue'),
   '/mumIncome': () => import('@/member/team/MumIncomePage.vue'),
   '/noEntry': () => import('@/member/team/NoEntryPage.vue'),
+  '/goodsDetail': () => import('@/mall/goods/GoodsDetailPage.vue'),
+  '/goods_search/goodsDetail/reviews': () => import('@/mall/reviews/ReviewListPage.vue'),
+  '/goods_search/goodsDetail/all': () => import('@/mall/reviews/AllReviewsPage.vue'),
 }
 
 export const underConstruction: string[] = [
@@ -59,9 +65,9 @@ export const underConstruction: string[] = [
   '/goods/gift/giftList', '/result', '/searchInput', '/bookExchange', '/chat/chat', '/chatList',
   '/chatRoom', '/editComplaint', '/advise', '/otherQuestion', '/chooseCustomer', '/customerCategory',
   '/newsCustomer', '/user/check/checkPhone', '/user/check/editName', '/user/check/editChildren',
-  '/user/income', '/user/myBill', '/userInfo', '/news', '/goodsDetail', '/giftDetail',
-  '/my/withdraw', '/my/deposit', '/goods_search/goodsDetail/reviews', '/goods_search/goodsDetail/all',
-  '/myorder', '/myorderSelfTake', '/refundGoods', '/refundForm', '/refundExpress',
+  '/user/income', '/user/myBill', '/userInfo', '/news', '/giftDetail',
+  '/my/withdraw', '/my/deposit',
+  '/myorder', '/myorderSelfTake',
   '/express', '/assess', '/bindOrder', '/user/share/poster', '/user/share/userPoster',
   '/taskPoster', '/taskPosterUser', '/taskChildPosterUser', '/taskCenter/taskshare',
   '/tavvyCenter/content', '/taskCenter/address', '/tavvycenter/transfer', '/user/withdrews',
