@@ -12,9 +12,12 @@ import cart from './cart'
 import catalog from './catalog'
 import orderCreate from './order-create'
 import wallet from './wallet'
+import memberPassword from './member-password'
+import accounts from './accounts'
+import team from './team'
 import refunds from './refunds'
 import orderLists from './order-lists'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, refunds, orderLists]
+const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, refunds, orderLists]
 
 export default areas

@@ -35,6 +35,10 @@ export const settings = {
   defaultShopPic: env.VITE_DEFAULT_SHOP_PIC || `${imageBase}shop-default.png`,
   /** The merchant centre's service hotline, shown on the tier pages. */
   serviceHotline: env.VITE_SERVICE_HOTLINE || '400-800-6688',
+  /** Member picture shown in team lists where a member's own picture does not load. */
+  teamMemberPic: env.VITE_TEAM_MEMBER_PIC || `${imageBase}team-member-default.png`,
+  /** Background of the team head card for a centre. */
+  teamCenterBg: env.VITE_TEAM_CENTER_BG || `${imageBase}team-center-bg.png`,
   /** Where users send goods back: street address, recipient and phone, shown and copied as they are. */
   returnAddress: env.VITE_RETURN_ADDRESS || '浙江省杭州市余杭区文一西路1号 Orlenna童品售后仓',
   returnName: env.VITE_RETURN_NAME || 'Orlenna童品售后部',

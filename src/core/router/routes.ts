@@ -67,6 +67,17 @@ const pages: Record<string, Loader> = {
   '/express': () => import('@/mall/express/ExpressPage.vue'),
   '/assess': () => import('@/mall/assess/AssessPage.vue'),
   '/bindOrder': () => import('@/mall/bind-order/BindOrderPage.vue'),
+  '/setPasswrod': () => import('@/member/password/SetPasswordPage.vue'),
+  '/setoldPasswrod': () => import('@/member/password/SetOldPasswordPage.vue'),
+  '/setnewPasswrod': () => import('@/member/password/SetNewPasswordPage.vue'),
+  '/accountList': () => import('@/member/account/AccountListPage.vue'),
+  '/accountFrom': () => import('@/member/account/AccountFormPage.vue'),
+  '/myAccount': () => import('@/member/account/MyAccountPage.vue'),
+  '/newMyTeam': () => import('@/member/team/NewMyTeamPage.vue'),
+  '/myAllTeam': () => import('@/member/team/MyAllTeamPage.vue'),
+  '/team': () => import('@/member/team/TeamPage.vue'),
+  '/mumIncome': () => import('@/member/team/MumIncomePage.vue'),
+  '/noEntry': () => import('@/member/team/NoEntryPage.vue'),
 }
 
 /** Pages that show under more than one path share one loader. */
