@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_WX_SDK_URL?: string
   readonly VITE_WX_SHARE_IMAGE?: string
   readonly VITE_DEFAULT_SHOP_PIC?: string
+  readonly VITE_APP_ENV?: string
+  readonly VITE_TIER_CARD_BASE?: string
 }

@@ -9,7 +9,8 @@ import pay from './pay'
 import address from './address'
 import cart from './cart'
 import orderCreate from './order-create'
+import member from './member'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, member]
 
 export default areas

@@ -31,6 +31,10 @@ export const settings = {
   wxShareImage: env.VITE_WX_SHARE_IMAGE || `${trimSlash(imageBase)}/share-logo.png`,
   /** Picture shown for a merchant's store whose own picture does not load. */
   defaultShopPic: env.VITE_DEFAULT_SHOP_PIC || `${imageBase}shop-default.png`,
+  /** Build flavour of the my and profile pages: "app" here; "production" selects their WeChat behaviour. */
+  env: (env.VITE_APP_ENV || 'app') as 'app' | 'production',
+  /** Where the my page's tier card pictures stand on the image host. */
+  tierCardBase: env.VITE_TIER_CARD_BASE || imageBase,
   /** The program's own version, compared with the server's update record. */
   version: '1.1.11',
 } as const
