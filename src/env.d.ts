@@ -17,4 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_SHOP_PIC?: string
   readonly VITE_APP_ENV?: string
   readonly VITE_TIER_CARD_BASE?: string
+  readonly VITE_DEFAULT_GOODS_PIC?: string
+  readonly VITE_RETURN_ADDRESS?: string
+  readonly VITE_RETURN_NAME?: string
+  readonly VITE_RETURN_PHONE?: string
 }

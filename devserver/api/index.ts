@@ -10,7 +10,8 @@ import address from './address'
 import cart from './cart'
 import orderCreate from './order-create'
 import member from './member'
+import refunds from './refunds'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, member]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, member, refunds]
 
 export default areas

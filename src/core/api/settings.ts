@@ -24,6 +24,8 @@ export const settings = {
   /** The image host; its host name is the one the resize rule recognises. */
   imageBase,
   imageHost: new URL(imageBase).host,
+  /** Picture shown where a goods picture fails to load (an address on the image host). */
+  defaultGoodsPic: env.VITE_DEFAULT_GOODS_PIC || `${imageBase}goods-default.png`,
   wxAppId: env.VITE_WX_APPID || 'wx0000000000000000',
   wxAuthHost: trimSlash(env.VITE_WX_AUTH_HOST || 'https://open.weixin.qq.com'),
   wxSdkUrl: env.VITE_WX_SDK_URL || 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js',
@@ -35,6 +37,10 @@ export const settings = {
   env: (env.VITE_APP_ENV || 'app') as 'app' | 'production',
   /** Where the my page's tier card pictures stand on the image host. */
   tierCardBase: env.VITE_TIER_CARD_BASE || imageBase,
+  /** Where users send goods back: street address, recipient and phone, shown and copied as they are. */
+  returnAddress: env.VITE_RETURN_ADDRESS || '浙江省杭州市余杭区文一西路1号 Orlenna童品售后仓',
+  returnName: env.VITE_RETURN_NAME || 'Orlenna童品售后部',
+  returnPhone: env.VITE_RETURN_PHONE || '0571-88880000',
   /** The program's own version, compared with the server's update record. */
   version: '1.1.11',
 } as const

@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fail, ok, type Api, type Ctx, type Db, type Handler } from '../kit'
+import { sampleUsers } from '../data/users'
+import orders from './orders'
+import refunds from './refunds'
+
+function area() {
+  const seeds: ((db: Db) => void)[] = []
+  const handlers = new Map<string, Handler>()
+  const api = {
+    seed: (fn: (db: Db) => void) => seeds.push(fn),
+    on: (path: string, h: Handler) => handlers.set(path.replace(/^\/+/, ''), h),
+    wx: () => {},
+    socket: () => {},
+  } as unknown as Api
+  orders(api)
+  refunds(api)
+  const db = { users: sampleUsers((n) => `/img/${n}`), tokens: new Map() } as Db
+  seeds.forEach((s) => s(db))
+  const call = (path: string, body: object, userId = 1001) =>
+    handlers.get(path)!({ path, body, db, user: db.users.find((u) => u.id === userId) ?? null, ok, fail } as unknown as Ctx)
+  return { db, call }
+}
+
+describe('after-sale on the stand-in server', () => {
+  let s: ReturnType<typeof area>
+  beforeEach(() => (s = area()))
+  // user 1001's line of two pieces waiting to be sent (138.00 in all)
+  const sendLine = () => s.db.orders.find((o: any) => o.id === 100102).lines[0]
+
+  it.each([
+    ['more than the line total', { money: '138.01' }, 'OD2004'],
+    ['an amount that is not yuan', { money: '-1' }, 'OD2003'],
+    ['a part of the pieces', { count: 1 }, 'OD2005'],
+    ['a line of another user', { odId: 92001 }, 'OD1001'],
+  ])('refuses a request for %s', async (_, change, code) => {
+    const body = { reason: '坏了', money: '138.00', odId: String(sendLine().id), count: 2, ...change }
+    expect((await s.call('mall/order/refundApply', body)).code).toBe(code)
+    expect(sendLine().status).toBe('WAIT_SEND')
+  })
+
+  it('files a case once and lists it first', async () => {
+    const body = { reason: '坏了', money: '138.00', odId: String(sendLine().id), count: 2 }
+    expect((await s.call('mall/order/refundApply', body)).code).toBe('0000')
+    expect((await s.call('mall/order/refundApply', body)).code).toBe('OD2001')
+    const list = await s.call('mall/order/getRefundList', { page: 1, rows: 10 })
+    expect((list.data as any[])[0]).toMatchObject({ orderId: 100102, statusName: '退款申请中', amountYuan: '138.00' })
+    expect(list.total).toBe((list.data as any[]).length)
+  })
+
+  it('takes the return parcel only for a line that waits for it', async () => {
+    const parcel = { express: '顺丰', expressNo: 'SF1' }
+    expect((await s.call('mall/order/refund', { ...parcel, odId: String(sendLine().id) })).code).toBe('OD2006')
+    const waiting = s.db.orders.find((o: any) => o.id === 100104).lines[1]
+    expect((await s.call('mall/order/refund', { ...parcel, odId: String(waiting.id) })).code).toBe('0000')
+    expect(waiting.status).toBe('REFUND')
+    expect(s.db.refunds.find((r: any) => r.odId === waiting.id)).toMatchObject({ status: 'REFUND', expressNo: 'SF1' })
+  })
+})
