@@ -3,6 +3,7 @@ import type { Api } from '../kit'
 import core from './core'
 import upload from './upload'
 import session from './session'
+import goods from './goods'
 import usercheck from './usercheck'
 import orders from './orders'
 import pay from './pay'
@@ -12,6 +13,6 @@ import orderCreate from './order-create'
 import member from './member'
 import refunds from './refunds'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, member, refunds]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, member, refunds, goods]
 
 export default areas

@@ -48,6 +48,9 @@ const pages: Record<string, Loader> = {
   '/user/check/checkPhone': () => import('@/member/check/CheckPhonePage.vue'),
   '/user/check/editChildren': () => import('@/member/check/EditChildrenPage.vue'),
   '/user/check/checkinfo': () => import('@/member/check/CheckInfoPage.vue'),
+  '/goodsDetail': () => import('@/mall/goods/GoodsDetailPage.vue'),
+  '/goods_search/goodsDetail/reviews': () => import('@/mall/reviews/ReviewListPage.vue'),
+  '/goods_search/goodsDetail/all': () => import('@/mall/reviews/AllReviewsPage.vue'),
 }
 
 export const underConstruction: string[] = [
@@ -57,8 +60,8 @@ export const underConstruction: string[] = [
   '/goods/gift/giftList', '/result', '/searchInput', '/bookExchange', '/chat/chat', '/chatList',
   '/chatRoom', '/editComplaint', '/advise', '/otherQuestion', '/chooseCustomer', '/customerCategory',
   '/newsCustomer',
-  '/user/income', '/user/myBill', '/news', '/goodsDetail', '/giftDetail', '/team',
-  '/my/withdraw', '/my/deposit', '/goods_search/goodsDetail/reviews', '/goods_search/goodsDetail/all',
+  '/user/income', '/user/myBill', '/news', '/giftDetail', '/team',
+  '/my/withdraw', '/my/deposit',
   '/myorder', '/myorderSelfTake',
   '/express', '/assess', '/bindOrder', '/user/share/poster', '/user/share/userPoster',
   '/taskPoster', '/taskPosterUser', '/taskChildPosterUser', '/taskCenter/taskshare',

@@ -1,0 +1,167 @@
+import { test, expect, open, hashPath, wxCalls, WECHAT_UA, USERS } from '../fixtures'
+import type { Page } from '@playwright/test'
+
+const RESIZE = '?x-oss-process=image/resize,w_750'
+const footer = (page: Page) => page.locator('.goods-footer')
+const sheet = (page: Page) => page.locator('.spec-sheet')
+const stored = (page: Page, key: string) => page.evaluate(k => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
+
+test.describe('goods detail', () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn(page)
+  })
+
+  test('the carousel shows the videos first, counts 1/5 and previews the tapped picture', async ({ page }) => {
+    await open(page, '/goodsDetail?id=9001')
+    const items = page.locator('.media-item')
+    await expect(items).toHaveCount(5)
+    expect(await items.evaluateAll(els => els.map(e => e.getAttribute('data-type')))).toEqual(['video', 'video', 'image', 'image', 'image'])
+    await expect(page.locator('.media-counter')).toHaveText('1/5')
+    await expect(page.locator('.media-video').first()).not.toHaveAttribute('autoplay')
+    const pictures = page.locator('.media-picture')
+    expect(await pictures.evaluateAll(els => els.map(e => e.getAttribute('src')))).toEqual(
+      ['raincoat-1.jpg', 'raincoat-2.jpg', 'raincoat-3.jpg'].map(n => expect.stringMatching(new RegExp(`/img/${n}\\${RESIZE}$`))),
+    )
+    // The strip has one picture per colour, resized.
+    await expect(page.locator('.sku-thumb')).toHaveCount(3)
+    await expect(page.locator('.sku-thumb').first()).toHaveAttribute('src', new RegExp(`raincoat-red\\.jpg\\${RESIZE}$`))
+
+    await pictures.first().dispatchEvent('click')
+    await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
+  })
+
+  test('a sold-out goods shows only "已售罄"', async ({ page }) => {
+    await open(page, '/goodsDetail?id=9004')
+    await expect(footer(page).getByText('已售罄')).toBeVisible()
+    await expect(footer(page).getByText('加入购物车')).toHaveCount(0)
+    await expect(footer(page).getByText('立即购买')).toHaveCount(0)
+  })
+
+  test('a store card has no cart button and buys with the merchant', async ({ page }) => {
+    await open(page, '/goodsDetail?id=9005')
+    await expect(footer(page).getByText('立即购买')).toBeVisible()
+    await expect(footer(page).getByText('加入购物车')).toHaveCount(0)
+    await footer(page).getByText('立即购买').click()
+    await expect(sheet(page)).toBeVisible()
+    await sheet(page).getByRole('button', { name: '二十次卡' }).click()
+    await expect(sheet(page).locator('.spec-price')).toHaveText('￥549.00')
+    await sheet(page).getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/confirm?merchantId=31&type=SHOP_CARD&form=buyNow')
+    expect(await stored(page, 'goods')).toMatchObject({ id: 9005, spec: '二十次卡', amount: 549, count: 1, goodsName: '亲子游泳馆次卡' })
+  })
+
+  test('the same specification added twice is one cart line with the counts summed', async ({ page }) => {
+    await open(page, '/goodsDetail?id=9001')
+    await footer(page).getByText('加入购物车').click()
+    await sheet(page).getByRole('button', { name: '红' }).click()
+    await sheet(page).getByRole('button', { name: 'S', exact: true }).click()
+    await sheet(page).getByRole('button', { name: '增加' }).click()
+    await sheet(page).getByRole('button', { name: '加入购物车' }).click()
+    await expect(page.getByText('已添加')).toBeVisible()
+    await expect(sheet(page)).toBeHidden()
+
+    // The sheet keeps the choice; the second add stores the same line again.
+    await footer(page).getByText('加入购物车').click()
+    await expect(sheet(page).locator('.spec-key')).toHaveText('红,S')
+    await sheet(page).getByRole('button', { name: '加入购物车' }).click()
+    const cart = await stored(page, 'cart')
+    expect(cart).toHaveLength(1)
+    expect(cart[0]).toMatchObject({ id: 9001, spec: '红,S', count: 4, stateChoose: true, englishName: 'Duck Raincoat' })
+
+    // Another specification is a line of its own.
+    await footer(page).getByText('加入购物车').click()
+    await sheet(page).getByRole('button', { name: 'M', exact: true }).click()
+    await sheet(page).getByRole('button', { name: '加入购物车' }).click()
+    expect(await stored(page, 'cart')).toHaveLength(2)
+  })
+
+  test('buy now of a chosen specification writes "goods" and opens the confirmation', async ({ page }) => {
+    // One dimension with one specification: chosen by itself, so the footer goes straight on.
+    await open(page, '/goodsDetail?id=9002')
+    await expect(page.locator('.goods-name')).toHaveText('儿童保温杯')
+    await footer(page).getByText('立即购买').click()
+    await expect.poll(() => hashPath(page)).toBe('/confirm?form=buyNow')
+    expect(await stored(page, 'goods')).toEqual({
+      goodsName: '儿童保温杯', spec: '350ml', amount: 88.5, img: expect.stringContaining('/img/bottle-350.jpg'),
+      id: 9002, specId: expect.any(Number), count: 1, surplusStock: 40, englishName: 'Kids Bottle',
+    })
+  })
+
+  test('goods without dimensions and one specification can be bought', async ({ page }) => {
+    await open(page, '/goodsDetail?id=9003')
+    await expect(page.locator('.goods-name')).toHaveText('宝宝洗发水')
+    await footer(page).getByText('立即购买').click()
+    await expect.poll(() => hashPath(page)).toBe('/confirm?form=buyNow')
+    expect(await stored(page, 'goods')).toMatchObject({ id: 9003, amount: 45.9, count: 1 })
+  })
+
+  test('without a stocked choice buy now opens the sheet', async ({ page }) => {
+    await open(page, '/goodsDetail?id=9001')
+    await footer(page).getByText('立即购买').click()
+    await expect(sheet(page)).toBeVisible()
+    expect(await hashPath(page)).toBe('/goodsDetail?id=9001')
+    expect(await stored(page, 'goods')).toBeNull()
+  })
+
+  test('a list’s buy button opens the sheet once; a reload does not', async ({ page }) => {
+    await open(page, '/404')
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app-box') as any).__vue_app__
+      app.config.globalProperties.$store.commit('SET_SHEETTOGGLE', true)
+      app.config.globalProperties.$router.push('/goodsDetail?id=9001')
+    })
+    await expect(sheet(page)).toBeVisible()
+    await expect(sheet(page).getByRole('button', { name: '红' })).toBeVisible()
+    await page.reload()
+    await expect(page.locator('.goods-name')).toHaveText('小黄鸭儿童雨衣')
+    await expect(sheet(page)).toBeHidden()
+  })
+
+  test('without an id the page says "商品不存在" and asks nothing', async ({ page, server }) => {
+    await open(page, '/goodsDetail')
+    await expect(page.getByText('商品不存在')).toBeVisible()
+    expect(await server.calls('mall/goods/getGoodsById')).toHaveLength(0)
+  })
+
+  test('the share icon opens the poster with the goods', async ({ page }) => {
+    await open(page, '/goodsDetail?id=9002')
+    await expect(page.locator('.goods-name')).toHaveText('儿童保温杯')
+    await page.getByLabel('分享海报').click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/user\/share\/poster\?/)
+    const query = new URLSearchParams(await page.evaluate(() => location.hash.slice(location.hash.indexOf('?') + 1)))
+    expect(Object.fromEntries(query)).toEqual({
+      id: '9002',
+      // Of several addresses in goodsPic only the first is a picture.
+      img: expect.stringMatching(new RegExp(`/img/bottle-1\\.jpg\\${RESIZE}$`)),
+      name: '儿童保温杯',
+      amount: '88.5',
+      goodsIntroduction: '316不锈钢内胆',
+    })
+  })
+})
+
+test.describe('goods detail in the WeChat browser', () => {
+  test.use({ userAgent: WECHAT_UA })
+
+  test('the share menus carry the goods link with the sharer as inviter', async ({ page, signIn, useWeChat, baseURL }) => {
+    await useWeChat(page)
+    const user = await signIn(page, USERS.VIP)
+    await open(page, '/goodsDetail?id=9002')
+    await expect(page.locator('.goods-name')).toHaveText('儿童保温杯')
+    // The menus wait for a configured SDK in this page load, as the cart's scan gives it.
+    await page.evaluate(() =>
+      (document.querySelector('#app-box') as any).__vue_app__._context.provides.wechatBridge.initConfig(),
+    )
+    await expect.poll(async () => (await wxCalls(page, 'onMenuShareAppMessage')).length).toBe(1)
+    const link = `${baseURL}/mall/#/goodsDetail?id=9002&inviter=${user.id}`
+    const friend = (await wxCalls(page, 'onMenuShareAppMessage'))[0].args[0]
+    expect(friend).toMatchObject({
+      title: 'Orlenna童品-儿童保温杯',
+      desc: 'Orlenna童品-儿童保温杯-Quorvel，塑造儿童新生活的定义 Orlenna，孩子即是未来，也是家庭的纽带',
+      link,
+      imgUrl: expect.stringMatching(/\/img\/bottle-1\.jpg$/),
+    })
+    const timeline = (await wxCalls(page, 'onMenuShareTimeline'))[0].args[0]
+    expect(timeline).toMatchObject({ title: friend.desc, link })
+  })
+})
