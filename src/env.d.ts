@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_TEAM_MEMBER_PIC?: string
   readonly VITE_TEAM_CENTER_BG?: string
+  readonly VITE_APP_ENV?: string
+  readonly VITE_TIER_CARD_BASE?: string
   readonly VITE_DEFAULT_GOODS_PIC?: string
   readonly VITE_RETURN_ADDRESS?: string
   readonly VITE_RETURN_NAME?: string

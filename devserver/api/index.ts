@@ -15,9 +15,10 @@ import wallet from './wallet'
 import memberPassword from './member-password'
 import accounts from './accounts'
 import team from './team'
+import member from './member'
 import refunds from './refunds'
 import orderLists from './order-lists'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, refunds, orderLists]
+const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists]
 
 export default areas

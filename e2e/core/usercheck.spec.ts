@@ -5,7 +5,8 @@ const UNBOUND = '13900000001' // sample user 1101, not bound to an inviter yet
 test.describe('user check in a plain browser', () => {
   test('an unbound user without an inviter link lands on the not-in-team page with the record merged', async ({ page, server, signIn }) => {
     await signIn(page, UNBOUND, { nickName: '旧名字', localOnly: 'kept' })
-    await open(page, '/my')
+    // a page that fetches nothing itself, so that the one call counted is the shell's
+    await open(page, '/404')
     await expect.poll(() => hashPath(page)).toBe('/noEntry')
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}')))

@@ -39,6 +39,10 @@ export const settings = {
   teamMemberPic: env.VITE_TEAM_MEMBER_PIC || `${imageBase}team-member-default.png`,
   /** Background of the team head card for a centre. */
   teamCenterBg: env.VITE_TEAM_CENTER_BG || `${imageBase}team-center-bg.png`,
+  /** Build flavour of the my and profile pages: "app" here; "production" selects their WeChat behaviour. */
+  env: (env.VITE_APP_ENV || 'app') as 'app' | 'production',
+  /** Where the my page's tier card pictures stand on the image host. */
+  tierCardBase: env.VITE_TIER_CARD_BASE || imageBase,
   /** Where users send goods back: street address, recipient and phone, shown and copied as they are. */
   returnAddress: env.VITE_RETURN_ADDRESS || '浙江省杭州市余杭区文一西路1号 Orlenna童品售后仓',
   returnName: env.VITE_RETURN_NAME || 'Orlenna童品售后部',

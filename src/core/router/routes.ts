@@ -78,6 +78,12 @@ const pages: Record<string, Loader> = {
   '/team': () => import('@/member/team/TeamPage.vue'),
   '/mumIncome': () => import('@/member/team/MumIncomePage.vue'),
   '/noEntry': () => import('@/member/team/NoEntryPage.vue'),
+  '/my': () => import('@/member/my/MyPage.vue'),
+  '/userInfo': () => import('@/member/profile/UserInfoPage.vue'),
+  '/user/check/editName': () => import('@/member/profile/EditNamePage.vue'),
+  '/user/check/checkPhone': () => import('@/member/check/CheckPhonePage.vue'),
+  '/user/check/editChildren': () => import('@/member/check/EditChildrenPage.vue'),
+  '/user/check/checkinfo': () => import('@/member/check/CheckInfoPage.vue'),
 }
 
 /** Pages that show under more than one path share one loader. */
