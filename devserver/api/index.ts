@@ -11,7 +11,8 @@ import address from './address'
 import cart from './cart'
 import orderCreate from './order-create'
 import refunds from './refunds'
+import gifts from './gifts'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, refunds, goods]
+const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, refunds, goods, gifts]
 
 export default areas
