@@ -138,7 +138,7 @@ test.describe('gift list', () => {
 
     // The second visit in the same run: the server grants again, no notice.
     await go(page, '/404')
-    await server.force('mall/ticket/addNewUserTicket', { data: true })
+    await server.force('mall/ticket/addNewUserTicket', { code: '0000', data: true })
     await go(page, '/goods/gift/list')
     await expect.poll(async () => (await server.calls('mall/ticket/addNewUserTicket')).length).toBe(2)
     await expect(cards.first()).toBeVisible()
