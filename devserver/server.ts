@@ -6,6 +6,7 @@
 // a header on control calls), so tests run side by side without sharing orders or balances.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
+import { gzipSync } from 'node:zlib'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { WebSocketServer } from 'ws'
 import { fail, issueToken, normalise, ok, setImageBase, type Api, type ApiReply, type Ctx, type Db, type Handler, type PlainHandler, type SocketHandler } from './kit'
@@ -128,16 +129,21 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json', '.woff2': 'font/woff2', '.webp': 'image/webp', '.mp4': 'video/mp4',
 }
 
-async function serveStatic(res: ServerResponse, root: string, rel: string) {
+async function serveStatic(res: ServerResponse, root: string, rel: string, acceptEncoding: unknown = '') {
   const base = resolve(root)
   let file = normalize(join(base, decodeURIComponent(rel)))
   if (file !== base && !file.startsWith(base + sep)) return send(res, 404, 'not found')
   try {
     if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
-    const data = await readFile(file)
+    let data = await readFile(file)
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    // Text assets go out compressed, as any production web server sends them.
+    const gzip = /^(text\/|application\/json|image\/svg)/.test(type) && /\bgzip\b/.test(String(acceptEncoding ?? ''))
+    if (gzip) data = gzipSync(data)
     res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Cache-Control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     })
     res.end(data)
   } catch {
@@ -257,7 +263,7 @@ export function startServer(opts: ServerOptions): Promise<{ url: string; close()
         res.writeHead(302, { Location: '/mall/' })
         return res.end()
       }
-      if (p.startsWith('/mall/')) return serveStatic(res, dist, p.slice('/mall/'.length) || 'index.html')
+      if (p.startsWith('/mall/')) return serveStatic(res, dist, p.slice('/mall/'.length) || 'index.html', req.headers['accept-encoding'])
       send(res, 404, 'not found')
     }
     run().catch((err) => {

@@ -15,6 +15,11 @@ interface ImportMetaEnv {
   readonly VITE_WX_SDK_URL?: string
   readonly VITE_WX_SHARE_IMAGE?: string
   readonly VITE_DEFAULT_SHOP_PIC?: string
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_TEAM_MEMBER_PIC?: string
+  readonly VITE_TEAM_CENTER_BG?: string
+  readonly VITE_APP_ENV?: string
+  readonly VITE_TIER_CARD_BASE?: string
   readonly VITE_DEFAULT_GOODS_PIC?: string
   readonly VITE_RETURN_ADDRESS?: string
   readonly VITE_RETURN_NAME?: string

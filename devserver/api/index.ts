@@ -9,10 +9,18 @@ import orders from './orders'
 import pay from './pay'
 import address from './address'
 import cart from './cart'
+import catalog from './catalog'
 import orderCreate from './order-create'
+import wallet from './wallet'
+import memberPassword from './member-password'
+import accounts from './accounts'
+import team from './team'
+import member from './member'
 import refunds from './refunds'
+import orderLists from './order-lists'
 import gifts from './gifts'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, usercheck, orders, pay, address, cart, orderCreate, refunds, goods, gifts]
+// The gifts join the goods records, so their area comes after the goods area.
+const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts]
 
 export default areas

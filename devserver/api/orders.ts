@@ -87,7 +87,8 @@ export default function register(api: Api) {
   api.on('mall/order/getOrderByNo', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请重新登录')
     const no = String(body?.orderNo ?? '')
-    const order = ordersOf(db, user).find((o) => o.orderNo === no)
+    // a counter order that nobody has bound yet is found by its number too (the bind page)
+    const order = (db.orders as DbOrder[]).find((o) => o.orderNo === no && (o.userId === user.id || o.userId == null))
     if (!order) return fail('OD1001', '订单不存在')
     return ok(orderRecord(order))
   })

@@ -50,6 +50,8 @@ export default function register(api: Api) {
     for (const field of ['avatar', 'nickName', 'sex', 'unionid'] as const) {
       if (body?.[field] !== undefined) user[field] = body[field]
     }
+    // the nickname page sends the name in lower case
+    if (body?.nickname !== undefined) user.nickName = String(body.nickname)
     return ok(null)
   })
 

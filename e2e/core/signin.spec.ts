@@ -219,11 +219,14 @@ test.describe('runtime WeChat sign-in', () => {
 
   test('a user without a phone who signs in still reaches the redirect', async ({ page, server, useRuntime }) => {
     await useRuntime(page, { oauth: { userInfo: { openid: 'openid-1102' } } })
-    await server.force('mall/loginByWxLoginOpenId', { code: '0000', data: { token: 'tk-1102-forced', user: { id: 1102, phone: '' } } })
+    // a token the stand-in knows (sample user 1102 is the first without a phone): "/my" fetches
+    // the user record with it, and an unknown token would be sent to sign in again
+    const { token } = await server.token('')
+    await server.force('mall/loginByWxLoginOpenId', { code: '0000', data: { token, user: { id: 1102, phone: '' } } })
     await toWeChatWay(page, '/login?redirect=/my')
     await page.getByRole('button', { name: '微信授权登录' }).click()
     await expect.poll(() => hashPath(page)).toBe('/my')
-    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('tk-1102-forced')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token)
   })
 
   test('without the tick, or without a "weixin" service, nothing is asked of WeChat', async ({ page, useRuntime }) => {

@@ -68,7 +68,8 @@ test.describe('in-place update inside the runtime', () => {
 
   test('a plain browser makes no update call', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
-    await open(page, '/my')
+    // a page that fetches nothing itself: the one call is the shell's user check
+    await open(page, '/404')
     await expect.poll(async () => (await server.calls('mall/user/info/getUser')).length).toBe(1)
     expect(await server.calls('mall/update/record/getUpdateRecords')).toHaveLength(0)
   })

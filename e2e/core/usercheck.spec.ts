@@ -5,7 +5,8 @@ const UNBOUND = '13900000001' // sample user 1101, not bound to an inviter yet
 test.describe('user check in a plain browser', () => {
   test('an unbound user without an inviter link lands on the not-in-team page with the record merged', async ({ page, server, signIn }) => {
     await signIn(page, UNBOUND, { nickName: '旧名字', localOnly: 'kept' })
-    await open(page, '/my')
+    // a page that fetches nothing itself, so that the one call counted is the shell's
+    await open(page, '/404')
     await expect.poll(() => hashPath(page)).toBe('/noEntry')
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}')))
@@ -29,11 +30,12 @@ test.describe('user check in a plain browser', () => {
   test('cancelling the confirm only closes it; a ticket registration is never asked', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await server.patch({ collection: 'users', match: { id: 1001 }, set: { phone: '' } })
-    await open(page, '/index')
+    // a page without a user call of its own (the home page's tier card makes one), so the calls counted are the check's
+    await open(page, '/sort?id=7')
     const dialog = page.getByRole('dialog')
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()
-    expect(await hashPath(page)).toBe('/index')
+    expect(await hashPath(page)).toBe('/sort?id=7')
 
     await server.patch({ collection: 'users', match: { id: 1001 }, set: { registerTicket: 'YES' } })
     await page.reload()
@@ -45,7 +47,8 @@ test.describe('user check in a plain browser', () => {
   test('an empty reply leads to "/noEntry"', async ({ page, server, signIn }) => {
     await signIn(page, USERS.VIP)
     await server.force('mall/user/info/getUser', { code: '0000', data: [] })
-    await open(page, '/index')
+    // the forced reply must reach the check, not the home page's tier card
+    await open(page, '/sort?id=7')
     await expect.poll(() => hashPath(page)).toBe('/noEntry')
   })
 

@@ -72,8 +72,9 @@ test.describe('in the WeChat browser', () => {
   test('without an inviter the WeChat profile is copied and the page ends on its redirect', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, USERS.MEMBER)
-    await page.goto('/mall/?code=wx-code-nameless&state=STATE#/system/userInfocheck?redirect=/userInfo')
-    await expect.poll(() => hashPath(page)).toBe('/userInfo')
+    // not the profile page: it spends the flag this test looks at as soon as it opens
+    await page.goto('/mall/?code=wx-code-nameless&state=STATE#/system/userInfocheck?redirect=/addressList')
+    await expect.poll(() => hashPath(page)).toBe('/addressList')
     const update = await server.calls('mall/user/info/updateUser')
     expect(update).toHaveLength(1)
     expect(update[0].body).toEqual({ avatar: 'http://wx.example/avatar/nameless.png', nickName: '*', sex: 'FEMALE', unionid: 'uWx-nameless' })

@@ -35,6 +35,16 @@ export const settings = {
   wxShareImage: env.VITE_WX_SHARE_IMAGE || `${trimSlash(imageBase)}/share-logo.png`,
   /** Picture shown for a merchant's store whose own picture does not load. */
   defaultShopPic: env.VITE_DEFAULT_SHOP_PIC || `${imageBase}shop-default.png`,
+  /** The merchant centre's service hotline, shown on the tier pages. */
+  serviceHotline: env.VITE_SERVICE_HOTLINE || '400-800-6688',
+  /** Member picture shown in team lists where a member's own picture does not load. */
+  teamMemberPic: env.VITE_TEAM_MEMBER_PIC || `${imageBase}team-member-default.png`,
+  /** Background of the team head card for a centre. */
+  teamCenterBg: env.VITE_TEAM_CENTER_BG || `${imageBase}team-center-bg.png`,
+  /** Build flavour of the my and profile pages: "app" here; "production" selects their WeChat behaviour. */
+  env: (env.VITE_APP_ENV || 'app') as 'app' | 'production',
+  /** Where the my page's tier card pictures stand on the image host. */
+  tierCardBase: env.VITE_TIER_CARD_BASE || imageBase,
   /** Where users send goods back: street address, recipient and phone, shown and copied as they are. */
   returnAddress: env.VITE_RETURN_ADDRESS || '浙江省杭州市余杭区文一西路1号 Orlenna童品售后仓',
   returnName: env.VITE_RETURN_NAME || 'Orlenna童品售后部',

@@ -1,4 +1,6 @@
 import type { RouteRecordRaw, RouteComponent } from 'vue-router'
+// the home reply starts together with the home page's code
+import { prefetchHome } from '@/mall/home/homeReply'
 
 export interface RouteMeta {
   title?: string
@@ -16,8 +18,8 @@ type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
 const developing: Loader = () => import('@/core/session/notice/DevelopingPage.vue')
 
 /**
- * Pages that exist. A route whose path is listed in `underConstruction` shows the developing
- * page instead until its page is written; remove a path from that list when its page lands.
+ * Pages that exist, by route path. A route without an entry here is under construction and
+ * shows the developing page (see `underConstruction`); a page that lands is added here.
  */
 const pages: Record<string, Loader> = {
   '/404': () => import('@/core/session/notice/NotFoundPage.vue'),
@@ -42,6 +44,15 @@ const pages: Record<string, Loader> = {
   '/confirm': () => import('@/mall/confirm/ConfirmPage.vue'),
   '/addressList': () => import('@/member/address/AddressListPage.vue'),
   '/addressFrom': () => import('@/member/address/AddressFormPage.vue'),
+  '/newPromote': () => import('@/member/upgrade/NewPromotePage.vue'),
+  '/promote': () => import('@/member/upgrade/PromotePage.vue'),
+  '/mum': () => import('@/member/upgrade/MumPage.vue'),
+  '/my/deposit': () => import('@/member/wallet/DepositPage.vue'),
+  '/my/withdraw': () => import('@/member/wallet/CoinsPage.vue'),
+  '/user/achievement': () => import('@/member/wallet/IncomeListPage.vue'),
+  '/user/myBill': () => import('@/member/wallet/BillPage.vue'),
+  '/user/income': () => import('@/member/wallet/PerformancePage.vue'),
+  '/user/withdrews': () => import('@/member/wallet/WithdrawalsPage.vue'),
   '/goodsDetail': () => import('@/mall/goods/GoodsDetailPage.vue'),
   '/goods_search/goodsDetail/reviews': () => import('@/mall/reviews/ReviewListPage.vue'),
   '/goods_search/goodsDetail/all': () => import('@/mall/reviews/AllReviewsPage.vue'),
@@ -51,30 +62,35 @@ const pages: Record<string, Loader> = {
   '/goods/gift/giftList': () => import('@/mall/gift/GiftPackageListPage.vue'),
   '/system/coupon/list': () => import('@/mall/coupon/CouponListPage.vue'),
   '/bookExchange': () => import('@/mall/book-exchange/BookExchangePage.vue'),
+  '/index': () => (prefetchHome(), import('@/mall/home/HomePage.vue')),
+  '/sort': () => import('@/mall/sort/SortPage.vue'),
+  '/goods_search': () => import('@/mall/search/GoodsSearchPage.vue'),
+  '/result': () => import('@/mall/search/SearchResultPage.vue'),
+  '/searchInput': () => import('@/mall/search/SearchInputPage.vue'),
+  '/cans': () => import('@/mall/search/CansPage.vue'),
+  '/myorder': () => import('@/mall/orders/MyOrderPage.vue'),
+  '/myorderSelfTake': () => import('@/mall/orders/SelfTakeOrderPage.vue'),
+  '/express': () => import('@/mall/express/ExpressPage.vue'),
+  '/assess': () => import('@/mall/assess/AssessPage.vue'),
+  '/bindOrder': () => import('@/mall/bind-order/BindOrderPage.vue'),
+  '/setPasswrod': () => import('@/member/password/SetPasswordPage.vue'),
+  '/setoldPasswrod': () => import('@/member/password/SetOldPasswordPage.vue'),
+  '/setnewPasswrod': () => import('@/member/password/SetNewPasswordPage.vue'),
+  '/accountList': () => import('@/member/account/AccountListPage.vue'),
+  '/accountFrom': () => import('@/member/account/AccountFormPage.vue'),
+  '/myAccount': () => import('@/member/account/MyAccountPage.vue'),
+  '/newMyTeam': () => import('@/member/team/NewMyTeamPage.vue'),
+  '/myAllTeam': () => import('@/member/team/MyAllTeamPage.vue'),
+  '/team': () => import('@/member/team/TeamPage.vue'),
+  '/mumIncome': () => import('@/member/team/MumIncomePage.vue'),
+  '/noEntry': () => import('@/member/team/NoEntryPage.vue'),
+  '/my': () => import('@/member/my/MyPage.vue'),
+  '/userInfo': () => import('@/member/profile/UserInfoPage.vue'),
+  '/user/check/editName': () => import('@/member/profile/EditNamePage.vue'),
+  '/user/check/checkPhone': () => import('@/member/check/CheckPhonePage.vue'),
+  '/user/check/editChildren': () => import('@/member/check/EditChildrenPage.vue'),
+  '/user/check/checkinfo': () => import('@/member/check/CheckInfoPage.vue'),
 }
-
-export const underConstruction: string[] = [
-  '/', '/index', '/my', '/sort',
-  '/accountList', '/accountFrom', '/newPromote', '/promote', '/mum',
-  '/result', '/searchInput', '/chat/chat', '/chatList',
-  '/chatRoom', '/editComplaint', '/advise', '/otherQuestion', '/chooseCustomer', '/customerCategory',
-  '/newsCustomer', '/user/check/checkPhone', '/user/check/editName', '/user/check/editChildren',
-  '/user/income', '/user/myBill', '/userInfo', '/news', '/team',
-  '/my/withdraw', '/my/deposit',
-  '/myorder', '/myorderSelfTake',
-  '/express', '/assess', '/bindOrder', '/user/share/poster', '/user/share/userPoster',
-  '/taskPoster', '/taskPosterUser', '/taskChildPosterUser', '/taskCenter/taskshare',
-  '/tavvyCenter/content', '/taskCenter/address', '/tavvycenter/transfer', '/user/withdrews',
-  '/tavvycenter/receive', '/user/achievement', '/taskCenter/momCash', '/newMyTeam', '/myAllTeam',
-  '/fund', '/receive', '/myAccount', '/task', '/mumIncome',
-  '/live/anchor', '/live/anchor/add', '/live/manager', '/live/managerRoom', '/live/statistics',
-  '/live/system/address', '/live/system/addressEdit', '/live/liveList',
-  '/living/:room', '/live/my', '/live/shareLiveRoom',
-  '/setPasswrod', '/setoldPasswrod', '/setnewPasswrod', '/cans', '/noEntry',
-  '/chat/customer', '/chat/customer_head', '/complaint', '/user/check/checkinfo', '/goods_search',
-  '/live/order', '/live/chat',
-  '/live/chatlist', '/newTaskCenter',
-]
 
 /** Pages that show under more than one path share one loader. */
 const samePage: Record<string, string> = {
@@ -84,9 +100,7 @@ const samePage: Record<string, string> = {
 }
 
 function pageFor(path: string): Loader {
-  const own = samePage[path] ?? path
-  if (underConstruction.includes(path) && underConstruction.includes(own)) return developing
-  return pages[own] ?? pages[path] ?? developing
+  return pages[samePage[path] ?? path] ?? developing
 }
 
 type Row = [path: string, title: string, extra?: Omit<RouteMeta, 'title'>]
@@ -233,6 +247,14 @@ const programPages: Row[] = [
   ['/live/chatlist', '消息列表', { isShowNav: true }],
   ['/newTaskCenter', '任务中心', { isShowNav: true }],
 ]
+
+/**
+ * The routes whose page is not written yet: they show the developing page. The list follows
+ * from the page map, so a page leaves it by being added to `pages`.
+ */
+export const underConstruction: string[] = [...tabs, ...headerGroup, ...liveGroup, ...otherGroup, ...programPages]
+  .map(([path]) => path)
+  .filter((path) => !pages[samePage[path] ?? path])
 
 function record([path, title, extra]: Row, forceNav = false): RouteRecordRaw {
   const meta: RouteMeta = { title, ...(extra ?? {}) }

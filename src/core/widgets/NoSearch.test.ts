@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import NoSearch from './NoSearch.vue'
+import NoSearch from '@/core/widgets/NoSearch.vue'
 import { noSearchPictures } from './noSearchPictures'
 
 const picture = (w: ReturnType<typeof mount>) => (w.element as HTMLElement).style.getPropertyValue('--no-search-picture')

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test'
+import { test, expect, open, hashPath, USERS } from '../fixtures'
+
+const row = (page: Page, name: string) => page.locator(`[data-test=profile-${name}] .van-cell__value`)
+const vantToast = (page: Page) => page.locator('.van-toast')
+
+/** Opens `path` on top of a first page, so that going back has somewhere to go. */
+async function openFrom(page: Page, first: string, path: string) {
+  await open(page, first)
+  await page.evaluate((p) => (location.hash = '#' + p), path)
+}
+
+test.describe('profile page', () => {
+  test('shows the record and the version; an unknown sex leaves its row empty', async ({ page, signIn, server }) => {
+    await signIn(page, USERS.VIP)
+    await open(page, '/userInfo')
+    await expect(row(page, 'name')).toHaveText('乐乐爸爸')
+    await expect(row(page, 'sex')).toHaveText('男')
+    await expect(row(page, 'phone')).toHaveText(USERS.VIP)
+    await expect(row(page, 'version')).toHaveText('1.1.11')
+
+    await server.patch({ collection: 'users', match: { id: 1002 }, set: { sex: 'UNKNOWN' } })
+    await open(page, '/userInfo')
+    await expect(row(page, 'name')).toHaveText('乐乐爸爸')
+    await expect(row(page, 'sex')).toHaveText('')
+    await page.locator('[data-test=profile-phone]').click()
+    await expect.poll(() => hashPath(page)).toBe('/user/check/checkPhone')
+  })
+
+  test('"退出" clears every local key and opens the sign-in page', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem('cart', '[{"id":1,"specId":2,"count":1}]')
+      localStorage.setItem('address', '{"id":3}')
+      localStorage.setItem('userConfirm', 'true')
+    })
+    await open(page, '/userInfo')
+    await expect(row(page, 'name')).not.toBeEmpty()
+    await page.locator('[data-test=profile-logout]').click()
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    expect(await page.evaluate(() => localStorage.length)).toBe(0)
+  })
+
+  test('"清空缓存" stays on the page; the next move ends on the sign-in page', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/userInfo')
+    await expect(row(page, 'name')).not.toBeEmpty()
+    await page.locator('[data-test=profile-clear]').click()
+    await expect(vantToast(page).locator('.van-icon-success')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.length)).toBe(0)
+    expect(await hashPath(page)).toBe('/userInfo')
+    await page.locator('[data-test=profile-name]').click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/login/)
+  })
+
+  test('the agreement is fetched once for both links', async ({ page, signIn, server }) => {
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/userInfo')
+    await page.locator('[data-test=profile-terms]').click()
+    const text = page.getByTestId('agreement-text')
+    await expect(text).toContainText('用户服务协议')
+    await page.locator('.van-popup__close-icon').click()
+    await expect(text).toBeHidden()
+    await page.locator('[data-test=profile-privacy]').click()
+    await expect(text).toContainText('隐私政策')
+    expect(await server.calls('mall/config/getConfigByCode')).toHaveLength(1)
+  })
+})
+
+test.describe('nickname page', () => {
+  test('a new nickname is saved, and the profile shows it after going back', async ({ page, signIn, server }) => {
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/userInfo')
+    await page.locator('[data-test=profile-name]').click()
+    await expect.poll(() => hashPath(page)).toBe('/user/check/editName?name=小雨妈妈')
+    const input = page.locator('[data-test=edit-name] input')
+    await expect(input).toHaveValue('小雨妈妈')
+    await input.fill('<b>小雨</b>')
+    await page.locator('[data-test=edit-name-save]').click()
+    await expect(vantToast(page)).toContainText('已修改')
+    await expect.poll(() => hashPath(page)).toBe('/userInfo')
+    // a name is text, never markup
+    await expect(row(page, 'name')).toHaveText('<b>小雨</b>')
+    expect((await server.calls('mall/user/info/updateUser'))[0]!.body).toEqual({ nickname: '<b>小雨</b>' })
+  })
+
+  test('an unchanged or empty name is still sent; a refusal keeps the text on the page', async ({ page, signIn, server }) => {
+    await signIn(page, USERS.MEMBER)
+    await openFrom(page, '/404', '/user/check/editName?name=小雨妈妈')
+    await page.locator('[data-test=edit-name-save]').click()
+    await expect.poll(() => hashPath(page)).toBe('/404')
+    expect((await server.calls('mall/user/info/updateUser'))[0]!.body).toEqual({ nickname: '小雨妈妈' })
+
+    await openFrom(page, '/404', '/user/check/editName?name=小雨妈妈')
+    await server.force('mall/user/info/updateUser', { code: '3001', message: '昵称不能为空' })
+    const input = page.locator('[data-test=edit-name] input')
+    await input.fill('')
+    await page.locator('[data-test=edit-name-save]').click()
+    await expect(page.getByTestId('app-toast')).toHaveText('昵称不能为空')
+    await page.waitForTimeout(700)
+    expect(await hashPath(page)).toMatch(/^\/user\/check\/editName/)
+    await expect(input).toHaveValue('')
+    const calls = await server.calls('mall/user/info/updateUser')
+    expect(calls[1]!.body).toEqual({ nickname: '' })
+  })
+})

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { cardButton, mumOffersUpgrade, promoteOffersVip, tierCards, type CardKind } from './tiers'
+
+const TIERS = ['MEMBER', 'VIP', 'TAVVY_MOM', 'RL', 'CENTER', 'ADMIN', '']
+
+describe('who is offered which upgrade', () => {
+  it.each(TIERS)('tier %j on "/promote" and "/mum"', (tier) => {
+    expect(promoteOffersVip(tier)).toBe(tier !== 'VIP')
+    expect(mumOffersUpgrade(tier)).toBe(tier !== 'TAVVY_MOM')
+  })
+
+  // tier → [center, user, mom, vip] button labels
+  const table: Record<string, string[]> = {
+    MEMBER: ['不可升级', '不可升级', '加入Fenwa麻麻', '加入Fenwa会员'],
+    VIP: ['不可升级', '不可升级', '加入Fenwa麻麻', '不可升级'],
+    TAVVY_MOM: ['不可升级', '不可升级', '不可升级', '不可升级'],
+    RL: ['不可升级', '不可升级', '不可升级', '不可升级'],
+    '': ['不可升级', '不可升级', '不可升级', '不可升级'],
+  }
+  const kinds: CardKind[] = ['center', 'user', 'mom', 'vip']
+  it.each(Object.entries(table))('the cards of "/newPromote" for tier %j', (tier, labels) => {
+    expect(kinds.map((k) => cardButton(k, tier).label)).toEqual(labels)
+    for (const k of kinds) {
+      const b = cardButton(k, tier)
+      // a button that reads "不可升级" never opens the cashier
+      expect(b.upgrade === null).toBe(b.label === '不可升级')
+    }
+  })
+
+  it('the prices reach the cashier as 499 and 4999 yuan exactly', () => {
+    expect(cardButton('vip', 'MEMBER').upgrade).toEqual({ money: '499', payType: 'upLevelVip' })
+    expect(cardButton('mom', 'VIP').upgrade).toEqual({ money: '4999', payType: 'upLevelMom' })
+  })
+})
+
+describe('tier cards', () => {
+  it('come in carousel order and carry the hotline in the centre join rule', () => {
+    const cards = tierCards('400-1')
+    expect(cards.map((c) => c.kind)).toEqual(['center', 'user', 'mom', 'vip'])
+    expect(cards.map((c) => c.benefits.length)).toEqual([6, 2, 8, 7])
+    expect(cards[0].joinRule).toBe('请联系Orlenna招商中心专业客服\n联系电话400-1')
+    expect(cards[2].footnote.join()).toContain('400-1')
+    expect(cards[3].footnote).toHaveLength(3)
+  })
+})
