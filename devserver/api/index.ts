@@ -18,7 +18,9 @@ import team from './team'
 import member from './member'
 import refunds from './refunds'
 import orderLists from './order-lists'
+import gifts from './gifts'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists]
+// The gifts join the goods records, so their area comes after the goods area.
+const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts]
 
 export default areas
