@@ -20,7 +20,6 @@ import refunds from './refunds'
 import orderLists from './order-lists'
 import gifts from './gifts'
 
-// The gifts join the goods records, so their area comes after the goods area.
 const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts]
 
 export default areas
