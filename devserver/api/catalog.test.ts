@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { fail, ok, setImageBase, type Api, type Ctx, type Db, type Handler } from '../kit'
+import { setImageBase } from '../kit'
+import { inProcess } from './testing'
 import register from './catalog'
 
 setImageBase('http://127.0.0.1:7777/img')
 
-function area() {
-  const handlers = new Map<string, Handler>()
-  const seeds: Array<(db: Db) => void> = []
-  const api = { seed: (fn: (db: Db) => void) => seeds.push(fn), on: (p: string, h: Handler) => handlers.set(p, h), wx: () => {}, socket: () => {} } as unknown as Api
-  register(api)
-  const db = { users: [], tokens: new Map() } as unknown as Db
-  seeds.forEach((s) => s(db))
-  const call = async (path: string, body: any = {}) =>
-    handlers.get(path)!({ path, body, db, ok, fail, user: null } as unknown as Ctx)
-  return { db, call }
-}
+// Catalog replies do not depend on who asks.
+const area = () => inProcess(register)
 
 describe('catalog area of the stand-in server', () => {
   it('pages category 7 as 10, 10 and 3 goods of 23', async () => {

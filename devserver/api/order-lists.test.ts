@@ -1,27 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fail, ok, type Api, type Ctx, type Db, type Handler } from '../kit'
-import { sampleUsers } from '../data/users'
+import { inProcess } from './testing'
 import orders from './orders'
 import orderLists from './order-lists'
 
 // The orders area and this one in process: seeds in order, handlers called directly.
-function area() {
-  const seeds: ((db: Db) => void)[] = []
-  const handlers = new Map<string, Handler>()
-  const api = {
-    seed: (fn: (db: Db) => void) => seeds.push(fn),
-    on: (path: string, h: Handler) => handlers.set(path.replace(/^\/+/, ''), h),
-    wx: () => {},
-    socket: () => {},
-  } as unknown as Api
-  orders(api)
-  orderLists(api)
-  const db = { users: sampleUsers((n) => `/img/${n}`), tokens: new Map() } as Db
-  seeds.forEach((s) => s(db))
-  const call = (path: string, body: object, userId = 1001) =>
-    handlers.get(path)!({ path, body, db, user: db.users.find((u) => u.id === userId) ?? null, ok, fail } as unknown as Ctx) as any
-  return { db, call }
-}
+const area = () => inProcess(orders, orderLists)
 
 describe('orders after purchase on the stand-in server', () => {
   let s: ReturnType<typeof area>
