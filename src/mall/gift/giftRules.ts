@@ -88,10 +88,8 @@ export function giftListLine(detail: Pick<GoodsDetail, 'goodsName' | 'id' | 'exc
 /** The confirmation's query for every gift exchange. */
 export const GIFT_CONFIRM = { form: 'gift', gift: 'YES' } as const
 
-/** The picker's start result: nothing chosen yet. */
-export function noChoice(): SpecObj {
-  return { stauts: false, spec: '请选择规格', amount: '', img: '', surplusStock: null }
-}
+// The gift pages start their picker with nothing chosen, as the goods page does.
+export { noChoice } from '@/mall/goods/specPicker'
 
 /** A gift package row: its name, or "大礼包", and how many goods its id list holds. */
 export function packageCount(goodsIds: unknown): number {

@@ -25,6 +25,11 @@ export interface SpecObj {
   englishName?: string
 }
 
+/** The picker's start result: nothing chosen yet. */
+export function noChoice(): SpecObj {
+  return { stauts: false, spec: TOAST_CHOOSE, amount: '', img: '', surplusStock: null }
+}
+
 /** The goods' own figures for the sheet's fare line. */
 export interface SpecInfo {
   expressFee?: number | string

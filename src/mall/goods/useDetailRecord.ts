@@ -1,0 +1,74 @@
+import { onBeforeUnmount, ref } from 'vue'
+import { useRoute } from 'vue-router'
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import type { ApiReply } from '@/core/api/client'
+import { $wxShare } from '@/core/wechat'
+import type { GoodsDetail } from './specKey'
+import type { SpecInfo } from './specPicker'
+import { shareOptions, type CarouselItem, type MediaView, type StripPicture } from './goodsDetail'
+
+export interface DetailView {
+  fetch: (id: string) => Promise<ApiReply<GoodsDetail>>
+  strip: (record: GoodsDetail) => StripPicture[]
+  media: (record: GoodsDetail) => MediaView
+}
+
+/**
+ * The record of the goods or gift page for the `id` of its address, and what the page shows of
+ * it. Each page fetches and builds its carousel and strip by its own rules (`view`); the record
+ * lands only while the page is there, and the share menus then lead to the ordinary goods page
+ * of this goods with the sharer as inviter.
+ */
+export function useDetailRecord(view: DetailView) {
+  const route = useRoute()
+  const routeId = (() => {
+    const q = route.query.id
+    const v = Array.isArray(q) ? q[0] : q
+    return v == null ? '' : String(v)
+  })()
+
+  const detail = ref<GoodsDetail | null>(null)
+  const specCateVO = ref<GoodsDetail | Record<string, never>>({})
+  const specInfo = ref<SpecInfo>({})
+  const reviewId = ref<number | string>(0)
+  const banners = ref<CarouselItem[]>([])
+  const list = ref<string[]>([])
+  const media = ref<CarouselItem[]>([])
+  const skulist = ref<StripPicture[]>([])
+
+  let alive = true
+  onBeforeUnmount(() => (alive = false))
+
+  async function load() {
+    let reply
+    try {
+      reply = await view.fetch(routeId)
+    } catch {
+      return // the server client has shown its toast; the page stays empty
+    }
+    const record = reply.data
+    if (!alive || !record || typeof record !== 'object') return
+    skulist.value = view.strip(record)
+    detail.value = record
+    specInfo.value = { expressFee: record.expressFee, salesVolume: record.salesVolume, surplusStock: record.surplusStock }
+    reviewId.value = record.id
+    specCateVO.value = record
+    const built = view.media(record)
+    banners.value = built.banners
+    list.value = built.list
+    media.value = built.media
+    $wxShare(shareOptions(record, routeId, window.location.origin, localStorage.getItem('userId')))
+  }
+
+  /** Loads the record, or says there is none when the address names no goods. */
+  function start() {
+    if (!routeId) {
+      showToast({ message: '商品不存在', position: 'top' })
+      return
+    }
+    void load()
+  }
+
+  return { routeId, detail, specCateVO, specInfo, reviewId, banners, list, media, skulist, start }
+}
