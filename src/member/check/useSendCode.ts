@@ -1,6 +1,6 @@
 // The SMS-code button of the two phone forms: the server's number check, the code request and
 // the 60 s countdown. The countdown belongs to the page and stops with it.
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
@@ -17,6 +17,11 @@ export function topToast(message: string): void {
 export function useSendCode(form: PhoneForm, variant: 'fill' | 'change') {
   const router = useRouter()
   const passed = ref(false)
+  // A pass belongs to the number that was checked: another number has to be checked again.
+  watch(
+    () => form.phone,
+    () => (passed.value = false),
+  )
   const countdown = useCodeCountdown()
   countdown.text.value = SEND_LABEL
   /** The button is in its sending style while a count runs. */
