@@ -1,0 +1,41 @@
+// The top categories as the home strip, the search page's tabs and the sort page's column
+// show them, and what a tap on one does.
+import { ref } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { $post } from '@/core/api/client'
+
+export interface Category {
+  id: number | string
+  cateName: string
+  catePic: string
+}
+
+/** All top categories, asked for once; the list stays empty when the call fails. */
+export function useCategories() {
+  const categories = ref<Category[]>([])
+  $post('mall/category/getOneCategory', { page: 1, rows: 10000 })
+    .then((reply) => {
+      categories.value = Array.isArray(reply?.data) ? reply.data : []
+    })
+    .catch(() => {
+      // nothing to list; the server client has shown why
+    })
+  return categories
+}
+
+/**
+ * A category tap: on the category page `path` itself the page is told (`here`); elsewhere the
+ * tap opens that page on the category. Answers whether the tap stayed on the page.
+ */
+export function useCategoryTap(path: string, here: (c: Category) => void) {
+  const route = useRoute()
+  const router = useRouter()
+  return (c: Category): boolean => {
+    if (route.path.toLowerCase() === path) {
+      here(c)
+      return true
+    }
+    void router.push({ path, query: { id: String(c.id) } })
+    return false
+  }
+}
