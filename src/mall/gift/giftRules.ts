@@ -1,7 +1,7 @@
 // What the gift pages build from a goods record: the gift detail's carousel and strip (pictures
 // as sent), its poster link, and the gift lines stored for the confirmation.
-import { goodsPictures, mainPicture, specEntries, type GoodsDetail } from '@/mall/goods/specKey'
-import { stripDimension, type CarouselItem, type MediaView, type StripPicture } from '@/mall/goods/goodsDetail'
+import { goodsPictures, mainPicture, type GoodsDetail } from '@/mall/goods/specKey'
+import { chosenLine, stripEntries, type CarouselItem, type MediaView, type StripPicture } from '@/mall/goods/goodsDetail'
 import type { SpecObj } from '@/mall/goods/specPicker'
 
 /**
@@ -27,15 +27,7 @@ export function buildGiftMedia(detail: Pick<GoodsDetail, 'mediaInfo' | 'goodsPic
 
 /** The strip of a gift: per value, the first matching entry's picture as sent, even an empty one. */
 export function buildGiftStrip(detail: Pick<GoodsDetail, 'specCateVO'>): StripPicture[] {
-  const key = stripDimension(detail)
-  if (!key) return []
-  const entries = specEntries(detail.specCateVO)
-  const strip: StripPicture[] = []
-  for (const value of detail.specCateVO[key]) {
-    const entry = entries.find(e => e[key] === value)
-    if (entry) strip.push({ url: entry.image == null ? '' : String(entry.image), width: 400, height: 400 })
-  }
-  return strip
+  return stripEntries(detail).map(entry => ({ url: entry.image == null ? '' : String(entry.image), width: 400, height: 400 }))
 }
 
 /** Query of the share poster page for a gift: the main picture as sent, no introduction. */
@@ -67,17 +59,8 @@ export interface GiftLine {
 
 /** The gift line of a goods record and a stocked picker result. */
 export function giftLine(detail: Pick<GoodsDetail, 'goodsName' | 'id'>, specobj: SpecObj, count: number): GiftLine {
-  return {
-    goodsName: detail.goodsName,
-    spec: specobj.spec,
-    amount: specobj.amount,
-    img: specobj.img,
-    id: detail.id,
-    specId: specobj.specId as number | string,
-    count,
-    surplusStock: specobj.surplusStock,
-    gift: 'YES',
-  }
+  // a stocked result always names its entry
+  return { ...chosenLine(detail, specobj, count), specId: specobj.specId as number | string, gift: 'YES' }
 }
 
 /** The gift list's line also carries the goods' exchange value. */

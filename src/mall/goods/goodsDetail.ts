@@ -1,7 +1,7 @@
 // What the goods detail page builds from the goods record: the media carousel, the previewer
 // list, the specification strip, the share menus, the poster link and the lines being bought.
 import { filterImg } from '@/mall/filterImg'
-import { goodsPictures, mainPicture, type DimKey, type GoodsDetail, specEntries } from './specKey'
+import { goodsPictures, mainPicture, type DimKey, type GoodsDetail, type SpecEntry, specEntries } from './specKey'
 import type { SpecObj } from './specPicker'
 
 /** Slot width of every picture on this page in the 375-wide layout. */
@@ -61,17 +61,24 @@ export function stripDimension(detail: Pick<GoodsDetail, 'specCateVO'>): DimKey 
   return null
 }
 
-/** One picture per value of the strip's dimension: the first matching entry's, if it has one. */
-export function buildStrip(detail: Pick<GoodsDetail, 'specCateVO'>): StripPicture[] {
+/** Per value of the strip's dimension, in its order, the first entry of that value (values without one are left out). */
+export function stripEntries(detail: Pick<GoodsDetail, 'specCateVO'>): SpecEntry[] {
   const key = stripDimension(detail)
   if (!key) return []
   const entries = specEntries(detail.specCateVO)
-  const strip: StripPicture[] = []
+  const found: SpecEntry[] = []
   for (const value of detail.specCateVO[key]) {
     const entry = entries.find(e => e[key] === value)
-    if (entry && entry.image) strip.push({ url: resize(entry.image), width: 400, height: 400 })
+    if (entry) found.push(entry)
   }
-  return strip
+  return found
+}
+
+/** One picture per value of the strip's dimension: the first matching entry's, if it has one. */
+export function buildStrip(detail: Pick<GoodsDetail, 'specCateVO'>): StripPicture[] {
+  return stripEntries(detail)
+    .filter(entry => entry.image)
+    .map(entry => ({ url: resize(entry.image as string), width: 400, height: 400 }))
 }
 
 export const SHARE_PREFIX = 'Orlenna童品-'
@@ -126,8 +133,8 @@ export interface CartLine {
   stateChoose?: boolean
 }
 
-/** The line for the cart and for buy-now (named as the store's readers know it). */
-export function hanldGoodsAndCart(detail: Pick<GoodsDetail, 'goodsName' | 'id'>, specobj: SpecObj, count: number): CartLine {
+/** What every line taken from the picker carries, bought or exchanged: the goods and the choice. */
+export function chosenLine(detail: Pick<GoodsDetail, 'goodsName' | 'id'>, specobj: SpecObj, count: number): Omit<CartLine, 'englishName' | 'stateChoose'> {
   return {
     goodsName: detail.goodsName,
     spec: specobj.spec,
@@ -137,8 +144,12 @@ export function hanldGoodsAndCart(detail: Pick<GoodsDetail, 'goodsName' | 'id'>,
     specId: specobj.specId,
     count,
     surplusStock: specobj.surplusStock,
-    englishName: specobj.englishName,
   }
+}
+
+/** The line for the cart and for buy-now (named as the store's readers know it). */
+export function hanldGoodsAndCart(detail: Pick<GoodsDetail, 'goodsName' | 'id'>, specobj: SpecObj, count: number): CartLine {
+  return { ...chosenLine(detail, specobj, count), englishName: specobj.englishName }
 }
 
 /** Query of the order confirmation for a buy-now, in the order the confirmation expects. */
