@@ -8,3 +8,8 @@ export function editQuery(record: object): Record<string, string> {
   for (const [k, v] of Object.entries(record)) if (v != null && typeof v !== 'object') query[k] = String(v)
   return query
 }
+
+/** A field of the form's query read back: a text, the first of several, or "" when absent. */
+export function queryText(v: unknown): string {
+  return typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : ''
+}

@@ -1,4 +1,5 @@
 // The withdrawal `account` record, the kind picker's column and the form's checks.
+import { queryText } from '@/member/recordQuery'
 
 export interface Account {
   id?: number | string
@@ -25,16 +26,15 @@ export function blankAccount(): Account {
 
 /** A record read from a route query: every field arrives as text (or not at all). */
 export function accountFromQuery(query: Record<string, unknown>): Account {
-  const text = (v: unknown) => (typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '')
   const rec: Account = {
-    bank: text(query.bank),
-    bankName: text(query.bankName),
-    bankAccount: text(query.bankAccount),
-    accountName: text(query.accountName),
-    phone: text(query.phone),
-    defaultUse: text(query.defaultUse) === 'YES' ? 'YES' : 'NO',
+    bank: queryText(query.bank),
+    bankName: queryText(query.bankName),
+    bankAccount: queryText(query.bankAccount),
+    accountName: queryText(query.accountName),
+    phone: queryText(query.phone),
+    defaultUse: queryText(query.defaultUse) === 'YES' ? 'YES' : 'NO',
   }
-  if (text(query.id)) rec.id = text(query.id)
+  if (queryText(query.id)) rec.id = queryText(query.id)
   return rec
 }
 

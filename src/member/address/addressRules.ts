@@ -1,5 +1,6 @@
 // The mall's delivery address record, the form's checks and the region names of the picker.
 import { areaList } from '@vant/area-data'
+import { queryText } from '@/member/recordQuery'
 
 export interface Address {
   id?: number | string
@@ -46,18 +47,17 @@ export function regionCode(names: readonly string[]): string {
 
 /** A record read from a route query: every field arrives as text (or not at all). */
 export function addressFromQuery(query: Record<string, unknown>, userId: Address['userId']): Address {
-  const text = (v: unknown) => (typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '')
   const rec: Address = {
     ...blankAddress(userId),
-    name: text(query.name),
-    phone: text(query.phone),
-    address: text(query.address),
-    provinceId: text(query.provinceId),
-    cityId: text(query.cityId),
-    areaId: text(query.areaId),
-    defaultUse: text(query.defaultUse) === 'YES' ? 'YES' : 'NO',
+    name: queryText(query.name),
+    phone: queryText(query.phone),
+    address: queryText(query.address),
+    provinceId: queryText(query.provinceId),
+    cityId: queryText(query.cityId),
+    areaId: queryText(query.areaId),
+    defaultUse: queryText(query.defaultUse) === 'YES' ? 'YES' : 'NO',
   }
-  if (text(query.id)) rec.id = text(query.id)
-  if (text(query.userId)) rec.userId = text(query.userId)
+  if (queryText(query.id)) rec.id = queryText(query.id)
+  if (queryText(query.userId)) rec.userId = queryText(query.userId)
   return rec
 }
