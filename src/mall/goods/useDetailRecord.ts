@@ -4,6 +4,7 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { ApiReply } from '@/core/api/client'
 import { $wxShare } from '@/core/wechat'
+import { queryValue, type RouteQuery } from '@/core/session/wechat-check/checkPower'
 import type { GoodsDetail } from './specKey'
 import type { SpecInfo } from './specPicker'
 import { shareOptions, type CarouselItem, type MediaView, type StripPicture } from './goodsDetail'
@@ -22,11 +23,7 @@ export interface DetailView {
  */
 export function useDetailRecord(view: DetailView) {
   const route = useRoute()
-  const routeId = (() => {
-    const q = route.query.id
-    const v = Array.isArray(q) ? q[0] : q
-    return v == null ? '' : String(v)
-  })()
+  const routeId = queryValue(route.query as RouteQuery, 'id')
 
   const detail = ref<GoodsDetail | null>(null)
   const specCateVO = ref<GoodsDetail | Record<string, never>>({})
