@@ -84,6 +84,11 @@ const pages: Record<string, Loader> = {
   '/user/check/checkPhone': () => import('@/member/check/CheckPhonePage.vue'),
   '/user/check/editChildren': () => import('@/member/check/EditChildrenPage.vue'),
   '/user/check/checkinfo': () => import('@/member/check/CheckInfoPage.vue'),
+  '/chat/chat': () => import('@/social/chat/ServiceChatPage.vue'),
+  '/live/chat': () => import('@/social/chat/PeerChatPage.vue'),
+  '/live/chatlist': () => import('@/social/chat/MessageListPage.vue'),
+  '/chatRoom': () => import('@/social/chat/ChatRoomPage.vue'),
+  '/chatList': () => import('@/social/chat/ChatListPage.vue'),
 }
 
 /** Pages that show under more than one path share one loader. */
