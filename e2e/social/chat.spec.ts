@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, hashPath, wxCalls, USERS, WECHAT_UA } from '../fixtures'
 import type { Page, WebSocketRoute } from '@playwright/test'
 
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -192,5 +192,21 @@ test.describe('customer-service chat', () => {
     // longer than the reopen pause: nothing comes back
     await page.waitForTimeout(2500)
     expect(conns).toHaveLength(2)
+  })
+})
+
+test.describe('customer-service chat inside WeChat', () => {
+  test.use({ userAgent: WECHAT_UA })
+
+  test('the picture chooser works there too, without the WeChat picture services', async ({ page, signIn, useWeChat }) => {
+    await signIn(page, USERS.MEMBER)
+    await useWeChat(page)
+    await serviceLine(page)
+    await open(page, '/chat/chat')
+    await expect(notice(page)).toContainText('7号客服')
+    await page.locator('[data-test=more-open]').click()
+    await page.locator('[data-test=picture-file]').setInputFiles({ name: 'wx.png', mimeType: 'image/png', buffer: Buffer.alloc(256, 1) })
+    await expect(right(page).locator('img[data-test=message-picture]')).toHaveCount(1)
+    expect(await wxCalls(page, 'chooseImage')).toHaveLength(0)
   })
 })

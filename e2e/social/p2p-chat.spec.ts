@@ -100,9 +100,11 @@ test.describe('message list', () => {
     tuan.close()
 
     // the delete button shows on a swipe and removes nothing
-    await swipeLeft(page, '[data-test=message-row]')
     const del = rows(page).nth(0).getByRole('button', { name: '删除' })
-    await expect(del).toBeInViewport()
+    await expect(async () => {
+      await swipeLeft(page, '[data-test=message-row]')
+      await expect(del).toBeInViewport({ timeout: 1000 })
+    }).toPass()
     await del.click()
     await expect(rows(page)).toHaveCount(3)
 

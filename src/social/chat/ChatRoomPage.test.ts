@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent } from 'vue'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 
 const post = vi.fn()
 vi.mock('@/core/api/client', () => ({ $post: (...a: unknown[]) => post(...a) }))
@@ -36,12 +35,12 @@ async function mountRoom(path: string) {
     routes: [
       { path: '/chatRoom', component: ChatRoomPage },
       { path: '/room/:room', component: ChatRoomPage },
-      { path: '/:rest(.*)*', component: defineComponent({ template: '<p>other</p>' }) },
+      { path: '/:rest(.*)*', component: { render: () => null } },
     ],
   })
   await router.push(path)
   await router.isReady()
-  const wrapper = mount(defineComponent({ template: '<router-view />' }), { global: { plugins: [router] }, attachTo: document.body })
+  const wrapper = mount(RouterView, { global: { plugins: [router] }, attachTo: document.body })
   await flushPromises()
   return { wrapper, router }
 }
