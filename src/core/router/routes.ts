@@ -84,6 +84,8 @@ const pages: Record<string, Loader> = {
   '/user/check/checkPhone': () => import('@/member/check/CheckPhonePage.vue'),
   '/user/check/editChildren': () => import('@/member/check/EditChildrenPage.vue'),
   '/user/check/checkinfo': () => import('@/member/check/CheckInfoPage.vue'),
+  '/live/liveList': () => import('@/social/live/LiveListPage.vue'),
+  '/living/:room': () => import('@/social/live/LivingPage.vue'),
 }
 
 /** Pages that show under more than one path share one loader. */

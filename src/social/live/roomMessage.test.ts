@@ -70,8 +70,8 @@ describe('chat lines', () => {
     ['a plain viewer', { userId: '2', type: 'text' }, 'MEMBER', false],
     ['before the room record', { userId: '2', type: 'text' }, undefined, false],
     ['a manager on another user', { userId: '2', type: 'text' }, 'MEMMANAGERBER', true],
-    ['the anchor on another user', { userId: 2, type: 'ENTER' }, 'OWNER', true],
-    ['the anchor on own line', { userId: 1, type: 'text' }, 'OWNER', false],
+    ['the anchor on another user', { userId: '2', type: 'ENTER' }, 'OWNER', true],
+    ['the anchor on own line', { userId: '1', type: 'text' }, 'OWNER', false],
     ['a manager on a gift line', { userId: '2', type: 'gift' }, 'MEMMANAGERBER', false],
   ])('ban offered: %s', (_n, line, level, expected) => {
     expect(canBan(line, '1', level)).toBe(expected)
