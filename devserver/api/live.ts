@@ -29,6 +29,8 @@ export default function register(api: Api) {
     db.liveGoods = liveGoods()
     db.liveBans = []
     db.liveFrames = []
+    // sockets open per room, test peers not counted
+    db.liveOnline = {}
   })
 
   api.on('social/live/liveroomList', ({ body, db, ok }) => {
@@ -117,7 +119,8 @@ export default function register(api: Api) {
   })
 
   // The room socket relays every frame to everyone in the room, the sender included. A like from
-  // a viewer also raises the room's total, which then goes out as a control frame (code below 200).
+  // a viewer also raises the room's total, which then goes out to the others as a control frame
+  // (code below 200); the liker's own page already counted it.
   // A test peer (query peer=test) may ask the stand-in to drop the other sockets of its room.
   api.socket('/websocket/imserverRoom/', (ws, { path, db, tenant, url }) => {
     const roomId = decodeURIComponent(path.slice('/websocket/imserverRoom/'.length))
@@ -126,7 +129,12 @@ export default function register(api: Api) {
     rooms.set(key, peers)
     peers.add(ws)
     const isTestPeer = url.searchParams.get('peer') === 'test'
-    ws.on('close', () => peers.delete(ws))
+    const online = db.liveOnline as Record<string, number>
+    if (!isTestPeer) online[roomId] = (online[roomId] ?? 0) + 1
+    ws.on('close', () => {
+      peers.delete(ws)
+      if (!isTestPeer) online[roomId] -= 1
+    })
     ws.on('message', (data) => {
       const text = data.toString()
       let frame: any
@@ -146,12 +154,14 @@ export default function register(api: Api) {
         return
       }
       for (const p of peers) if (p.readyState === 1) p.send(text)
+      // frames a test peer makes up are relayed only
+      if (isTestPeer) return
       const r = roomOf(db, roomId)
       if (r && frame.type === 'ENTER') r.seeCount += 1
       if (r && frame.type === 'GOOD' && parseInt(String(frame.code), 10) >= 200) {
         r.goodCount += 1
         const total = JSON.stringify({ message: String(r.goodCount), type: 'GOOD', code: 100, sendtime: Date.now() })
-        for (const p of peers) if (p.readyState === 1) p.send(total)
+        for (const p of peers) if (p !== ws && p.readyState === 1) p.send(total)
       }
     })
   })
