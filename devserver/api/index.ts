@@ -18,7 +18,9 @@ import team from './team'
 import member from './member'
 import refunds from './refunds'
 import orderLists from './order-lists'
+import anchor from './anchor'
+import service from './service'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists]
+const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, anchor, service]
 
 export default areas
