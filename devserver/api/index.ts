@@ -19,7 +19,9 @@ import member from './member'
 import refunds from './refunds'
 import orderLists from './order-lists'
 import gifts from './gifts'
+import anchor from './anchor'
+import service from './service'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts]
+const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts, anchor, service]
 
 export default areas

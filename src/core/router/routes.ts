@@ -91,6 +91,20 @@ const pages: Record<string, Loader> = {
   '/user/check/checkPhone': () => import('@/member/check/CheckPhonePage.vue'),
   '/user/check/editChildren': () => import('@/member/check/EditChildrenPage.vue'),
   '/user/check/checkinfo': () => import('@/member/check/CheckInfoPage.vue'),
+  '/live/anchor': () => import('@/social/anchor/AnchorPage.vue'),
+  '/live/anchor/add': () => import('@/social/anchor/AnchorAddPage.vue'),
+  '/live/my': () => import('@/social/manager/LiveMyPage.vue'),
+  '/live/managerRoom': () => import('@/social/manager/ManagerRoomPage.vue'),
+  '/live/manager': () => import('@/social/manager/ManagerPage.vue'),
+  '/live/statistics': () => import('@/social/statistics/StatisticsPage.vue'),
+  '/chat/customer': () => import('@/social/service/ServicePage.vue'),
+  '/chooseCustomer': () => import('@/social/service/ChooseCustomerPage.vue'),
+  '/customerCategory': () => import('@/social/service/CustomerCategoryPage.vue'),
+  '/newsCustomer': () => import('@/social/service/NewsCustomerPage.vue'),
+  '/complaint': () => import('@/social/complaint/ComplaintPage.vue'),
+  '/editComplaint': () => import('@/social/complaint/EditComplaintPage.vue'),
+  '/advise': () => import('@/social/complaint/AdvisePage.vue'),
+  '/otherQuestion': () => import('@/social/complaint/OtherQuestionPage.vue'),
 }
 
 /** Pages that show under more than one path share one loader. */
