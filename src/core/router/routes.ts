@@ -84,6 +84,11 @@ const pages: Record<string, Loader> = {
   '/user/check/checkPhone': () => import('@/member/check/CheckPhonePage.vue'),
   '/user/check/editChildren': () => import('@/member/check/EditChildrenPage.vue'),
   '/user/check/checkinfo': () => import('@/member/check/CheckInfoPage.vue'),
+  '/newTaskCenter': () => import('@/member/task/TaskCenterPage.vue'),
+  '/taskCenter/taskshare': () => import('@/member/task/TaskSharePage.vue'),
+  '/task': () => import('@/member/task/MyTaskPage.vue'),
+  '/tavvyCenter/content': () => import('@/member/center-task/CenterTaskPage.vue'),
+  '/taskCenter/address': () => import('@/member/center-task/CityChooserPage.vue'),
 }
 
 /** Pages that show under more than one path share one loader. */
