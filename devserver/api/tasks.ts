@@ -104,8 +104,8 @@ function taskVO(t: Task, tu?: TaskUser) {
 
 function rateVOs(t: Task) {
   return TIERS.map(([rate, count], i) => {
-    // the earning of the tier's first item count, or of the next tier's for the untaken tier
-    const items = Math.max(0, count === -1 ? TIERS[i + 1]![1] : count)
+    // what the tier earns when its range is done (the last tier: at its first count)
+    const items = Math.max(0, TIERS[i + 1]?.[1] ?? count)
     return { rate, count, estimateYuan: yuanText(Math.round((t.priceCents * rate * items) / 100)) }
   })
 }
