@@ -18,8 +18,9 @@ import team from './team'
 import member from './member'
 import refunds from './refunds'
 import orderLists from './order-lists'
+import gifts from './gifts'
 import tasks from './tasks'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, tasks]
+const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts, tasks]
 
 export default areas

@@ -1,6 +1,7 @@
 import type { RouteRecordRaw, RouteComponent } from 'vue-router'
 // the home reply starts together with the home page's code
 import { prefetchHome } from '@/mall/home/homeReply'
+import { prefetchGoodsFromAddress } from '@/mall/goods/goodsReply'
 
 export interface RouteMeta {
   title?: string
@@ -53,9 +54,15 @@ const pages: Record<string, Loader> = {
   '/user/myBill': () => import('@/member/wallet/BillPage.vue'),
   '/user/income': () => import('@/member/wallet/PerformancePage.vue'),
   '/user/withdrews': () => import('@/member/wallet/WithdrawalsPage.vue'),
-  '/goodsDetail': () => import('@/mall/goods/GoodsDetailPage.vue'),
+  '/goodsDetail': () => (prefetchGoodsFromAddress(), import('@/mall/goods/GoodsDetailPage.vue')),
   '/goods_search/goodsDetail/reviews': () => import('@/mall/reviews/ReviewListPage.vue'),
   '/goods_search/goodsDetail/all': () => import('@/mall/reviews/AllReviewsPage.vue'),
+  '/giftDetail': () => import('@/mall/gift/GiftDetailPage.vue'),
+  '/goods/gift/list': () => import('@/mall/gift/GiftListPage.vue'),
+  '/goods/gift/chooseBag': () => import('@/mall/gift/GiftBagPage.vue'),
+  '/goods/gift/giftList': () => import('@/mall/gift/GiftPackageListPage.vue'),
+  '/system/coupon/list': () => import('@/mall/coupon/CouponListPage.vue'),
+  '/bookExchange': () => import('@/mall/book-exchange/BookExchangePage.vue'),
   '/index': () => (prefetchHome(), import('@/mall/home/HomePage.vue')),
   '/sort': () => import('@/mall/sort/SortPage.vue'),
   '/goods_search': () => import('@/mall/search/GoodsSearchPage.vue'),
