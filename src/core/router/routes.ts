@@ -105,6 +105,11 @@ const pages: Record<string, Loader> = {
   '/editComplaint': () => import('@/social/complaint/EditComplaintPage.vue'),
   '/advise': () => import('@/social/complaint/AdvisePage.vue'),
   '/otherQuestion': () => import('@/social/complaint/OtherQuestionPage.vue'),
+  '/newTaskCenter': () => import('@/member/task/TaskCenterPage.vue'),
+  '/taskCenter/taskshare': () => import('@/member/task/TaskSharePage.vue'),
+  '/task': () => import('@/member/task/MyTaskPage.vue'),
+  '/tavvyCenter/content': () => import('@/member/center-task/CenterTaskPage.vue'),
+  '/taskCenter/address': () => import('@/member/center-task/CityChooserPage.vue'),
 }
 
 /** Pages that show under more than one path share one loader. */
