@@ -1,7 +1,8 @@
-// Live rooms of the stand-in server: the lists, one room's record and counts, follows, the pull
-// address and its playlist, bans, and the room socket that relays frames to everyone in the room.
+// Live rooms of the stand-in server as viewers see them: the list on air, one room's record and
+// counts, follows, gifts, the pull address and its playlist, and the room socket that relays frames
+// to everyone in the room. The recommended list is a branch of the anchor area's room list call.
 import type { WebSocket } from 'ws'
-import { IMG, pageOf, type Api, type Db, type User } from '../kit'
+import { IMG, img, pageOf, type Api, type Db, type User } from '../kit'
 import { liveGifts, liveGoods, liveRooms, type LiveRoom } from '../data/live'
 
 function roomOf(db: Db, id: unknown): LiveRoom | undefined {
@@ -12,6 +13,12 @@ function levelOf(room: LiveRoom, user: User | null): string {
   if (user && room.ownerId === user.id) return 'OWNER'
   if (user && room.managers.includes(user.id)) return 'MEMMANAGERBER'
   return 'MEMBER'
+}
+
+/** The recommended rooms, a page of them (the room list call with `recommond` "YES"). */
+export function recommendedRooms(db: Db, body: any) {
+  const { rows, total } = pageOf((db.liveRooms as LiveRoom[]).filter((r) => r.recommond === 'YES'), body)
+  return { rows: rows.map(card), total }
 }
 
 function card(r: LiveRoom) {
@@ -26,17 +33,16 @@ export default function register(api: Api) {
     db.liveRooms = liveRooms()
     db.liveFollows = ['1001:502']
     db.liveGifts = liveGifts()
-    db.liveGoods = liveGoods()
-    db.liveBans = []
+    // the anchors' own rooms are live rooms too, off air
+    for (const a of (db.anchorRooms ?? []) as { id: number; name: string; ownerId: number; managers: number[]; picUrl: string }[]) {
+      db.liveRooms.push({ ...a, userPic: img(`live-anchor-${a.id}.png`), followCount: 0, living: false, recommond: 'NO', streaming: true, seeCount: 0, goodCount: 0 })
+    }
+    // room goods and room users live in the anchor area's tables, which answer those calls
+    db.roomGoods = [...(db.roomGoods ?? []), ...liveGoods()]
+    db.roomUsers = [...(db.roomUsers ?? []), { id: 7900, roomId: 501, userId: 2001, nickName: '路人', level: 'MEMBER', status: 'VALID' }]
     db.liveFrames = []
     // sockets open per room, test peers not counted
     db.liveOnline = {}
-  })
-
-  api.on('social/live/liveroomList', ({ body, db, ok }) => {
-    const list = (db.liveRooms as LiveRoom[]).filter((r) => body?.recommond !== 'YES' || r.recommond === 'YES')
-    const { rows, total } = pageOf(list, body)
-    return ok(rows.map(card), total)
   })
 
   api.on('social/live/getLivingList', ({ body, db, ok }) => {
@@ -90,20 +96,6 @@ export default function register(api: Api) {
   api.on('social/live/getLiveGiftList', ({ body, db, ok }) => {
     const { rows, total } = pageOf(db.liveGifts as unknown[], body)
     return ok(rows, total)
-  })
-
-  api.on('social/live/getLiveGoodsList', ({ body, db, ok }) => {
-    const list = (db.liveGoods as { roomId: unknown }[]).filter((g) => String(g.roomId) === String(body?.roomId))
-    const { rows, total } = pageOf(list, body)
-    return ok(rows, total)
-  })
-
-  api.on('social/msg/banLiveUser', ({ body, user, db, ok, fail }) => {
-    const r = roomOf(db, body?.roomId)
-    if (!r) return fail('4001', '直播间不存在')
-    if (levelOf(r, user) === 'MEMBER') return fail('4003', '没有禁言的权限')
-    ;(db.liveBans as unknown[]).push({ roomId: r.id, userId: String(body?.userId ?? '') })
-    return ok(null)
   })
 
   // A short live playlist while the room streams; none when the anchor is away.
