@@ -43,8 +43,17 @@ const sockets: { prefix: string; handler: SocketHandler }[] = []
 
 const api: Api = {
   seed: (fn) => void seeds.push(fn),
-  on: (path, h) => void handlers.set(normalise(path), h),
-  wx: (path, h) => void plain.set(normalise(path), h),
+  // Two areas answering one path would silently shadow each other: refuse at start.
+  on: (path, h) => {
+    const key = normalise(path)
+    if (handlers.has(key)) throw new Error(`stand-in: "${key}" is registered by two areas`)
+    handlers.set(key, h)
+  },
+  wx: (path, h) => {
+    const key = normalise(path)
+    if (plain.has(key)) throw new Error(`stand-in: "wx/${key}" is registered by two areas`)
+    plain.set(key, h)
+  },
   socket: (prefix, handler) => void sockets.push({ prefix, handler }),
 }
 for (const register of areas) register(api)

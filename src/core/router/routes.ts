@@ -1,6 +1,7 @@
 import type { RouteRecordRaw, RouteComponent } from 'vue-router'
 // the home reply starts together with the home page's code
 import { prefetchHome } from '@/mall/home/homeReply'
+import { prefetchGoodsFromAddress } from '@/mall/goods/goodsReply'
 
 export interface RouteMeta {
   title?: string
@@ -58,9 +59,15 @@ const pages: Record<string, Loader> = {
   '/tavvycenter/receive': () => import('@/member/commission/CenterReceivePage.vue'),
   '/tavvycenter/transfer': () => import('@/member/commission/TransferPage.vue'),
   '/taskCenter/momCash': () => import('@/member/mum-cash/MomCashPage.vue'),
-  '/goodsDetail': () => import('@/mall/goods/GoodsDetailPage.vue'),
+  '/goodsDetail': () => (prefetchGoodsFromAddress(), import('@/mall/goods/GoodsDetailPage.vue')),
   '/goods_search/goodsDetail/reviews': () => import('@/mall/reviews/ReviewListPage.vue'),
   '/goods_search/goodsDetail/all': () => import('@/mall/reviews/AllReviewsPage.vue'),
+  '/giftDetail': () => import('@/mall/gift/GiftDetailPage.vue'),
+  '/goods/gift/list': () => import('@/mall/gift/GiftListPage.vue'),
+  '/goods/gift/chooseBag': () => import('@/mall/gift/GiftBagPage.vue'),
+  '/goods/gift/giftList': () => import('@/mall/gift/GiftPackageListPage.vue'),
+  '/system/coupon/list': () => import('@/mall/coupon/CouponListPage.vue'),
+  '/bookExchange': () => import('@/mall/book-exchange/BookExchangePage.vue'),
   '/index': () => (prefetchHome(), import('@/mall/home/HomePage.vue')),
   '/sort': () => import('@/mall/sort/SortPage.vue'),
   '/goods_search': () => import('@/mall/search/GoodsSearchPage.vue'),
@@ -89,6 +96,25 @@ const pages: Record<string, Loader> = {
   '/user/check/checkPhone': () => import('@/member/check/CheckPhonePage.vue'),
   '/user/check/editChildren': () => import('@/member/check/EditChildrenPage.vue'),
   '/user/check/checkinfo': () => import('@/member/check/CheckInfoPage.vue'),
+  '/live/anchor': () => import('@/social/anchor/AnchorPage.vue'),
+  '/live/anchor/add': () => import('@/social/anchor/AnchorAddPage.vue'),
+  '/live/my': () => import('@/social/manager/LiveMyPage.vue'),
+  '/live/managerRoom': () => import('@/social/manager/ManagerRoomPage.vue'),
+  '/live/manager': () => import('@/social/manager/ManagerPage.vue'),
+  '/live/statistics': () => import('@/social/statistics/StatisticsPage.vue'),
+  '/chat/customer': () => import('@/social/service/ServicePage.vue'),
+  '/chooseCustomer': () => import('@/social/service/ChooseCustomerPage.vue'),
+  '/customerCategory': () => import('@/social/service/CustomerCategoryPage.vue'),
+  '/newsCustomer': () => import('@/social/service/NewsCustomerPage.vue'),
+  '/complaint': () => import('@/social/complaint/ComplaintPage.vue'),
+  '/editComplaint': () => import('@/social/complaint/EditComplaintPage.vue'),
+  '/advise': () => import('@/social/complaint/AdvisePage.vue'),
+  '/otherQuestion': () => import('@/social/complaint/OtherQuestionPage.vue'),
+  '/newTaskCenter': () => import('@/member/task/TaskCenterPage.vue'),
+  '/taskCenter/taskshare': () => import('@/member/task/TaskSharePage.vue'),
+  '/task': () => import('@/member/task/MyTaskPage.vue'),
+  '/tavvyCenter/content': () => import('@/member/center-task/CenterTaskPage.vue'),
+  '/taskCenter/address': () => import('@/member/center-task/CityChooserPage.vue'),
 }
 
 /** Pages that show under more than one path share one loader. */
