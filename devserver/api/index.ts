@@ -22,8 +22,9 @@ import gifts from './gifts'
 import anchor from './anchor'
 import service from './service'
 import tasks from './tasks'
+import commission from './commission'
 import live from './live'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts, anchor, service, tasks, live]
+const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts, anchor, service, tasks, commission, live]
 
 export default areas
