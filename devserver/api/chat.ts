@@ -1,13 +1,13 @@
-// The chat server: customer service (an agent is assigned on connect), person-to-person chat
-// (messages relayed between the users' sockets and stored) and the live rooms' group chat, with
-// the history calls the chat pages make.
+// The chat server: customer service (an agent is assigned on connect) and person-to-person chat
+// (messages relayed between the users' sockets and stored), with the history calls the chat
+// pages make. The room socket of the chat room page is the live rooms' one (live.ts); the room's
+// recent messages are kept here.
 import type { WebSocket } from 'ws'
 import type { Api, Db } from '../kit'
 
 interface Hub {
   service: Map<string, Set<WebSocket>>
   peers: Map<string, Set<WebSocket>>
-  rooms: Map<string, Set<WebSocket>>
 }
 
 // Live connections per sample-data copy: a reset gives a fresh copy and so a fresh hub.
@@ -15,7 +15,7 @@ const hubs = new WeakMap<Db, Hub>()
 function hubOf(db: Db): Hub {
   let h = hubs.get(db)
   if (!h) {
-    h = { service: new Map(), peers: new Map(), rooms: new Map() }
+    h = { service: new Map(), peers: new Map() }
     hubs.set(db, h)
   }
   return h
@@ -106,21 +106,6 @@ export default function register(api: Api) {
       }
       db.chatMessages.push(stored)
       for (const peer of hub.peers.get(String(m.toUserId)) ?? []) peer.send(JSON.stringify(stored))
-    })
-  })
-
-  api.socket('/websocket/imserverRoom/', (ws, { path, db }) => {
-    const room = tail(path, '/websocket/imserverRoom/')
-    const hub = hubOf(db)
-    join(hub.rooms, room, ws)
-    ws.on('message', (data) => {
-      const m = parse(data)
-      if (!m || typeof m.message !== 'string' || m.message === '') return
-      const sender = db.users.find((x) => String(x.id) === String(m.userId))
-      // on the way out `name` is the sender's name; the page sent the room in it
-      const frame = { message: m.message, userId: m.userId, name: sender?.nickName ?? '' }
-      ;(db.roomMessages[room] ??= []).push(frame)
-      for (const other of hub.rooms.get(room) ?? []) if (other !== ws) other.send(JSON.stringify(frame))
     })
   })
 
