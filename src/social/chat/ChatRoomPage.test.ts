@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import ChatRoomPage from './ChatRoomPage.vue'
 
 const post = vi.fn()
 vi.mock('@/core/api/client', () => ({ $post: (...a: unknown[]) => post(...a) }))
@@ -29,7 +30,6 @@ class FakeSocket {
 }
 
 async function mountRoom(path: string) {
-  const { default: ChatRoomPage } = await import('./ChatRoomPage.vue')
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
