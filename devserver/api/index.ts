@@ -18,7 +18,8 @@ import team from './team'
 import member from './member'
 import refunds from './refunds'
 import orderLists from './order-lists'
+import posters from './posters'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists]
+const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, posters]
 
 export default areas

@@ -84,6 +84,12 @@ const pages: Record<string, Loader> = {
   '/user/check/checkPhone': () => import('@/member/check/CheckPhonePage.vue'),
   '/user/check/editChildren': () => import('@/member/check/EditChildrenPage.vue'),
   '/user/check/checkinfo': () => import('@/member/check/CheckInfoPage.vue'),
+  '/user/share/poster': () => import('@/member/poster/GoodsPosterPage.vue'),
+  '/user/share/userPoster': () => import('@/member/poster/UserPosterPage.vue'),
+  '/taskChildPosterUser': () => import('@/member/poster/ChildPosterPage.vue'),
+  '/taskPoster': () => import('@/member/poster/TaskPosterPage.vue'),
+  '/taskPosterUser': () => import('@/member/poster/TaskPosterPage.vue'),
+  '/live/shareLiveRoom': () => import('@/social/live-poster/LivePosterPage.vue'),
 }
 
 /** Pages that show under more than one path share one loader. */
