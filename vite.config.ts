@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { iconFontFile } from './scripts/iconFont'
 
 // The vendor group holds the framework and the control kit's shared core (its helpers, composables
 // and locale). The kit's components are not in it: each goes with the pages that use it (in a
@@ -11,7 +12,7 @@ const vendor = /[\\/]node_modules[\\/](vue|@vue|vue-router|vuex|@vant[\\/]use|@v
 
 export default defineConfig({
   base: '/mall/',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), iconFontFile()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2019',

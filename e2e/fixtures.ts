@@ -160,3 +160,15 @@ export async function harnessEvents(page: Page, type?: string): Promise<{ type: 
   const all = (await page.evaluate(() => (window as any).__events ?? [])) as { type: string; value?: any; at: number; seen?: Record<string, any> }[]
   return type ? all.filter((e) => e.type === type) : all
 }
+
+/**
+ * Types on the control kit's number keyboard, which answers touches only. Each key is tapped as
+ * an element, so a keyboard still sliding in is waited for instead of being missed.
+ */
+export async function typeOnKeyboard(page: Page, digits: string): Promise<void> {
+  const keyboard = page.locator('.van-number-keyboard')
+  await expect(keyboard).toBeVisible()
+  for (const d of digits) {
+    await keyboard.locator('.van-key').filter({ hasText: new RegExp('^' + d.replace('.', '\\.') + '$') }).first().tap()
+  }
+}

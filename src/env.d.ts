@@ -25,3 +25,5 @@ interface ImportMetaEnv {
   readonly VITE_RETURN_NAME?: string
   readonly VITE_RETURN_PHONE?: string
 }
+// The control kit's per-component style entries are side-effect modules.
+declare module 'vant/es/*/style'

@@ -1,14 +1,25 @@
 // Users and the user record.
-import { img, type Api, type User } from '../kit'
+import { img, yuan, type Api, type User } from '../kit'
 import { sampleUsers } from '../data/users'
 
-/** The user record as the client sees it: no passwords. */
+const WALLET_FIELDS = ['cash', 'cashable', 'commission'] as const
+
+/**
+ * The user record as the client sees it: no passwords, and the wallet in yuan (the stand-in
+ * keeps money in whole cents; wallet balances travel as yuan).
+ */
 export function publicUser(u: User): Record<string, unknown> {
   const { password, payPassword, openid, ...rest } = u
   void password
   void payPassword
   void openid
-  return rest
+  const out: Record<string, unknown> = { ...rest }
+  for (const f of WALLET_FIELDS) if (typeof u[f] === 'number') out[f] = yuan(u[f])
+  const vo = u.commissionWalletVO as Record<string, unknown> | undefined
+  if (vo && typeof vo === 'object') {
+    out.commissionWalletVO = Object.fromEntries(Object.entries(vo).map(([k, v]) => [k, typeof v === 'number' ? yuan(v) : v]))
+  }
+  return out
 }
 
 export default function register(api: Api) {

@@ -3,6 +3,7 @@
 // combination, one dimension with one specification, no dimension, sold out, a store card,
 // two videos and three pictures, a description with videos and image-host pictures.
 import { img as pic, pageOf, yuan, type Api } from '../kit'
+import { goodsList, type SampleGoods } from '../data/goods'
 
 type Dims = { ageBlock?: string[]; color?: string[]; style?: string[]; size?: string[] }
 type Spec = { stock: number; cents: number; image?: string } & Record<'ageBlock' | 'color' | 'style' | 'size', string | undefined>
@@ -55,6 +56,35 @@ function detail(over: Record<string, unknown>) {
     mediaInfo: [],
     ...over,
   }
+}
+
+/**
+ * Detail records of the catalog's list goods, so every goods a list shows opens: one colour
+ * dimension with two options at the list price, the stock split between them.
+ */
+export function listGoodsDetails() {
+  nextSpecId = 200001
+  return goodsList.map((g: SampleGoods) => {
+    const [a, b] = g.goodsName.includes('蓝') ? ['蓝色', '粉色'] : ['红色', '蓝色']
+    const half = Math.floor(g.surplusStock / 2)
+    return detail({
+      id: g.id,
+      goodsName: g.goodsName,
+      englishName: g.englishName,
+      goodsIntroduction: '童品精选，安心之选',
+      goodsPic: g.goodsPic,
+      amountYuan: g.amountYuan,
+      surplusStock: g.surplusStock,
+      presellType: g.presellType,
+      type: g.type,
+      mediaInfo: [image(`goods-${g.id}.jpg`), image(`goods-${g.id}-b.jpg`)],
+      goodsDescribe: `<p>${g.goodsName}，柔软亲肤，适合日常使用。</p><img src="${pic(`goods-${g.id}-desc.jpg`)}">`,
+      specCateVO: specCate({ color: [a, b] }, [
+        { color: a, stock: half + (g.surplusStock % 2), cents: g.priceCents, image: pic(`goods-${g.id}.jpg`) },
+        { color: b, stock: half, cents: g.priceCents, image: pic(`goods-${g.id}-b.jpg`) },
+      ]),
+    })
+  })
 }
 
 export function goodsDetails() {
@@ -188,7 +218,7 @@ function reviewsFor(goodsId: number, count: number) {
 
 export default function register(api: Api) {
   api.seed(db => {
-    db.goodsDetails = goodsDetails()
+    db.goodsDetails = [...goodsDetails(), ...listGoodsDetails()]
     db.reviews = [...reviewsFor(9001, 25), ...reviewsFor(9006, 10)]
   })
 

@@ -18,8 +18,14 @@ import team from './team'
 import member from './member'
 import refunds from './refunds'
 import orderLists from './order-lists'
+import gifts from './gifts'
+import anchor from './anchor'
+import service from './service'
+import tasks from './tasks'
+import commission from './commission'
+import live from './live'
 import posters from './posters'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, posters]
+const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts, anchor, service, tasks, commission, live, posters]
 
 export default areas

@@ -74,7 +74,10 @@ export const wxSdkFakeSource = `(() => {
     ready(f) { rec('ready'); if (readyCbs === 'done') f(); else readyCbs.push(f) },
     error(f) { errorCbs.push(f) },
     checkJsApi(o) { rec('checkJsApi', o); const list = o.jsApiList || []; const r = {}; list.forEach(n => r[n] = !((opts.sdk || {}).denied || []).includes(n)); answer('checkJsApi', o, { checkResult: r, errMsg: 'checkJsApi:ok' }) },
-    scanQRCode(o) { rec('scanQRCode', o); answer('scanQRCode', o, { resultStr: 'CODE_128,000000', errMsg: 'scanQRCode:ok' }) },
+    scanQRCode(o) { rec('scanQRCode', o);
+      // options.sdk.scanCancel: the user closes the scanner (the SDK's cancel callback)
+      if ((opts.sdk || {}).scanCancel) { setTimeout(() => (o.cancel || (() => {}))({ errMsg: 'scanQRCode:cancel' }), 0); return }
+      answer('scanQRCode', o, { resultStr: 'CODE_128,000000', errMsg: 'scanQRCode:ok' }) },
     chooseImage(o) { rec('chooseImage', o); answer('chooseImage', o, { localIds: ['wxlocalresource://1'], errMsg: 'chooseImage:ok' }) },
     getLocalImgData(o) { rec('getLocalImgData', o); answer('getLocalImgData', o, { localData: 'data:image/png;base64,iVBORw0KGgo=', errMsg: 'getLocalImgData:ok' }) },
     updateAppMessageShareData(o) { rec('updateAppMessageShareData', o); answer('updateAppMessageShareData', o, { errMsg: 'updateAppMessageShareData:ok' }) },

@@ -64,7 +64,9 @@ test.describe('home page', () => {
     const goods = series(page).nth(1).locator(dt('series-goods')).first()
     await goods.getByText('立刻购买').click()
     await expect.poll(() => hashPath(page)).toMatch(/^\/goodsDetail\?id=\d+$/)
-    expect((await goodsStore(page)).goodsSheetToggle).toBe(true)
+    // the detail page opens its picker for the hand-over and takes the flag down
+    await expect(page.locator('.spec-sheet')).toBeVisible()
+    expect((await goodsStore(page)).goodsSheetToggle).toBe(false)
   })
 
   test('a tap on a series goods picture opens the detail page without the picker', async ({ page, signIn }) => {
@@ -72,6 +74,8 @@ test.describe('home page', () => {
     await open(page, '/index')
     await series(page).first().locator(dt('series-goods')).first().locator('img').click()
     await expect.poll(() => hashPath(page)).toBe('/goodsDetail?id=101')
+    await expect(page.locator('.goods-footer')).toBeVisible()
+    await expect(page.locator('.spec-sheet')).toBeHidden()
     expect((await goodsStore(page)).goodsSheetToggle).toBe(false)
   })
 

@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, runtimeCalls, wxCalls, WECHAT_UA, type StandIn } from '../fixtures'
+import { test, expect, typeOnKeyboard, open, hashPath, runtimeCalls, wxCalls, WECHAT_UA, type StandIn } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // Sample data of the stand-in server: the MEMBER user 1001 has order 100100 (120.00, unpaid),
@@ -14,16 +14,6 @@ const toast = (page: Page) => page.getByTestId('app-toast')
 const ways = (page: Page) => page.locator('.cashier__way .van-cell__title')
 const checked = (page: Page) => page.locator('.cashier__way.is-checked .van-cell__title')
 
-/** Types on the payment-password keyboard, which answers touches only. */
-async function typePassword(page: Page, digits: string) {
-  const keyboard = page.locator('.van-number-keyboard')
-  await expect(keyboard).toBeVisible()
-  for (const d of digits) {
-    const key = keyboard.locator('.van-key').filter({ hasText: new RegExp('^' + d.replace('.', '\\.') + '$') })
-    const box = await key.first().boundingBox()
-    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
-  }
-}
 
 async function userOf(server: StandIn, id: number) {
   return ((await server.db()).users as any[]).find((u) => u.id === id)
@@ -49,7 +39,7 @@ test.describe('cashier in the app', () => {
     await page.getByRole('button', { name: '立即支付' }).click()
     await expect(page.getByText('请输入支付密码')).toBeVisible()
     expect(await server.calls('mall/user/info/findUserPassword')).toHaveLength(1)
-    await typePassword(page, '123456')
+    await typeOnKeyboard(page, '123456')
 
     await expect.poll(() => hashPath(page)).toBe('/sys/result/success?price=120.00&gift=NO&takeWay=0')
     const [pay] = await server.calls('mall/order/orderPay')
@@ -65,13 +55,13 @@ test.describe('cashier in the app', () => {
   test('a wrong password is refused with the server message and nothing is spent', async ({ page, server }) => {
     await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
     await page.getByRole('button', { name: '立即支付' }).click()
-    await typePassword(page, '000000')
+    await typeOnKeyboard(page, '000000')
     await expect(toast(page)).toHaveText('支付密码错误，请重新输入')
     expect((await userOf(server, 1001)).cashable).toBe(50000)
     expect(await hashPath(page)).toContain('/pay?')
     // the user can try again at once
     await page.getByRole('button', { name: '立即支付' }).click()
-    await typePassword(page, '123456')
+    await typeOnKeyboard(page, '123456')
     await expect.poll(() => hashPath(page)).toContain('/sys/result/success')
     expect((await userOf(server, 1001)).cashable).toBe(50000 - 12000)
   })

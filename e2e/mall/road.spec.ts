@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, typeOnKeyboard, open, hashPath, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // The whole purchase road inside the app: sign in, pick specifications, cart, confirmation with
@@ -9,14 +9,6 @@ const sheet = (page: Page) => page.locator('.spec-sheet')
 const cartLine = (page: Page, spec: string) => page.locator('[data-test=cart-line]').filter({ hasText: spec })
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
-async function typePassword(page: Page, digits: string) {
-  const keyboard = page.locator('.van-number-keyboard')
-  await expect(keyboard).toBeVisible()
-  for (const d of digits) {
-    const box = await keyboard.locator('.van-key').filter({ hasText: new RegExp(`^${d}$`) }).first().boundingBox()
-    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
-  }
-}
 
 async function addToCart(page: Page, goodsId: number, choose: string[]) {
   await page.evaluate((id) => {
@@ -74,7 +66,7 @@ test('sign in, fill the cart, confirm with an address and pay from the balance',
   // the cashier: balance, the password probe, the dialog, six digits
   await page.locator('.cashier__way .van-cell__title').filter({ hasText: '余额' }).click()
   await page.getByRole('button', { name: /支付/ }).last().click()
-  await typePassword(page, '123456')
+  await typeOnKeyboard(page, '123456')
   await expect.poll(() => hashPath(page)).toMatch(/^\/sys\/result\/success\?/)
   const probe = await server.calls('mall/user/info/findUserPassword')
   expect(probe).toHaveLength(1)

@@ -37,13 +37,13 @@ test.describe('my page by tier', () => {
 
   test('balances show two decimals; the coin button passes the coin figures', async ({ page, signIn, server }) => {
     await signIn(page, USERS.VIP)
-    await server.patch({ collection: 'users', match: { id: 1002 }, set: { cash: 1234.5, cashable: 88 } })
+    await server.patch({ collection: 'users', match: { id: 1002 }, set: { cash: 123450, cashable: 8800 } })
     await open(page, '/my')
     await expect(page.locator('[data-test=balance-cash]')).toContainText('1234.50')
     await expect(page.locator('[data-test=balance-coins]')).toContainText('88.00')
     await expect(page.locator('[data-test=user-icon]')).toHaveText('会员')
     await page.locator('[data-test=balance-coins]').click()
-    await expect.poll(() => hashPath(page)).toBe('/my/withdraw?m=500&n=1500')
+    await expect.poll(() => hashPath(page)).toBe('/my/withdraw?m=5&n=15')
     await page.goBack()
     await page.locator('[data-test=balance-cash]').click()
     await expect.poll(() => hashPath(page)).toBe('/my/deposit')

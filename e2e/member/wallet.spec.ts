@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, runtimeCalls, USERS } from '../fixtures'
+import { test, expect, typeOnKeyboard, open, hashPath, runtimeCalls, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const NO_PAY_PASSWORD = '13900000004'
@@ -14,16 +14,6 @@ async function openFrom(page: Page, first: string, path: string) {
   await expect.poll(() => hashPath(page)).toBe(path)
 }
 
-/** Types on the payment-password keyboard, which answers touches only. */
-async function typePassword(page: Page, digits: string) {
-  const keyboard = page.locator('.van-number-keyboard')
-  await expect(keyboard).toBeVisible()
-  for (const d of digits) {
-    const key = keyboard.locator('.van-key').filter({ hasText: new RegExp('^' + d + '$') })
-    const box = await key.first().boundingBox()
-    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
-  }
-}
 
 async function userOf(server: { db(): Promise<Record<string, any>> }, id: number) {
   return ((await server.db()).users as any[]).find((u) => u.id === id)
@@ -128,7 +118,7 @@ test.describe('coins', () => {
     await byTest(page, 'topup-amount').fill('20.5')
     await byTest(page, 'topup-submit').click()
     await expect(page.getByText('请输入支付密码')).toBeVisible()
-    await typePassword(page, '123456')
+    await typeOnKeyboard(page, '123456')
     await expect(toast(page)).toHaveText('充值成功')
     await expect.poll(() => hashPath(page)).toBe('/developing')
     const [call] = await server.calls('mall/money/detail/cashToCashable')
@@ -151,13 +141,13 @@ test.describe('coins', () => {
 
     await byTest(page, 'topup-amount').fill('10')
     await byTest(page, 'topup-submit').click()
-    await typePassword(page, '000000')
+    await typeOnKeyboard(page, '000000')
     await expect(serverToast(page)).toHaveText('支付密码错误，请重新输入')
     expect(await hashPath(page)).toBe('/my/withdraw')
     expect((await userOf(server, 1001)).cash).toBe(100000)
     // the user tries again at once
     await byTest(page, 'topup-submit').click()
-    await typePassword(page, '123456')
+    await typeOnKeyboard(page, '123456')
     await expect(toast(page)).toHaveText('充值成功')
     expect(await server.calls('mall/money/detail/cashToCashable')).toHaveLength(2)
   })

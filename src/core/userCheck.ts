@@ -1,8 +1,6 @@
 // The user check the root shell runs once at creation: refresh the stored user record and steer a
 // user who is not complete yet (no inviter bound, no phone bound).
 import type { Router } from 'vue-router'
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import store from '@/core/store'
 import { $post } from '@/core/api/client'
 import { storedUser } from '@/core/storage'
@@ -141,7 +139,9 @@ function checkinfo(router: Router): void {
 }
 
 /** The bind-phone confirm the shell hosts. */
-export function confirmBindPhone(router: Router): void {
+export async function confirmBindPhone(router: Router): Promise<void> {
+  // The dialog's code is fetched only for the users who are asked: it stays off the first load.
+  const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   showConfirmDialog({
     title: '提示',
     message: '你还没有绑定手机，是否前往绑定？',

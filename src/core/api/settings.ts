@@ -26,6 +26,8 @@ export const settings = {
   imageHost: new URL(imageBase).host,
   /** Picture shown where a goods picture fails to load (an address on the image host). */
   defaultGoodsPic: env.VITE_DEFAULT_GOODS_PIC || `${imageBase}goods-default.png`,
+  /** Picture of the share gift on the ticket list when the server lists no gift. */
+  defaultGiftPic: env.VITE_DEFAULT_GIFT_PIC || `${imageBase}gift-default.png`,
   wxAppId: env.VITE_WX_APPID || 'wx0000000000000000',
   wxAuthHost: trimSlash(env.VITE_WX_AUTH_HOST || 'https://open.weixin.qq.com'),
   wxSdkUrl: env.VITE_WX_SDK_URL || 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js',
@@ -47,6 +49,8 @@ export const settings = {
   returnAddress: env.VITE_RETURN_ADDRESS || '浙江省杭州市余杭区文一西路1号 Orlenna童品售后仓',
   returnName: env.VITE_RETURN_NAME || 'Orlenna童品售后部',
   returnPhone: env.VITE_RETURN_PHONE || '0571-88880000',
+  /** The coin picture of the falling coins after a commission transfer (on the image host). */
+  coinPicture: env.VITE_COIN_PIC || `${imageBase}coin-64x64.png`,
   /** The program's own version, compared with the server's update record. */
   version: '1.1.11',
 } as const

@@ -34,7 +34,25 @@ export interface SpecInfo {
 
 export type PickerEffect = { kind: 'result'; specobj: SpecObj } | { kind: 'toast'; text: string }
 
+/**
+ * How a picker family member differs from the goods picker. The gift picker never chooses on
+ * its own with one dimension used, carries no English name and always shows the goods' first
+ * picture for a partial choice.
+ */
+export interface PickerOptions {
+  /** With exactly one dimension used and one specification, choose it at once. */
+  autoChoose: boolean
+  /** Put the goods' `englishName` into every result. */
+  englishName: boolean
+  /** Look through the specs for a partial choice's picture (else the goods' first picture). */
+  partialFromSpecs: boolean
+}
+
+export const GOODS_PICKER: PickerOptions = { autoChoose: true, englishName: true, partialFromSpecs: true }
+export const GIFT_PICKER: PickerOptions = { autoChoose: false, englishName: false, partialFromSpecs: false }
+
 export interface PickerState {
+  options: PickerOptions
   goodsDetail: GoodsDetail | null
   specArray: SpecDimension[]
   userChooseSpec: (string | null)[]
@@ -48,8 +66,9 @@ export interface PickerState {
   stocked: boolean
 }
 
-export function createPickerState(): PickerState {
+export function createPickerState(options: PickerOptions = GOODS_PICKER): PickerState {
   return {
+    options,
     goodsDetail: null,
     specArray: [],
     userChooseSpec: [],
@@ -134,7 +153,7 @@ export function prepare(state: PickerState, record: GoodsDetail | null | undefin
     }
     return [{ kind: 'result', specobj: clearedResult(state, entry) }]
   }
-  if (state.specArray.length === 1) return availability(state, 0, true)
+  if (state.specArray.length === 1) return availability(state, 0, state.options.autoChoose)
   return []
 }
 
@@ -177,6 +196,10 @@ function chosenTexts(state: PickerState): string {
   return state.userChooseSpec.filter((c): c is string => c != null).join(',')
 }
 
+function englishName(state: PickerState): { englishName?: string } {
+  return state.options.englishName ? { englishName: state.goodsDetail?.englishName } : {}
+}
+
 function stockedResult(state: PickerState, entry: NonNullable<ReturnType<typeof findSpec>>): SpecObj {
   return {
     stauts: true,
@@ -185,7 +208,7 @@ function stockedResult(state: PickerState, entry: NonNullable<ReturnType<typeof 
     img: entry.image ?? '',
     specId: entry.id,
     surplusStock: entry.surplusStock,
-    englishName: state.goodsDetail?.englishName,
+    ...englishName(state),
   }
 }
 
@@ -198,7 +221,7 @@ function clearedResult(state: PickerState, entry: NonNullable<ReturnType<typeof 
     amount: entry.priceYuan,
     img: entry.image ?? '',
     surplusStock: 0,
-    englishName: state.goodsDetail?.englishName,
+    ...englishName(state),
   }
 }
 
@@ -208,7 +231,7 @@ export function partialPicture(state: PickerState): string {
   let img = mainPicture(detail?.goodsPic)
   const first = state.specArray[0]
   const choice = state.userChooseSpec[0]
-  if (!first || choice == null) return img
+  if (!state.options.partialFromSpecs || !first || choice == null) return img
   for (const entry of specEntries(detail?.specCateVO)) {
     if (entry[first.key] === choice) img = entry.image ?? ''
   }
@@ -247,7 +270,7 @@ export function findStock(state: PickerState): PickerEffect[] {
         amount: detail.amountYuan,
         img: state.img,
         surplusStock: null,
-        englishName: detail.englishName,
+        ...englishName(state),
       },
     },
   ]

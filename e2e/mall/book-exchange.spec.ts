@@ -1,0 +1,140 @@
+import { test, expect, open, hashPath, runtimeCalls, wxCalls, USERS, WECHAT_UA } from '../fixtures'
+import type { Page } from '@playwright/test'
+
+const vantToast = (page: Page) => page.locator('.van-toast__text')
+const serverToast = (page: Page) => page.getByTestId('app-toast')
+const scanButton = (page: Page) => page.locator('[data-test=book-scan]')
+/** The log hides codes, so the card the server took tells which text was sent. */
+const usedCards = async (server: { db(): Promise<Record<string, any>> }) =>
+  ((await server.db()).handbookCards as { code: string; used: boolean }[]).filter((c) => c.used).map((c) => c.code)
+const storageKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith('__')))
+
+/** What the scan page does with a code it read: store it, then show the exchange page again. */
+async function scanned(page: Page, code: string) {
+  await page.evaluate((c) => {
+    const app = (document.querySelector('#app-box') as any).__vue_app__
+    app.config.globalProperties.$store.commit('UPDATE_SCAN', c)
+    location.hash = '#/404'
+    setTimeout(() => (location.hash = '#/bookExchange'), 50)
+  }, code)
+  await expect.poll(() => hashPath(page)).toBe('/bookExchange')
+}
+
+test.describe('handbook exchange', () => {
+  test('runtime: the scan page reads the card, the open page redeems it whole, signs out and ends on sign-in', async ({ page, server, signIn, useRuntime }) => {
+    await useRuntime(page)
+    await signIn(page, USERS.MEMBER)
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('cart')) localStorage.setItem('cart', '[]')
+    })
+    await open(page, '/bookExchange')
+    await expect(page.getByText('EXCHANGE')).toBeVisible()
+    await scanButton(page).click()
+    await expect.poll(() => hashPath(page)).toBe('/scan')
+    await expect.poll(() => runtimeCalls(page, 'barcode.start')).toHaveLength(1)
+    await page.evaluate(() => (window as any).__runtime.scan('HB,2024,0001', 0))
+
+    await expect(vantToast(page).getByText('成功')).toBeVisible()
+    expect(await server.calls('mall/user/card/useCard')).toHaveLength(1)
+    expect(await usedCards(server)).toEqual(['HB,2024,0001', 'HB-2023-0099'])
+    expect(await storageKeys(page)).toEqual([])
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    expect((await server.db()).users.find((u: any) => u.phone === USERS.MEMBER).userType).toBe('VIP')
+  })
+
+  test('a refused card keeps the session and the page; the result is taken once', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/bookExchange')
+    await scanButton(page).click()
+    await expect.poll(() => hashPath(page)).toBe('/scan')
+    await page.evaluate(() => history.back())
+    await expect.poll(() => hashPath(page)).toBe('/bookExchange')
+
+    await scanned(page, 'HB-2023-0099')
+    await expect(serverToast(page)).toHaveText('该手册已兑换')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
+    await page.evaluate(() => (location.hash = '#/404'))
+    await page.evaluate(() => (location.hash = '#/bookExchange'))
+    await expect.poll(() => hashPath(page)).toBe('/bookExchange')
+    await page.waitForTimeout(300)
+    expect(await server.calls('mall/user/card/useCard')).toHaveLength(1)
+  })
+})
+
+test.describe('handbook exchange inside WeChat', () => {
+  test.use({ userAgent: WECHAT_UA })
+  const SIGN = { code: '0000', data: JSON.stringify({ timestamp: 1700000000, nonceStr: 'n0nce', signature: 'sig' }) }
+
+  test('the SDK is configured when the permission is missing, then not again; the whole result is the card code', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { resultStr: 'HB-2023-0099', errMsg: 'scanQRCode:ok' } } })
+    await signIn(page, USERS.MEMBER)
+    await server.force('wx/wx/shareSign', SIGN)
+    await open(page, '/bookExchange')
+    await scanButton(page).click()
+    await expect(serverToast(page)).toHaveText('该手册已兑换')
+    const apis = (await wxCalls(page)).map((c) => c.api)
+    expect(apis.indexOf('checkJsApi')).toBeLessThan(apis.indexOf('config'))
+    expect(apis.indexOf('config')).toBeLessThan(apis.indexOf('scanQRCode'))
+
+    await page.evaluate(() => ((window as any).__wechatOptions.sdk = { scanQRCode: { resultStr: 'HB,2024,0001', errMsg: 'scanQRCode:ok' } }))
+    await scanButton(page).click()
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    expect(await wxCalls(page, 'config')).toHaveLength(1)
+    expect(await usedCards(server)).toEqual(['HB,2024,0001', 'HB-2023-0099'])
+    expect(await storageKeys(page)).toEqual([])
+  })
+
+  test('a cancelled scan leaves the page as it was', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanCancel: true } })
+    await signIn(page, USERS.MEMBER)
+    await server.force('wx/wx/shareSign', SIGN)
+    await open(page, '/bookExchange')
+    await scanButton(page).click()
+    await expect.poll(() => wxCalls(page, 'scanQRCode')).toHaveLength(1)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    expect(await server.calls('mall/user/card/useCard')).toHaveLength(0)
+    expect(await hashPath(page)).toBe('/bookExchange')
+  })
+
+  test('failures say where they came from: refused permission, failed check, failed scan, no text', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'] } })
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/bookExchange')
+    const setSdk = (sdk: Record<string, unknown>) => page.evaluate((s) => ((window as any).__wechatOptions.sdk = s), sdk)
+
+    await server.force('wx/wx/shareSign', { status: 500 })
+    await scanButton(page).click()
+    await expect(vantToast(page)).toHaveText('扫码失败, 请重试 code 0001')
+
+    await setSdk({ checkJsApi: { errMsg: 'checkJsApi:fail' } })
+    await server.force('wx/wx/shareSign', { status: 500 })
+    await scanButton(page).click()
+    await expect(vantToast(page)).toHaveText('扫码失败, 请重试 code 0002')
+
+    await setSdk({ denied: ['scanQRCode'], scanQRCode: { errMsg: 'scanQRCode:fail busy' } })
+    await server.force('wx/wx/shareSign', SIGN)
+    await scanButton(page).click()
+    await expect(vantToast(page)).toHaveText('扫码失败--' + JSON.stringify({ errMsg: 'scanQRCode:fail busy' }))
+
+    await setSdk({ scanQRCode: { errMsg: 'scanQRCode:ok' } })
+    await scanButton(page).click()
+    await expect(vantToast(page)).toHaveText('扫码失败, 请重试  code 0003')
+    expect(await server.calls('mall/user/card/useCard')).toHaveLength(0)
+  })
+})
+
+test.describe('handbook exchange inside WeChat on an iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 MicroMessenger/8.0.40' })
+
+  test('a permission error is only told, never reloaded', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { errMsg: 'scanQRCode:fail permission denied' } } })
+    await signIn(page, USERS.MEMBER)
+    await server.force('wx/wx/shareSign', { code: '0000', data: JSON.stringify({ timestamp: 1, nonceStr: 'n', signature: 's' }) })
+    await open(page, '/bookExchange')
+    await page.evaluate(() => ((window as any).__loadedOnce = true))
+    await scanButton(page).click()
+    await expect(vantToast(page)).toHaveText('扫码失败--' + JSON.stringify({ errMsg: 'scanQRCode:fail permission denied' }))
+    expect(await page.evaluate(() => (window as any).__loadedOnce)).toBe(true)
+  })
+})

@@ -1,0 +1,109 @@
+// What the gift pages build from a goods record: the gift detail's carousel and strip (pictures
+// as sent), its poster link, and the gift lines stored for the confirmation.
+import { goodsPictures, mainPicture, specEntries, type GoodsDetail } from '@/mall/goods/specKey'
+import { stripDimension, type CarouselItem, type MediaView, type StripPicture } from '@/mall/goods/goodsDetail'
+import type { SpecObj } from '@/mall/goods/specPicker'
+
+/**
+ * Carousel, previewer list and video list of a gift: every media entry is kept, "IMAGE" as a
+ * picture and any other type as a video, with the addresses as the server sent them.
+ */
+export function buildGiftMedia(detail: Pick<GoodsDetail, 'mediaInfo' | 'goodsPic'>): MediaView {
+  const info = Array.isArray(detail.mediaInfo) ? detail.mediaInfo : []
+  const videos: CarouselItem[] = []
+  const pictures: CarouselItem[] = []
+  for (const item of info) {
+    if (!item || typeof item !== 'object') continue
+    const url = item.mediaUrl == null ? '' : String(item.mediaUrl)
+    if (item.type === 'IMAGE') pictures.push({ type: 'image', url })
+    else videos.push({ type: 'video', url })
+  }
+  const banners = videos.concat(pictures)
+  // As on the goods page, only the first address of a multi-address goodsPic is a usable picture.
+  if (!pictures.length) banners.push({ type: 'image', url: mainPicture(detail.goodsPic) })
+  const list = info.length ? pictures.map(p => p.url) : goodsPictures(detail.goodsPic)
+  return { banners, list, media: videos }
+}
+
+/** The strip of a gift: per value, the first matching entry's picture as sent, even an empty one. */
+export function buildGiftStrip(detail: Pick<GoodsDetail, 'specCateVO'>): StripPicture[] {
+  const key = stripDimension(detail)
+  if (!key) return []
+  const entries = specEntries(detail.specCateVO)
+  const strip: StripPicture[] = []
+  for (const value of detail.specCateVO[key]) {
+    const entry = entries.find(e => e[key] === value)
+    if (entry) strip.push({ url: entry.image == null ? '' : String(entry.image), width: 400, height: 400 })
+  }
+  return strip
+}
+
+/** Query of the share poster page for a gift: the main picture as sent, no introduction. */
+export function giftPosterQuery(
+  detail: Pick<GoodsDetail, 'goodsName' | 'goodsPic' | 'amountYuan'>,
+  routeId: string,
+): Record<string, string> {
+  return {
+    id: routeId,
+    img: mainPicture(detail.goodsPic),
+    name: detail.goodsName ?? '',
+    amount: String(detail.amountYuan ?? ''),
+  }
+}
+
+/** One gift line as the confirmation reads it from "giftcart". */
+export interface GiftLine {
+  goodsName: string
+  spec: string
+  amount: number | string
+  img: string
+  id: number | string
+  specId: number | string
+  count: number
+  surplusStock: number | null
+  gift: 'YES'
+  exchange?: number
+}
+
+/** The gift line of a goods record and a stocked picker result. */
+export function giftLine(detail: Pick<GoodsDetail, 'goodsName' | 'id'>, specobj: SpecObj, count: number): GiftLine {
+  return {
+    goodsName: detail.goodsName,
+    spec: specobj.spec,
+    amount: specobj.amount,
+    img: specobj.img,
+    id: detail.id,
+    specId: specobj.specId as number | string,
+    count,
+    surplusStock: specobj.surplusStock,
+    gift: 'YES',
+  }
+}
+
+/** The gift list's line also carries the goods' exchange value. */
+export function giftListLine(detail: Pick<GoodsDetail, 'goodsName' | 'id' | 'exchange'>, specobj: SpecObj, count: number): GiftLine {
+  return { ...giftLine(detail, specobj, count), exchange: detail.exchange }
+}
+
+/** The confirmation's query for every gift exchange. */
+export const GIFT_CONFIRM = { form: 'gift', gift: 'YES' } as const
+
+/** The picker's start result: nothing chosen yet. */
+export function noChoice(): SpecObj {
+  return { stauts: false, spec: '请选择规格', amount: '', img: '', surplusStock: null }
+}
+
+/** A gift package row: its name, or "大礼包", and how many goods its id list holds. */
+export function packageCount(goodsIds: unknown): number {
+  if (typeof goodsIds !== 'string' || goodsIds.trim() === '') return 0
+  return goodsIds.split(',').filter(id => id.trim() !== '').length
+}
+
+export function packageName(name: unknown): string {
+  return typeof name === 'string' && name !== '' ? name : '大礼包'
+}
+
+/** The footer of the gift bag: "已选" chosen/all "件". */
+export function bagTally(choices: ReadonlyArray<unknown>): { chosen: number; all: number } {
+  return { chosen: choices.filter(c => c != null).length, all: choices.length }
+}
