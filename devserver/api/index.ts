@@ -25,7 +25,8 @@ import tasks from './tasks'
 import commission from './commission'
 import live from './live'
 import chat from './chat'
+import posters from './posters'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts, anchor, service, tasks, commission, live, chat]
+const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts, anchor, service, tasks, commission, live, chat, posters]
 
 export default areas
