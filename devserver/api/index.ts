@@ -19,8 +19,9 @@ import member from './member'
 import refunds from './refunds'
 import orderLists from './order-lists'
 import gifts from './gifts'
+import liveShop from './live-shop'
 
 // The gifts join the goods records, so their area comes after the goods area.
-const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts]
+const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts, liveShop]
 
 export default areas

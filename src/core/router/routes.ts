@@ -91,6 +91,10 @@ const pages: Record<string, Loader> = {
   '/user/check/checkPhone': () => import('@/member/check/CheckPhonePage.vue'),
   '/user/check/editChildren': () => import('@/member/check/EditChildrenPage.vue'),
   '/user/check/checkinfo': () => import('@/member/check/CheckInfoPage.vue'),
+  '/live/order': () => import('@/social/live-order/LiveOrderPage.vue'),
+  '/live/cart': () => import('@/social/live-order/LiveCartPage.vue'),
+  '/live/system/address': () => import('@/social/live-address/LiveAddressListPage.vue'),
+  '/live/system/addressEdit': () => import('@/social/live-address/LiveAddressEditPage.vue'),
 }
 
 /** Pages that show under more than one path share one loader. */
@@ -247,6 +251,8 @@ const programPages: Row[] = [
   ['/live/chat', '聊天', { isShowNav: true }],
   ['/live/chatlist', '消息列表', { isShowNav: true }],
   ['/newTaskCenter', '任务中心', { isShowNav: true }],
+  // the live cart list: no route text names it; the live goods sheet leads to it
+  ['/live/cart', '购物车', { isShowNav: true }],
 ]
 
 /**
