@@ -91,6 +91,7 @@ function sampleLiveGoods(): LiveGoodsRow[] {
     row(1202, 12, 9802, '直播款儿童袜', 5000, img('live-socks.jpg'), '五双装'),
     row(1203, 12, 9001, '小黄鸭儿童雨衣', 12900, img('raincoat-main.jpg'), '轻薄防水，雨天出行更安心'),
     row(1204, 12, 9003, '宝宝洗发水', 300, img('missing-live-shampoo.jpg'), '温和无泪'),
+    row(1205, 12, 9002, '儿童保温杯', 8850, img('bottle-1.jpg'), '316不锈钢内胆'),
     row(1301, 13, 9801, '直播款儿童卫衣', 1990, img('live-hoodie.jpg'), '直播间专享'),
     row(1302, 13, 9006, '恐龙积木', 15800, img('blocks.jpg'), '拼搭益智'),
   ]
