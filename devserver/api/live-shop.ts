@@ -1,11 +1,12 @@
 // The selling side of the live rooms: the goods of rooms 12 and 13, the gifts and the coins they
 // cost, and the live orders, which join `db.orders` (type "LIVE_GOODS") so the cashier pays them.
-//   db.liveGoods   [{ id, goodsId, goodsName, goodsPic, goodsIntroduction, amount (cents), roomId }]
-//   db.liveGifts   [{ id, name, picUrl, price (cents), priceYuan }]
+//   db.roomGoods   [{ id, goodsId, goodsName, goodsPic, goodsIntroduction, amount (cents), roomId }]
+//                  (the anchor area's table; rooms 12 and 13 are added here)
+//   db.liveGifts   [{ id, name, picUrl, price (cents), priceYuan }] (the live area's list, two more)
 //   db.giftRecords [{ userId, giftId, roomId, count, cents, time }]
 // Coins are really spent: a gift lowers the giver's `cashable` (cents), and too few coins are
 // refused with code "0021".
-import { img, pageOf, yuan, type Api, type Db } from '../kit'
+import { img, yuan, type Api, type Db } from '../kit'
 import type { DbLine, DbOrder } from '../data/orders'
 import { expressFeeFor, findSpec } from './order-create'
 
@@ -99,7 +100,7 @@ function sampleLiveGoods(): LiveGoodsRow[] {
 
 function sampleGifts(): GiftRow[] {
   const gift = (id: number, name: string, price: number) => ({ id, name, picUrl: img(`gift-${id}.png`), price, priceYuan: yuanText(price) })
-  return [gift(1, '小红花', 100), gift(2, '棒棒糖', 990), gift(3, '气球', 1000), gift(4, '火箭', 52000), gift(5, '爱心', 3)]
+  return [gift(4, '气球', 1000), gift(5, '爱心', 3)]
 }
 
 const wholeCount = (v: unknown) => {
@@ -107,24 +108,23 @@ const wholeCount = (v: unknown) => {
   return Number.isInteger(n) && n >= 1 && n <= 9999 ? n : null
 }
 
+/** A room of the live area's tables, or one of the selling rooms 12 and 13. */
 function knownRoom(db: Db, roomId: unknown): boolean {
   const id = String(roomId ?? '')
-  if (Array.isArray(db.rooms) && db.rooms.length) return (db.rooms as { id: unknown }[]).some((r) => String(r.id) === id)
-  return LIVE_ROOMS.some((r) => String(r) === id)
+  const tables = [db.rooms, db.liveRooms, db.anchorRooms].filter(Array.isArray) as { id: unknown }[][]
+  return LIVE_ROOMS.some((r) => String(r) === id) || tables.some((t) => t.some((r) => String(r.id) === id))
 }
 
 export default function register(api: Api) {
   api.seed((db) => {
     db.goodsDetails = [...((db.goodsDetails ?? []) as unknown[]), ...liveGoodsDetails()]
-    db.liveGoods = sampleLiveGoods()
-    db.liveGifts = sampleGifts()
+    // the room goods table and the gift list belong to the live and anchor areas, which answer
+    // their list calls; the goods of rooms 12 and 13 and two more gifts join them
+    const mine = sampleLiveGoods()
+    db.roomGoods = [...((db.roomGoods ?? []) as unknown[]), ...mine]
+    const gifts = (db.liveGifts ?? []) as GiftRow[]
+    db.liveGifts = [...gifts, ...sampleGifts().filter((g) => !gifts.some((o) => String(o.id) === String(g.id)))]
     db.giftRecords = []
-  })
-
-  api.on('social/live/getLiveGiftList', ({ body, user, db, ok, fail }) => {
-    if (!user) return fail('5001', '请重新登录')
-    const { rows, total } = pageOf(db.liveGifts as GiftRow[], body, 10)
-    return ok(rows, total)
   })
 
   api.on('mall/user/info/getWalletInfo', ({ user, ok, fail }) => {
@@ -147,13 +147,6 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.on('social/live/getLiveGoodsList', ({ body, user, db, ok, fail }) => {
-    if (!user) return fail('5001', '请重新登录')
-    const mine = (db.liveGoods as LiveGoodsRow[]).filter((g) => String(g.roomId) === String(body?.roomId ?? ''))
-    const { rows, total } = pageOf(mine, body, 10)
-    return ok(rows, total)
-  })
-
   api.on('social/live/insertLiveOrder', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请重新登录')
     const addr = ((db.addresses ?? []) as any[]).find((a) => String(a.id) === String(body?.addressId ?? '') && a.userId === user.id)
@@ -171,7 +164,7 @@ export default function register(api: Api) {
     for (const item of info as any[]) {
       const found = findSpec(db, item?.specId)
       if (!found || !Number.isFinite(found.cents)) return fail('OD1011', '商品规格不存在')
-      const entry = (db.liveGoods as LiveGoodsRow[]).find((g) => String(g.id) === String(item?.liveGoodsId ?? ''))
+      const entry = (db.roomGoods as LiveGoodsRow[]).find((g) => String(g.id) === String(item?.liveGoodsId ?? ''))
       if (!entry || entry.goodsId !== found.goodsId) return fail('LV1001', '直播商品不存在')
       const count = wholeCount(item?.count)
       if (count === null || count > 999) return fail('OD1012', '商品数量有误')

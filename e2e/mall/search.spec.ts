@@ -92,7 +92,9 @@ test.describe('goods search page', () => {
     await page.goBack()
     await rows.nth(1).getByText('加入购物车').click()
     await expect.poll(() => hashPath(page)).toMatch(/^\/goodsDetail\?id=\d+$/)
-    expect((await goodsStore(page)).goodsSheetToggle).toBe(true)
+    // the detail page opens its picker for the hand-over and takes the flag down
+    await expect(page.locator('.spec-sheet')).toBeVisible()
+    expect((await goodsStore(page)).goodsSheetToggle).toBe(false)
   })
 
   test('a goods page and back keeps list and offset; entering from home with another series reloads', async ({ page, signIn, server }) => {

@@ -1,5 +1,6 @@
-import { test, expect, harness, harnessEvents, USERS } from '../fixtures'
+import { test, expect, harness, harnessEvents, open, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
+import { installPlayerFake } from '../fakes/player'
 
 const serverToast = (page: Page) => page.locator('[data-testid=app-toast]')
 const giftSheet = (page: Page) => page.locator('.live-gift-sheet')
@@ -80,7 +81,7 @@ test.describe('gift panel', () => {
 
   const topUps: [string, number, string, string, string][] = [
     ['a 9.90 gift offers 9.9 and a bonus of 0.99', 1, '1', '9.9', '0.99'],
-    ['five 10.00 gifts offer the price of one', 2, '5', '10', '1'],
+    ['five 10.00 gifts offer the price of one', 3, '5', '10', '1'],
     ['a 3-cent gift shows its bonus exactly', 4, '1', '0.03', '0.003'],
   ]
   for (const [name, index, count, money, bonus] of topUps) {
@@ -103,4 +104,22 @@ test.describe('gift panel', () => {
       expect(await harnessEvents(page, 'giving')).toHaveLength(0)
     })
   }
+})
+
+test.describe('gift panel in the live room', () => {
+  test('the foot bar\'s gift icon opens the panel; a given gift goes to the room as a gift frame', async ({ page, server, signIn }) => {
+    const user = await signIn(page, USERS.MEMBER)
+    await page.addInitScript(installPlayerFake, {})
+    await open(page, '/living/504')
+    await page.getByRole('button', { name: '礼物' }).click()
+    await expect(giftSheet(page)).toBeVisible()
+    await expect(items(page)).toHaveCount(5)
+    await give(page, 0, '2')
+    await expect(giftSheet(page)).toBeHidden()
+    const [call] = await server.calls('social/live/insertGiftUser')
+    expect(call!.body).toEqual({ count: '2', fromUser: user.id, giftId: 1, toRoom: 504 })
+    await expect
+      .poll(async () => ((await server.db()).liveFrames as any[]).filter((f) => f.type === 'gift' && String(f.roomId) === '504'))
+      .toEqual([expect.objectContaining({ message: '小花', giftId: 1, count: '2', code: '1000' })])
+  })
 })

@@ -1,5 +1,6 @@
-import { test, expect, harness, harnessEvents, USERS } from '../fixtures'
+import { test, expect, harness, harnessEvents, open, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
+import { installPlayerFake } from '../fakes/player'
 
 const toast = (page: Page) => page.locator('.van-toast__text')
 const goodsSheet = (page: Page) => page.locator('.live-goods-sheet')
@@ -177,5 +178,28 @@ test.describe('live specification sheet', () => {
     await expect(toast(page)).toBeHidden()
     expect(await stored(page, 'live_cart')).toBeNull()
     expect(await routes(page)).not.toContain('/live/order?form=buyNow&room=12')
+  })
+})
+
+test.describe('live shop in the live room', () => {
+  test('the anchor pushes goods from the room\'s sheet; the card shows them and leads to the specification sheet', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.TAVVY_MOM)
+    await page.addInitScript(installPlayerFake, {})
+    await open(page, '/living/501')
+    // the room record gives the role; the goods sheet shows the push button only to managers
+    await expect(page.locator('.head-info__name')).not.toHaveText('')
+    await page.getByRole('button', { name: '商品' }).click()
+    await expect(goodsSheet(page)).toBeVisible()
+    await expect(entries(page)).toHaveCount(2)
+    await entries(page).first().locator('[data-test=live-push]').click()
+    await expect(goodsSheet(page)).toBeHidden()
+    await expect
+      .poll(async () => ((await server.db()).liveFrames as any[]).filter((f) => f.type === 'push' && String(f.roomId) === '501').length)
+      .toBe(1)
+    await expect(page.locator('[data-test=hot-card]')).toBeVisible()
+    await expect(page.locator('[data-test=hot-price]')).toHaveText('￥89.00')
+    await page.locator('[data-test=hot-card]').click()
+    await expect(sheet(page)).toBeVisible()
+    await expect.poll(async () => (await server.calls('mall/goods/getGoodsById')).map((c) => c.body)).toEqual([{ id: 1 }])
   })
 })
