@@ -26,7 +26,8 @@ import commission from './commission'
 import live from './live'
 import chat from './chat'
 import posters from './posters'
+import liveShop from './live-shop'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts, anchor, service, tasks, commission, live, chat, posters]
+const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts, anchor, service, tasks, commission, live, chat, posters, liveShop]
 
 export default areas

@@ -128,6 +128,10 @@ const pages: Record<string, Loader> = {
   '/live/chatlist': () => import('@/social/chat/MessageListPage.vue'),
   '/chatRoom': () => import('@/social/chat/ChatRoomPage.vue'),
   '/chatList': () => import('@/social/chat/ChatListPage.vue'),
+  '/live/order': () => import('@/social/live-order/LiveOrderPage.vue'),
+  '/live/cart': () => import('@/social/live-order/LiveCartPage.vue'),
+  '/live/system/address': () => import('@/social/live-address/LiveAddressListPage.vue'),
+  '/live/system/addressEdit': () => import('@/social/live-address/LiveAddressEditPage.vue'),
 }
 
 /** Pages that show under more than one path share one loader. */
@@ -284,6 +288,8 @@ const programPages: Row[] = [
   ['/live/chat', '聊天', { isShowNav: true }],
   ['/live/chatlist', '消息列表', { isShowNav: true }],
   ['/newTaskCenter', '任务中心', { isShowNav: true }],
+  // the live cart list: no route text names it; the live goods sheet leads to it
+  ['/live/cart', '购物车', { isShowNav: true }],
 ]
 
 /**
