@@ -59,7 +59,12 @@ export interface Api {
   wx(path: string, handler: PlainHandler): void
   /** A websocket under "/chat" + prefix (e.g. "/websocket/imserver/"). */
   socket(prefix: string, handler: SocketHandler): void
+  /** A plain GET file under a path prefix of its own (the live stream playlists). */
+  raw(prefix: string, handler: RawHandler): void
 }
+
+/** Answers a file, or null for "not found". */
+export type RawHandler = (ctx: { path: string; db: Db; query: URLSearchParams }) => { type: string; body: string | Buffer } | null
 
 export type SocketHandler = (ws: WebSocket, ctx: { path: string; db: Db; tenant: string; url: URL }) => void
 

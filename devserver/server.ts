@@ -9,7 +9,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { WebSocketServer } from 'ws'
-import { fail, issueToken, normalise, ok, setImageBase, type Api, type ApiReply, type Ctx, type Db, type Handler, type PlainHandler, type SocketHandler } from './kit'
+import { fail, issueToken, normalise, ok, setImageBase, type Api, type ApiReply, type Ctx, type Db, type Handler, type PlainHandler, type SocketHandler, type RawHandler } from './kit'
 import areas from './api/index'
 import { picture } from './img'
 
@@ -40,12 +40,23 @@ const seeds: ((db: Db) => void)[] = []
 const handlers = new Map<string, Handler>()
 const plain = new Map<string, PlainHandler>()
 const sockets: { prefix: string; handler: SocketHandler }[] = []
+const raws: { prefix: string; handler: RawHandler }[] = []
 
 const api: Api = {
   seed: (fn) => void seeds.push(fn),
-  on: (path, h) => void handlers.set(normalise(path), h),
-  wx: (path, h) => void plain.set(normalise(path), h),
+  // Two areas answering one path would silently shadow each other: refuse at start.
+  on: (path, h) => {
+    const key = normalise(path)
+    if (handlers.has(key)) throw new Error(`stand-in: "${key}" is registered by two areas`)
+    handlers.set(key, h)
+  },
+  wx: (path, h) => {
+    const key = normalise(path)
+    if (plain.has(key)) throw new Error(`stand-in: "wx/${key}" is registered by two areas`)
+    plain.set(key, h)
+  },
   socket: (prefix, handler) => void sockets.push({ prefix, handler }),
+  raw: (prefix, handler) => void raws.push({ prefix, handler }),
 }
 for (const register of areas) register(api)
 
@@ -264,6 +275,13 @@ export function startServer(opts: ServerOptions): Promise<{ url: string; close()
         return res.end()
       }
       if (p.startsWith('/mall/')) return serveStatic(res, dist, p.slice('/mall/'.length) || 'index.html', req.headers['accept-encoding'])
+      const raw = raws.find((r) => p.startsWith(r.prefix))
+      if (raw) {
+        const file = raw.handler({ path: p, db: tenant(tenantOf(req)).db, query: url.searchParams })
+        if (!file) return send(res, 404, 'not found')
+        res.writeHead(200, { 'Content-Type': file.type, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-cache' })
+        return res.end(file.body)
+      }
       send(res, 404, 'not found')
     }
     run().catch((err) => {

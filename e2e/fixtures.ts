@@ -141,7 +141,14 @@ export async function wxCalls(page: Page, api?: string): Promise<{ api: string; 
 
 /** The path and query of the current hash route. */
 export async function hashPath(page: Page): Promise<string> {
-  return page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '')))
+  try {
+    return await page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '')))
+  } catch (err) {
+    // A full page load (WeChat's authorisation, a reload) may be under way: no route yet, so a
+    // polling caller simply asks again.
+    if (/Execution context was destroyed|navigat/i.test(String(err))) return ''
+    throw err
+  }
 }
 
 /**

@@ -81,7 +81,8 @@ export default function register(api: Api) {
   api.on('mall/address/getUserAddress', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请重新登录')
     const page = Math.max(1, Math.trunc(Number(body.page)) || 1)
-    const rows = Math.min(50, Math.max(1, Math.trunc(Number(body.rows)) || 10))
+    // the live address list asks for every address in one page (rows 100000)
+    const rows = Math.min(100000, Math.max(1, Math.trunc(Number(body.rows)) || 10))
     const mine = (db.addresses as AddressRow[]).filter((a) => a.userId === user.id)
     // the default first, then the newest
     mine.sort((a, b) => (a.defaultUse === b.defaultUse ? b.id - a.id : a.defaultUse === 'YES' ? -1 : 1))

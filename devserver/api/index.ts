@@ -19,7 +19,15 @@ import member from './member'
 import refunds from './refunds'
 import orderLists from './order-lists'
 import gifts from './gifts'
+import anchor from './anchor'
+import service from './service'
+import tasks from './tasks'
+import commission from './commission'
+import live from './live'
+import chat from './chat'
+import posters from './posters'
+import liveShop from './live-shop'
 
-const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts]
+const areas: ((api: Api) => void)[] = [core, upload, session, goods, usercheck, orders, pay, address, cart, catalog, orderCreate, wallet, memberPassword, accounts, team, member, refunds, orderLists, gifts, anchor, service, tasks, commission, live, chat, posters, liveShop]
 
 export default areas

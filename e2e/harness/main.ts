@@ -10,6 +10,8 @@ const widgets: Record<string, () => Promise<{ default: Component }>> = {
   DialogPassword: () => import('./DialogPasswordHarness.vue'),
   PosterShare: () => import('./PosterShareHarness.vue'),
   NoSearch: () => import('@/core/widgets/NoSearch.vue'),
+  LiveGift: () => import('./LiveGiftHarness.vue'),
+  LiveShop: () => import('./LiveShopHarness.vue'),
 }
 
 const [name, query = ''] = location.hash.replace(/^#\/?/, '').split('?')

@@ -154,3 +154,14 @@ export async function checkJsApi(api: string): Promise<boolean> {
     })
   })
 }
+
+// --- live room: the end of WeChat's own full-screen video mode closes the window --------------
+
+/** Closes the WeChat in-app browser window; answers false (and does nothing) without the bridge. */
+export function closeWeChatWindow(): boolean {
+  const bridge = getBridge()
+  if (!bridge) return false
+  if (typeof bridge.call === 'function') bridge.call('closeWindow')
+  else bridge.invoke('closeWindow', {}, () => {})
+  return true
+}

@@ -49,6 +49,10 @@ export const settings = {
   returnAddress: env.VITE_RETURN_ADDRESS || '浙江省杭州市余杭区文一西路1号 Orlenna童品售后仓',
   returnName: env.VITE_RETURN_NAME || 'Orlenna童品售后部',
   returnPhone: env.VITE_RETURN_PHONE || '0571-88880000',
+  /** Picture of a chat partner or room member without an avatar of their own. */
+  chatAvatar: env.VITE_CHAT_AVATAR || `${imageBase}chat-avatar.png`,
+  /** The coin picture of the falling coins after a commission transfer (on the image host). */
+  coinPicture: env.VITE_COIN_PIC || `${imageBase}coin-64x64.png`,
   /** The program's own version, compared with the server's update record. */
   version: '1.1.11',
 } as const

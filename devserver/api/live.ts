@@ -1,0 +1,160 @@
+// Live rooms of the stand-in server as viewers see them: the list on air, one room's record and
+// counts, follows, gifts, the pull address and its playlist, and the room socket that relays frames
+// to everyone in the room. The recommended list is a branch of the anchor area's room list call.
+import type { WebSocket } from 'ws'
+import { IMG, img, pageOf, type Api, type Db, type User } from '../kit'
+import { liveGifts, liveGoods, liveRooms, type LiveRoom } from '../data/live'
+
+function roomOf(db: Db, id: unknown): LiveRoom | undefined {
+  return (db.liveRooms as LiveRoom[]).find((r) => String(r.id) === String(id))
+}
+
+function levelOf(room: LiveRoom, user: User | null): string {
+  if (user && room.ownerId === user.id) return 'OWNER'
+  if (user && room.managers.includes(user.id)) return 'MEMMANAGERBER'
+  return 'MEMBER'
+}
+
+/** The recommended rooms, a page of them (the room list call with `recommond` "YES"). */
+export function recommendedRooms(db: Db, body: any) {
+  const { rows, total } = pageOf((db.liveRooms as LiveRoom[]).filter((r) => r.recommond === 'YES'), body)
+  return { rows: rows.map(card), total }
+}
+
+function card(r: LiveRoom) {
+  return { id: r.id, name: r.name, picUrl: r.picUrl, userPic: r.userPic, followCount: r.followCount }
+}
+
+/** Sockets of each room, per tenant. */
+const rooms = new Map<string, Set<WebSocket>>()
+
+export default function register(api: Api) {
+  api.seed((db) => {
+    db.liveRooms = liveRooms()
+    db.liveFollows = ['1001:502']
+    db.liveGifts = liveGifts()
+    // the anchors' own rooms are live rooms too, off air
+    for (const a of (db.anchorRooms ?? []) as { id: number; name: string; ownerId: number; managers: number[]; picUrl: string }[]) {
+      db.liveRooms.push({ ...a, userPic: img(`live-anchor-${a.id}.png`), followCount: 0, living: false, recommond: 'NO', streaming: true, seeCount: 0, goodCount: 0 })
+    }
+    // room goods and room users live in the anchor area's tables, which answer those calls
+    db.roomGoods = [...(db.roomGoods ?? []), ...liveGoods()]
+    db.roomUsers = [...(db.roomUsers ?? []), { id: 7900, roomId: 501, userId: 2001, nickName: '路人', level: 'MEMBER', status: 'VALID' }]
+    db.liveFrames = []
+    // sockets open per room, test peers not counted
+    db.liveOnline = {}
+  })
+
+  api.on('social/live/getLivingList', ({ body, db, ok }) => {
+    const { rows, total } = pageOf((db.liveRooms as LiveRoom[]).filter((r) => r.living), body)
+    return ok(rows.map(card), total)
+  })
+
+  api.on('social/live/getLiveroomByUserId', ({ user, db, ok, fail }) => {
+    if (!user) return fail('5001', '请先登录')
+    const own = (db.liveRooms as LiveRoom[]).find((r) => r.ownerId === user.id)
+    return ok(own ? card(own) : null)
+  })
+
+  api.on('social/live/getLiveroomById', ({ body, user, db, ok, fail }) => {
+    const r = roomOf(db, body?.id)
+    if (!r) return fail('4001', '直播间不存在')
+    const follow = user && (db.liveFollows as string[]).includes(`${user.id}:${r.id}`) ? 'YES' : 'NO'
+    return ok({ ...card(r), follow, level: levelOf(r, user) })
+  })
+
+  api.on('social/live/getSCountAndGCount', ({ body, db, ok, fail }) => {
+    const r = roomOf(db, body?.id)
+    if (!r) return fail('4001', '直播间不存在')
+    return ok({ seeCount: r.seeCount, goodCount: r.goodCount })
+  })
+
+  api.on('social/live/followRoom', ({ body, user, db, ok, fail }) => {
+    if (!user) return fail('5001', '请先登录')
+    const r = roomOf(db, body?.id)
+    if (!r) return fail('4001', '直播间不存在')
+    const key = `${user.id}:${r.id}`
+    const follows = db.liveFollows as string[]
+    const at = follows.indexOf(key)
+    if (at >= 0) {
+      follows.splice(at, 1)
+      r.followCount -= 1
+    } else {
+      follows.push(key)
+      r.followCount += 1
+    }
+    return ok(null)
+  })
+
+  api.on('social/live/getPullUrl', ({ body, db, ok, fail }) => {
+    const r = roomOf(db, body?.roomId)
+    if (!r) return fail('4001', '直播间不存在')
+    const origin = IMG.replace(/\/img$/, '')
+    return ok(`${origin}/live-stream/${r.id}.m3u8?auth_key=${Math.floor(Date.now() / 1000)}-0-0000-${'0'.repeat(32)}`)
+  })
+
+  api.on('social/live/getLiveGiftList', ({ body, db, ok }) => {
+    const { rows, total } = pageOf(db.liveGifts as unknown[], body)
+    return ok(rows, total)
+  })
+
+  // A short live playlist while the room streams; none when the anchor is away.
+  api.raw('/live-stream/', ({ path, db }) => {
+    const m = /^\/live-stream\/(\d+)\.m3u8$/.exec(path)
+    if (!m) return null
+    const r = roomOf(db, m[1])
+    if (!r || !r.streaming) return null
+    const seq = Math.floor(Date.now() / 2000)
+    const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:2', `#EXT-X-MEDIA-SEQUENCE:${seq}`]
+    for (let i = 0; i < 3; i++) lines.push('#EXTINF:2.0,', `${r.id}/seg-${seq + i}.ts`)
+    return { type: 'application/vnd.apple.mpegurl', body: lines.join('\n') + '\n' }
+  })
+
+  // The room socket relays every frame to everyone in the room, the sender included. A like from
+  // a viewer also raises the room's total, which then goes out to the others as a control frame
+  // (code below 200); the liker's own page already counted it.
+  // A test peer (query peer=test) may ask the stand-in to drop the other sockets of its room.
+  api.socket('/websocket/imserverRoom/', (ws, { path, db, tenant, url }) => {
+    const roomId = decodeURIComponent(path.slice('/websocket/imserverRoom/'.length))
+    const key = `${tenant}:${roomId}`
+    const peers = rooms.get(key) ?? new Set<WebSocket>()
+    rooms.set(key, peers)
+    peers.add(ws)
+    const isTestPeer = url.searchParams.get('peer') === 'test'
+    const online = db.liveOnline as Record<string, number>
+    if (!isTestPeer) online[roomId] = (online[roomId] ?? 0) + 1
+    ws.on('close', () => {
+      peers.delete(ws)
+      if (!isTestPeer) online[roomId] -= 1
+    })
+    ws.on('message', (data) => {
+      const text = data.toString()
+      let frame: any
+      try {
+        frame = JSON.parse(text)
+      } catch {
+        return
+      }
+      if (!frame || typeof frame !== 'object') return
+      if (isTestPeer && frame.__control === 'drop') {
+        for (const p of peers) if (p !== ws) p.terminate()
+        return
+      }
+      if (!isTestPeer) (db.liveFrames as unknown[]).push({ roomId, ...frame })
+      if (frame.type === 'heartCheck') {
+        ws.send(text)
+        return
+      }
+      for (const p of peers) if (p.readyState === 1) p.send(text)
+      // frames a test peer makes up are relayed only
+      if (isTestPeer) return
+      const r = roomOf(db, roomId)
+      if (r && frame.type === 'ENTER') r.seeCount += 1
+      if (r && frame.type === 'GOOD' && parseInt(String(frame.code), 10) >= 200) {
+        r.goodCount += 1
+        const total = JSON.stringify({ message: String(r.goodCount), type: 'GOOD', code: 100, sendtime: Date.now() })
+        for (const p of peers) if (p !== ws && p.readyState === 1) p.send(total)
+      }
+    })
+  })
+}

@@ -1,0 +1,377 @@
+import type { Locator, Page } from '@playwright/test'
+import jsQR from 'jsqr'
+import { test, expect, open, runtimeCalls, hashPath, USERS } from '../fixtures'
+
+// At the test viewport W = 375, so every poster is 1125 pixels wide and h = 3.
+const FILE = '_doc/news_picture.png'
+
+type Box = { left: number; top: number; width: number; height: number }
+
+/** The finished poster on screen (its data URL), once one is shown. */
+async function posterOf(page: Page, scope: Locator | Page = page): Promise<string> {
+  const img = scope.locator('[data-test=poster]').first()
+  await expect(img).toHaveAttribute('src', /^data:image\/png/)
+  return (await img.getAttribute('src'))!
+}
+
+/** Waits until the poster on screen is another one than `before`. */
+async function nextPoster(page: Page, before: string, scope: Locator | Page = page): Promise<string> {
+  await expect.poll(async () => (await scope.locator('[data-test=poster]').first().getAttribute('src')) !== before).toBe(true)
+  return posterOf(page, scope)
+}
+
+/** Reads a poster back: its size, the QR text in a box, colours at points and red pixels in a box. */
+async function read(page: Page, dataUrl: string, o: { qr?: Box; points?: [number, number][]; red?: Box } = {}) {
+  const seen = await page.evaluate(
+    async ({ url, qr, points, red }) => {
+      const img = new Image()
+      img.src = url
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const qrData = qr ? Array.from(ctx.getImageData(qr.left, qr.top, qr.width, qr.height).data) : null
+      const colours = (points ?? []).map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data).slice(0, 3))
+      let reds = 0
+      if (red) {
+        const d = ctx.getImageData(red.left, red.top, red.width, red.height).data
+        for (let i = 0; i < d.length; i += 4) if (d[i] > 180 && d[i + 1] < 110 && d[i + 2] < 90) reds++
+      }
+      return { width: img.naturalWidth, height: img.naturalHeight, qrData, colours, reds }
+    },
+    { url: dataUrl, qr: o.qr, points: o.points, red: o.red },
+  )
+  const code = seen.qrData && o.qr ? jsQR(Uint8ClampedArray.from(seen.qrData), o.qr.width, o.qr.height) : null
+  return { ...seen, qr: code?.data ?? null }
+}
+
+/** The colour of a picture on the image host (every name has its own colour), on its left half. */
+async function colourOf(page: Page, url: string): Promise<number[]> {
+  return page.evaluate(async (u) => {
+    const img = new Image()
+    img.crossOrigin = 'anonymous'
+    img.src = u
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.naturalWidth
+    c.height = img.naturalHeight
+    const ctx = c.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    // the left half: the host's pictures are a shade darker on their right half
+    return Array.from(ctx.getImageData(Math.floor(c.width / 4), Math.floor(c.height / 2), 1, 1).data).slice(0, 3)
+  }, url)
+}
+
+const sheetTarget = (page: Page, name: string) => page.locator(`[data-target="${name}"]`)
+const sheet = (page: Page) => page.getByText('分享至')
+const saveToast = (page: Page) => page.locator('.van-toast').getByText('保存图片到相册成功')
+const bitmapLoads = (page: Page) => runtimeCalls(page, 'bitmap.load')
+
+test.describe('goods share poster', () => {
+  const GOODS_QR: Box = { left: 790, top: 1225, width: 295, height: 295 }
+
+  function goodsPath(baseURL: string, extra: Record<string, string> = {}) {
+    const q = new URLSearchParams({
+      id: '9001',
+      img: `${baseURL}/img/raincoat-main.jpg#w375`,
+      name: '小黄鸭儿童雨衣',
+      amount: '129',
+      goodsIntroduction: '轻薄防水，雨天出行更安心',
+      ...extra,
+    })
+    return '/user/share/poster?' + q.toString()
+  }
+
+  test('draws the goods poster with the inviting link, and 下载海报 saves that poster', async ({ page, signIn, useRuntime, baseURL }) => {
+    await useRuntime(page)
+    await signIn(page, USERS.MEMBER)
+    await open(page, goodsPath(baseURL!))
+    const poster = await posterOf(page)
+    const seen = await read(page, poster, { qr: GOODS_QR, points: [[200, 560], [5, 1580]] })
+    expect([seen.width, seen.height]).toEqual([1125, 1584])
+    expect(seen.qr).toMatch(new RegExp(`^${baseURL}/mall/#/goodsDetail\\?id=9001&inviter=1001&t=0\\.\\d+$`))
+    expect(seen.colours[0]).toEqual(await colourOf(page, `${baseURL}/img/raincoat-main.jpg#w375`))
+    expect(seen.colours[1]).toEqual([255, 255, 255])
+
+    await page.getByRole('button', { name: '分 享' }).click()
+    await expect(sheet(page)).toBeVisible()
+    await sheetTarget(page, '下载海报').click()
+    await expect(saveToast(page)).toBeVisible()
+    const [load] = await bitmapLoads(page)
+    expect(load.args.slice(1)).toEqual(['data:image/png;base64,', poster.length])
+    expect((await runtimeCalls(page, 'gallery.save')).map((c) => c.args)).toEqual([[FILE]])
+  })
+
+  test('the header icon opens the sheet; a WeChat target shows the preview; leaving closes the sheet', async ({ page, signIn, useRuntime, baseURL }) => {
+    await useRuntime(page)
+    await signIn(page)
+    await open(page, '/404')
+    await page.evaluate((p) => (location.hash = '#' + p), goodsPath(baseURL!))
+    const poster = await posterOf(page)
+    await page.locator('.quorvel-gengduo').click()
+    await expect(sheet(page)).toBeVisible()
+    await sheetTarget(page, '微信好友').click()
+    await expect(page.locator('[data-test=poster-preview]')).toHaveAttribute('src', poster)
+    await expect.poll(async () => (await runtimeCalls(page, 'share.send')).length).toBe(1)
+    expect((await runtimeCalls(page, 'share.send'))[0].args[1]).toMatchObject({ type: 'image', pictures: [FILE] })
+
+    await page.evaluate(() => history.back())
+    await expect.poll(() => hashPath(page)).toBe('/404')
+    await expect(sheet(page)).toBeHidden()
+    await expect(page.locator('[data-test=poster-preview]')).toHaveCount(0)
+  })
+
+  test('from the gift page (no introduction, no picture): default picture, no introduction lines; each visit a new link', async ({ page, signIn, baseURL }) => {
+    await signIn(page)
+    await open(page, goodsPath(baseURL!, { img: '', goodsIntroduction: '' }).replace('&goodsIntroduction=', ''))
+    const first = await posterOf(page)
+    const a = await read(page, first, { qr: GOODS_QR, points: [[200, 560]] })
+    expect(a.colours[0]).toEqual(await colourOf(page, `${baseURL}/img/goods-default.png`))
+    // nothing is drawn where the introduction would stand
+    const blank = await read(page, first, { points: [[40, 1330], [200, 1350], [400, 1400], [600, 1450]] })
+    expect(blank.colours).toEqual(Array(4).fill([255, 255, 255]))
+
+    await open(page, goodsPath(baseURL!))
+    const second = await read(page, await posterOf(page), { qr: GOODS_QR })
+    expect(second.qr).toMatch(/inviter=1001&t=0\.\d+$/)
+    expect(second.qr).not.toBe(a.qr)
+  })
+
+  test('a crafted goods id stays inside the link', async ({ page, signIn, baseURL }) => {
+    await signIn(page)
+    await open(page, goodsPath(baseURL!, { id: '9001&inviter=666' }))
+    const seen = await read(page, await posterOf(page), { qr: GOODS_QR })
+    const query = new URLSearchParams(seen.qr!.split('?')[1])
+    expect(query.getAll('inviter')).toEqual(['1001'])
+    expect(query.get('id')).toBe('9001&inviter=666')
+  })
+})
+
+/** Swipes the carousel one slide to the left, by touch. */
+async function swipeLeft(track: Locator) {
+  await track.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const y = r.top + 50
+    const fire = (type: string, x: number) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      const on = type === 'touchend' ? [] : [t]
+      el.dispatchEvent(new TouchEvent(type, { touches: on, targetTouches: on, changedTouches: [t], bubbles: true, cancelable: true }))
+    }
+    fire('touchstart', 320)
+    for (const x of [300, 260, 200, 140, 80]) fire('touchmove', x)
+    fire('touchend', 80)
+  })
+}
+
+test.describe('user share poster', () => {
+  // o = 1125, B = 387o/761: the QR square starts at (810, B + 60), 207 wide
+  const B = (387 * 1125) / 761
+  const USER_QR: Box = { left: 790, top: Math.round(B + 40), width: 247, height: 247 }
+  const slides = (page: Page) => page.locator('[data-test=poster-slide]')
+
+  test('posters wait for the link without QR code, then all three carry it; sharing takes the slide on screen', async ({ page, signIn, useRuntime, server, baseURL }) => {
+    await useRuntime(page)
+    await signIn(page)
+    await server.force('wxservice/wxuser/shareQrcode', { delay: 1500 })
+    await open(page, '/user/share/userPoster')
+    await expect(page.locator('[data-test=qr-loading]')).toBeVisible()
+    await expect(page.locator('[data-test=generate]')).toHaveClass(/van-button--loading/)
+    const early = await read(page, await posterOf(page, slides(page).nth(0)), { qr: USER_QR })
+    expect(early.qr).toBeNull()
+
+    const link = `${baseURL}/mall/#/index?inviter=1001`
+    await expect(page.locator('[data-test=qr-image]')).toBeVisible()
+    for (let i = 0; i < 3; i++) {
+      await expect.poll(async () => (await read(page, await posterOf(page, slides(page).nth(i)), { qr: USER_QR })).qr).toBe(link)
+    }
+    expect((await server.calls('wxservice/wxuser/shareQrcode')).map((c) => c.body)).toEqual([{ userId: '1001' }])
+    await expect(page.locator('[data-test=slide-indicator]')).toHaveText('1/3')
+
+    await swipeLeft(page.locator('.van-swipe__track'))
+    await expect(page.locator('[data-test=slide-indicator]')).toHaveText('2/3')
+    const second = await posterOf(page, slides(page).nth(1))
+    expect(second).not.toBe(await posterOf(page, slides(page).nth(0)))
+
+    await page.locator('[data-test=generate]').click()
+    await expect(page.locator('[data-test=slide-indicator]')).toBeHidden()
+    await sheetTarget(page, '微信好友').click()
+    await expect(page.locator('[data-test=poster-preview]')).toHaveAttribute('src', second)
+    expect((await bitmapLoads(page))[0].args[2]).toBe(second.length)
+    // closing the preview brings the slide number back
+    await page.touchscreen.tap(10, 10)
+    await expect(page.locator('[data-test=slide-indicator]')).toBeVisible()
+  })
+
+  test('switching tabs shows the other set from its first slide, and back draws the first set again', async ({ page, signIn, baseURL }) => {
+    await signIn(page)
+    await open(page, '/user/share/userPoster')
+    const link = `${baseURL}/mall/#/index?inviter=1001`
+    let merchant = ''
+    await expect.poll(async () => (merchant = await posterOf(page, slides(page).nth(0)), (await read(page, merchant, { qr: USER_QR })).qr)).toBe(link)
+    await swipeLeft(page.locator('.van-swipe__track'))
+    await expect(page.locator('[data-test=slide-indicator]')).toHaveText('2/3')
+
+    await page.getByRole('tab', { name: 'Fenwa妈妈分享' }).click()
+    await expect(page.locator('[data-test=slide-indicator]')).toHaveText('1/3')
+    const mum = await posterOf(page, slides(page).nth(0))
+    expect(mum).not.toBe(merchant)
+
+    await page.getByRole('tab', { name: '商家分享' }).click()
+    await expect.poll(async () => (await slides(page).nth(0).locator('[data-test=poster]').count())).toBe(1)
+    expect(await posterOf(page, slides(page).nth(0))).toBe(merchant)
+  })
+
+  test('a failed link shows the server message and 点击刷新; a tap on the box loads it again', async ({ page, signIn, server }) => {
+    await signIn(page)
+    await server.force('wxservice/wxuser/shareQrcode', { code: '3001', message: '分享链接生成失败' })
+    await open(page, '/user/share/userPoster')
+    await expect(page.getByTestId('app-toast').getByText('分享链接生成失败')).toBeVisible()
+    await expect(page.getByText('点击刷新')).toBeVisible()
+    await page.locator('[data-test=qr-box]').click()
+    await expect(page.locator('[data-test=qr-image]')).toBeVisible()
+    await expect(page.getByText('点击刷新')).toBeHidden()
+    expect(await server.calls('wxservice/wxuser/shareQrcode')).toHaveLength(2)
+  })
+
+  test('without a stored userId nothing is asked: the box keeps spinning and 生成海报 keeps loading', async ({ page, signIn, server }) => {
+    await signIn(page)
+    // the shell's user check would store the id again: keep it away until the page has looked
+    await server.force('mall/user/info/getUser', { delay: 4000 })
+    await page.addInitScript(() => localStorage.removeItem('userId'))
+    await open(page, '/user/share/userPoster')
+    await posterOf(page, slides(page).nth(2))
+    await expect(page.locator('[data-test=qr-loading]')).toBeVisible()
+    await expect(page.locator('[data-test=generate]')).toHaveClass(/van-button--loading/)
+    expect(await server.calls('wxservice/wxuser/shareQrcode')).toEqual([])
+  })
+})
+
+test.describe('child poster', () => {
+  // h = 3: the photo is the square at (60, 240), 1005 wide; the QR code (825, 1311), 195 wide
+  const CHILD_QR: Box = { left: 805, top: 1291, width: 235, height: 235 }
+  const PHOTO: [number, number] = [250, 700]
+
+  async function selfiePng(page: Page, baseURL: string): Promise<Buffer> {
+    const r = await page.request.get(`${baseURL}/img/selfie-600x800.png`)
+    return Buffer.from(await r.body())
+  }
+
+  test('goods picture first, then the cropped selfie; the QR code stays', async ({ page, signIn, useRuntime, server, baseURL }) => {
+    await useRuntime(page)
+    await signIn(page)
+    await server.force('wxservice/wxuser/shareQrcode', { delay: 800 })
+    await open(page, '/taskChildPosterUser?id=9002')
+    const link = `${baseURL}/mall/#/index?inviter=1001`
+    let poster = await posterOf(page)
+    await expect.poll(async () => (poster = await posterOf(page), (await read(page, poster, { qr: CHILD_QR })).qr)).toBe(link)
+    const seen = await read(page, poster, { points: [PHOTO] })
+    expect([seen.width, seen.height]).toEqual([1125, 1611])
+    // goodsPic lists two addresses: the first one is the photo
+    expect(seen.colours[0]).toEqual(await colourOf(page, `${baseURL}/img/bottle-1.jpg`))
+    expect((await server.calls('mall/goods/getGoodsById')).map((c) => c.body)).toEqual([{ id: '9002' }])
+    expect((await server.calls('wxservice/wxuser/shareQrcode')).map((c) => c.body)).toEqual([{ userId: 1001 }])
+
+    await page.locator('[data-test=selfie-file]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: await selfiePng(page, baseURL!) })
+    const done = page.getByRole('button', { name: '完 成' })
+    await expect(done).toBeVisible()
+    await expect(page.locator('.cropper-crop-box')).toBeVisible()
+    // the cropper stays open on a tap outside, and the poster stays as it was
+    await page.locator('.van-overlay').last().dispatchEvent('click')
+    await expect(done).toBeVisible()
+    expect(await posterOf(page)).toBe(poster)
+
+    await done.click()
+    await expect(done).toBeHidden()
+    const withSelfie = await nextPoster(page, poster)
+    const after = await read(page, withSelfie, { qr: CHILD_QR, points: [PHOTO] })
+    expect(after.colours[0]).toEqual(await colourOf(page, `${baseURL}/img/selfie-600x800.png`))
+    expect(after.qr).toBe(link)
+
+    await page.locator('[data-test=make-poster]').click()
+    await sheetTarget(page, '下载海报').click()
+    await expect(saveToast(page)).toBeVisible()
+    expect((await bitmapLoads(page))[0].args[2]).toBe(withSelfie.length)
+  })
+
+  test('a failed goods call leaves the default picture and asks for no link', async ({ page, signIn, server, baseURL }) => {
+    await signIn(page)
+    await server.force('mall/goods/getGoodsById', { code: '4004', message: '商品不存在' })
+    await open(page, '/taskChildPosterUser?id=1')
+    await expect(page.getByTestId('app-toast').getByText('商品不存在')).toBeVisible()
+    const seen = await read(page, await posterOf(page), { qr: CHILD_QR, points: [PHOTO] })
+    expect(seen.colours[0]).toEqual(await colourOf(page, `${baseURL}/img/goods-default.png`))
+    expect(seen.qr).toBeNull()
+    expect(await server.calls('wxservice/wxuser/shareQrcode')).toEqual([])
+  })
+})
+
+test.describe('task posters', () => {
+  // h = 3: the photo square at (60, 240); the QR code (825, 1701), 195 wide; the price line from 1497
+  const TASK_QR: Box = { left: 805, top: 1681, width: 235, height: 235 }
+  const PHOTO: [number, number] = [250, 700]
+  // the part of the price line left of 140 design pixels
+  const PRICE_START: Box = { left: 60, top: 1500, width: 350, height: 70 }
+
+  test('task goods poster: goods price and a goods link; the third picture of the chooser redraws the photo', async ({ page, signIn, useRuntime, server, baseURL }) => {
+    await useRuntime(page)
+    await signIn(page)
+    await open(page, '/taskPoster?id=9001')
+    let poster = await posterOf(page)
+    await expect.poll(async () => (poster = await posterOf(page), (await read(page, poster, { qr: TASK_QR })).qr)).toMatch(
+      new RegExp(`^${baseURL}/mall/#/goodsDetail\\?id=9001&inviter=1001&t=0\\.\\d+$`),
+    )
+    const first = await read(page, poster, { qr: TASK_QR, points: [PHOTO], red: PRICE_START })
+    expect([first.width, first.height]).toEqual([1125, 2001])
+    expect(first.colours[0]).toEqual(await colourOf(page, `${baseURL}/img/raincoat-main.jpg`))
+    expect(first.reds).toBeGreaterThan(200)
+    expect(await server.calls('wxservice/wxuser/shareQrcode')).toEqual([])
+
+    await page.getByRole('button', { name: '分 享' }).click()
+    const pictures = page.locator('[data-test=chooser-picture]')
+    await expect(pictures).toHaveCount(3)
+    await expect(pictures.nth(0)).toHaveClass(/active/)
+    await expect(pictures.nth(0).locator('.quorvel-method-draw-image')).toHaveCount(1)
+    await pictures.nth(2).click()
+    await expect(pictures.nth(2)).toHaveClass(/active/)
+    const third = await read(page, await nextPoster(page, poster), { qr: TASK_QR, points: [PHOTO] })
+    expect(third.colours[0]).toEqual(await colourOf(page, `${baseURL}/img/raincoat-3.jpg`))
+    expect(third.qr).toBe(first.qr)
+
+    await page.locator('[data-test=make-poster]').click()
+    await expect(page.locator('[data-test=chooser]')).toBeHidden()
+    await sheetTarget(page, '下载海报').click()
+    await expect(saveToast(page)).toBeVisible()
+
+    // another visit, another link
+    await open(page, '/taskPoster?id=9001')
+    let again = ''
+    await expect.poll(async () => (again = (await read(page, await posterOf(page), { qr: TASK_QR })).qr ?? '')).toMatch(/&t=0\.\d+$/)
+    expect(again).not.toBe(first.qr)
+  })
+
+  test('free-gift poster: 免费领取 further right and the user link from the server', async ({ page, signIn, server, baseURL }) => {
+    await signIn(page)
+    await open(page, '/taskPosterUser?id=9001')
+    const link = `${baseURL}/mall/#/index?inviter=1001`
+    let poster = ''
+    await expect.poll(async () => (poster = await posterOf(page), (await read(page, poster, { qr: TASK_QR })).qr)).toBe(link)
+    const seen = await read(page, poster, { red: PRICE_START })
+    expect(seen.reds).toBe(0)
+    const further = await read(page, poster, { red: { left: 420, top: 1500, width: 600, height: 70 } })
+    expect(further.reds).toBeGreaterThan(200)
+    expect((await server.calls('wxservice/wxuser/shareQrcode')).map((c) => c.body)).toEqual([{ userId: 1001 }])
+  })
+
+  test('a goods without IMAGE media shows an empty chooser and the first goodsPic address', async ({ page, signIn, baseURL }) => {
+    await signIn(page)
+    await open(page, '/taskPoster?id=9002')
+    let poster = ''
+    await expect.poll(async () => (poster = await posterOf(page), (await read(page, poster, { qr: TASK_QR })).qr)).not.toBeNull()
+    expect((await read(page, poster, { points: [PHOTO] })).colours[0]).toEqual(await colourOf(page, `${baseURL}/img/bottle-1.jpg`))
+    await page.getByRole('button', { name: '分 享' }).click()
+    await expect(page.locator('[data-test=make-poster]')).toBeVisible()
+    await expect(page.locator('[data-test=chooser-picture]')).toHaveCount(0)
+  })
+})

@@ -1,0 +1,305 @@
+import { test, expect, open, hashPath, runtimeCalls, wxCalls, USERS, WECHAT_UA } from '../fixtures'
+import type { Page } from '@playwright/test'
+import WebSocket from 'ws'
+import { installPlayerFake } from '../fakes/player'
+
+// Rooms of the stand-in: 501 (anchor: the Fenwa麻麻 user 1003, manager: 1004), 502 followed by
+// the plain user 1001, 504 followed by nobody; every room starts with 734 likes and 40+ viewers.
+
+type Frame = Record<string, any>
+
+/** Another viewer in the room: a socket of the test itself, in this test's own tenant. */
+async function peer(baseURL: string, tenant: string, room: number) {
+  const url = baseURL.replace(/^http/, 'ws') + `/chat/websocket/imserverRoom/${room}?peer=test`
+  const ws = new WebSocket(url, { headers: { cookie: `tenant=${tenant}` } })
+  const got: Frame[] = []
+  ws.on('message', (d) => {
+    try {
+      got.push(JSON.parse(d.toString()))
+    } catch {
+      /* not ours */
+    }
+  })
+  await new Promise<void>((resolve, reject) => {
+    ws.once('open', () => resolve())
+    ws.once('error', reject)
+  })
+  return {
+    got,
+    send: (f: Frame | string) => ws.send(typeof f === 'string' ? f : JSON.stringify(f)),
+    close: () => ws.close(),
+  }
+}
+
+const frames = async (server: { db(): Promise<Record<string, any>> }, room: number) =>
+  ((await server.db()).liveFrames as Frame[]).filter((f) => String(f.roomId) === String(room))
+const lines = (page: Page) => page.locator('.room-comment__line')
+const badge = (page: Page) => page.getByTestId('like-badge')
+const toast = (page: Page) => page.locator('.van-toast:visible')
+
+async function enterRoom(page: Page, room: number, query = '') {
+  await page.addInitScript(installPlayerFake, {})
+  await open(page, `/living/${room}${query}`)
+}
+
+async function waitForEnter(server: { db(): Promise<Record<string, any>> }, room: number, n = 1) {
+  await expect.poll(async () => (await frames(server, room)).filter((f) => f.type === 'ENTER').length, { timeout: n > 1 ? 16_000 : 10_000 }).toBe(n)
+}
+
+test.describe('live room', () => {
+  test('opening: the head fills only after both room calls; the badge shows 1 until the counts come', async ({ page, server, signIn }) => {
+    await server.force('social/live/getSCountAndGCount', { delay: 1500 })
+    await signIn(page)
+    await enterRoom(page, 504)
+    await expect(page.getByTestId('online-count')).toHaveText('观看人数')
+    await expect(badge(page)).toHaveText('1')
+    await expect(page.locator('.head-info__name')).toHaveText('')
+    await expect(page.getByTestId('online-count')).toHaveText(/^观看人数\d+$/)
+    await expect(page.locator('.head-info__name')).toHaveText('玩具开箱')
+    await expect(badge(page)).toHaveText('734')
+    expect((await server.calls('social/live/getLiveroomById')).map((c) => c.body)).toEqual([{ id: '504' }])
+    expect((await server.calls('social/live/getSCountAndGCount')).map((c) => c.body)).toEqual([{ id: '504' }])
+    expect((await server.calls('social/live/getLiveGoodsList')).map((c) => c.body)).toEqual([{ page: 1, rows: 10000, roomId: '504' }])
+    expect((await server.calls('social/live/getLiveGiftList')).map((c) => c.body)).toEqual([{ page: 1, rows: 1000 }])
+    // the ENTER sent before the room record carries no role; later frames do
+    await waitForEnter(server, 504)
+    const enter = (await frames(server, 504)).find((f) => f.type === 'ENTER')!
+    expect(enter).toMatchObject({ message: '进入房间', code: '10001', userId: '1001', name: '小雨妈妈', usertype: 'MEMBER' })
+    expect(enter).not.toHaveProperty('roomType')
+    await page.getByPlaceholder('跟主播聊点什么?').fill('  你好 主播  ')
+    await page.getByRole('button', { name: '发送' }).click()
+    await expect(lines(page).last()).toHaveText('小雨妈妈: 你好 主播')
+    const text = (await frames(server, 504)).find((f) => f.type === 'text')!
+    expect(Object.keys(text)).toEqual(['roomId', 'message', 'userId', 'name', 'usertype', 'roomType', 'type', 'code', 'sendtime'])
+    expect(text).toMatchObject({ message: '你好 主播', roomType: 'MEMBER', code: '200' })
+    // an empty text sends nothing
+    await page.getByPlaceholder('跟主播聊点什么?').fill('   ')
+    await page.getByPlaceholder('跟主播聊点什么?').press('Enter')
+    await expect(page.getByPlaceholder('跟主播聊点什么?')).toHaveValue('')
+    expect((await frames(server, 504)).filter((f) => f.type === 'text')).toHaveLength(1)
+  })
+
+  test('frames of other viewers: lines as plain text with tags, the gift banner, arrivals and like totals', async ({ page, server, signIn, baseURL }) => {
+    await signIn(page)
+    await enterRoom(page, 504)
+    await expect(badge(page)).toHaveText('734')
+    await waitForEnter(server, 504)
+    const before = Number((await page.getByTestId('online-count').textContent())!.replace('观看人数', ''))
+    const other = await peer(baseURL!, server.tenant, 504)
+    const from = { userId: '2001', name: '<b>朵朵</b>', usertype: 'TAVVY_MOM', roomType: 'OWNER' }
+    other.send({ message: '进入房间', ...from, type: 'ENTER', code: '10001' })
+    await expect(page.getByTestId('online-count')).toHaveText(`观看人数${before + 1}`)
+    other.send({ message: '<img src=x onerror=alert(1)>', ...from, type: 'text', code: '200' })
+    other.send('not a frame {')
+    other.send({ message: '点赞了主播', ...from, type: 'GOOD', code: 200 })
+    other.send({ message: '火箭', img: 'http://127.0.0.1/img/gift-rocket.png', count: 3, giftId: 3, ...from, type: 'gift', code: '1000' })
+    await expect(lines(page)).toHaveText([
+      /小雨妈妈: 进入房间/,
+      '<b>朵朵</b>Fenwa麻麻主播: 进入房间',
+      '<b>朵朵</b>Fenwa麻麻主播: <img src=x onerror=alert(1)>',
+      '<b>朵朵</b>Fenwa麻麻主播: 点赞了主播',
+      '<b>朵朵</b>Fenwa麻麻主播: 送出 火箭×3',
+    ])
+    await expect(page.getByTestId('gift-banner')).toHaveText('×3')
+    // a viewer's like (code 200) changed no total; a control frame does
+    await expect(badge(page)).toHaveText('734')
+    other.send({ message: '999', type: 'GOOD', code: 100 })
+    await expect(badge(page)).toHaveText('999')
+    other.send({ message: '1000', type: 'GOOD', code: 100 })
+    await expect(badge(page)).toHaveText('999+')
+    other.send({ message: 'many', type: 'GOOD', code: 100 })
+    await expect(page.getByTestId('gift-banner')).toHaveCount(0, { timeout: 5000 })
+    await expect(badge(page)).toHaveText('999+')
+    other.close()
+  })
+
+  test('a like sends its frame, raises the badge and draws hearts', async ({ page, server, signIn }) => {
+    await signIn(page)
+    await enterRoom(page, 504)
+    await expect(badge(page)).toHaveText('734')
+    await waitForEnter(server, 504)
+    await page.getByRole('button', { name: '点赞' }).click()
+    await expect(badge(page)).toHaveText('735')
+    await expect.poll(async () => (await frames(server, 504)).filter((f) => f.type === 'GOOD')).toEqual([
+      expect.objectContaining({ message: '点赞了主播', type: 'GOOD', code: 200 }),
+    ])
+    await expect
+      .poll(() =>
+        page.locator('#thumsCanvas').evaluate((c: HTMLCanvasElement) => {
+          const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+          let lit = 0
+          for (let i = 3; i < d.length; i += 4) if (d[i] > 0) lit++
+          return lit
+        }),
+      )
+      .toBeGreaterThan(0)
+  })
+
+  test('follow, unfollow and follow again: three toasts and one follow notice; two quick taps make one call', async ({ page, server, signIn }) => {
+    await signIn(page)
+    await enterRoom(page, 504)
+    const button = page.locator('.head-info__follow')
+    await expect(page.locator('.head-info__name')).toHaveText('玩具开箱')
+    await waitForEnter(server, 504)
+    await expect(button).toHaveText('关注')
+    await server.force('social/live/followRoom', { delay: 600 })
+    await button.click()
+    await button.click()
+    await expect(toast(page)).toHaveText('已关注')
+    await expect(button).toHaveText('已关注')
+    expect(await server.calls('social/live/followRoom')).toHaveLength(1)
+    await button.click()
+    await expect(toast(page)).toHaveText('已取消')
+    await expect(button).toHaveText('关注')
+    await button.click()
+    await expect(button).toHaveText('已关注')
+    expect((await server.calls('social/live/followRoom')).map((c) => c.body)).toEqual(Array(3).fill({ id: '504', followType: 'FOLLOW' }))
+    await expect.poll(async () => (await frames(server, 504)).filter((f) => f.code === '10002')).toHaveLength(1)
+    await expect(lines(page).filter({ hasText: '关注了' })).toHaveCount(1)
+  })
+
+  test('a room followed at opening: the first tap cancels, the next follows without a notice', async ({ page, server, signIn }) => {
+    await signIn(page)
+    await enterRoom(page, 502)
+    const button = page.locator('.head-info__follow')
+    await expect(button).toHaveText('已关注')
+    await button.click()
+    await expect(button).toHaveText('关注')
+    await button.click()
+    await expect(button).toHaveText('已关注')
+    await page.waitForTimeout(300)
+    expect((await frames(server, 502)).filter((f) => f.code === '10002')).toHaveLength(0)
+  })
+
+  test('the anchor can silence another viewer; a plain viewer gets no sheet', async ({ page, server, signIn, baseURL }) => {
+    await signIn(page, USERS.TAVVY_MOM)
+    await enterRoom(page, 501)
+    await expect(page.locator('.head-info__name')).toHaveText('宝宝辅食小课堂')
+    await waitForEnter(server, 501)
+    const other = await peer(baseURL!, server.tenant, 501)
+    other.send({ message: '捣乱', userId: '2001', name: '路人', type: 'text', code: '200' })
+    other.send({ message: '花', img: 'http://127.0.0.1/img/f.png', count: 1, userId: '2001', name: '路人', type: 'gift', code: '1000' })
+    await expect(lines(page)).toHaveCount(3)
+    // own line and gift line open nothing
+    await lines(page).first().click()
+    await lines(page).nth(2).click()
+    await expect(page.getByRole('button', { name: '禁言' })).toHaveCount(0)
+    await lines(page).nth(1).click()
+    await page.getByRole('button', { name: '禁言' }).click()
+    await expect(toast(page)).toHaveText('已设置禁言')
+    expect((await server.calls('social/msg/banLiveUser')).map((c) => c.body)).toEqual([{ roomId: '501', userId: '2001' }])
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(page.getByRole('button', { name: '禁言' })).toBeHidden()
+    other.close()
+  })
+
+  test('a plain viewer tapping another viewer\'s line gets no sheet', async ({ page, server, signIn, baseURL }) => {
+    await signIn(page)
+    await enterRoom(page, 501)
+    await expect(page.locator('.head-info__name')).toHaveText('宝宝辅食小课堂')
+    await waitForEnter(server, 501)
+    const other = await peer(baseURL!, server.tenant, 501)
+    other.send({ message: '大家好', userId: '2001', name: '路人', type: 'text', code: '200' })
+    await expect(lines(page)).toHaveCount(2)
+    await lines(page).nth(1).click()
+    await page.waitForTimeout(300)
+    await expect(page.getByRole('button', { name: '禁言' })).toHaveCount(0)
+    other.close()
+  })
+
+  test('a dropped socket is reopened and enters again; leaving closes it and restores the status bar', async ({ page, server, signIn, useRuntime, baseURL }) => {
+    test.setTimeout(45_000)
+    await useRuntime(page)
+    await signIn(page)
+    await open(page, '/index')
+    await page.addInitScript(installPlayerFake, {})
+    await page.evaluate(() => (location.hash = '#/living/504'))
+    await waitForEnter(server, 504)
+    await expect.poll(async () => (await runtimeCalls(page, 'setStatusBarStyle')).map((c) => c.args[0]).at(-1)).toBe('light')
+    const other = await peer(baseURL!, server.tenant, 504)
+    other.send({ __control: 'drop' })
+    await waitForEnter(server, 504, 2)
+    await expect.poll(async () => (await server.db()).liveOnline['504'], { timeout: 15_000 }).toBe(1)
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/index')
+    await expect.poll(async () => (await server.db()).liveOnline['504']).toBe(0)
+    await expect.poll(async () => (await runtimeCalls(page, 'setStatusBarStyle')).map((c) => c.args[0]).at(-1)).toBe('dark')
+    other.close()
+  })
+})
+
+test.describe('live player', () => {
+  const picture = (page: Page) => page.getByTestId('live-picture')
+
+  test('asks for the pull address with the inviter, plays inline, and shows loading and error states', async ({ page, server, signIn }) => {
+    await signIn(page)
+    await enterRoom(page, 504, '?inviter=1003')
+    await expect.poll(async () => (await server.calls('social/live/getPullUrl')).map((c) => c.body)).toEqual([{ roomId: '504', inviter: '1003' }])
+    const video = page.locator('#player-con video')
+    await expect(video).toHaveAttribute('playsinline', '')
+    await expect.poll(() => page.evaluate(() => (window as any).__playerCalls.map((c: any) => c.op))).toContain('play')
+    await expect(picture(page)).toBeVisible()
+    // a retry of the playlist, then playing: the picture comes back without a tap
+    await video.dispatchEvent('waiting')
+    await expect(page.getByText('加载中...')).toBeVisible()
+    await expect(picture(page)).toBeHidden()
+    await video.dispatchEvent('playing')
+    await expect(picture(page)).toBeVisible()
+    // the stream stops: only "刷新" leads out
+    await video.dispatchEvent('ended')
+    await expect(page.getByText('主播可能不在，请刷新重试!')).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page.getByText('主播可能不在，请刷新重试!')).toBeVisible()
+    expect(await hashPath(page)).toBe('/living/504?inviter=1003')
+    await page.getByRole('button', { name: '刷新' }).click()
+    await expect.poll(async () => (await server.calls('social/live/getPullUrl')).length).toBe(2)
+    await expect(picture(page)).toBeVisible()
+  })
+
+  test('a room whose anchor is away shows the error state; a tap on a paused picture plays it', async ({ page, server, signIn }) => {
+    await server.patch({ collection: 'liveRooms', match: { id: 505 }, set: { streaming: false } })
+    await signIn(page)
+    await enterRoom(page, 505)
+    await expect(page.getByText('主播可能不在，请刷新重试!')).toBeVisible()
+    await server.patch({ collection: 'liveRooms', match: { id: 505 }, set: { streaming: true } })
+    await page.getByRole('button', { name: '刷新' }).click()
+    await expect(picture(page)).toBeVisible()
+    const video = page.locator('#player-con video')
+    await video.evaluate((v: HTMLVideoElement) => v.pause())
+    const plays = () => page.evaluate(() => (window as any).__playerCalls.filter((c: any) => c.op === 'play').length)
+    const n = await plays()
+    await picture(page).click()
+    await expect.poll(plays).toBe(n + 1)
+  })
+
+  test('a failed pull address call shows the server message and no player', async ({ page, server, signIn }) => {
+    await server.force('social/live/getPullUrl', { code: '3001', message: '拉流地址获取失败' })
+    await signIn(page)
+    await enterRoom(page, 504)
+    await expect(page.getByTestId('app-toast')).toHaveText('拉流地址获取失败')
+    await expect(page.locator('#player-con video')).toHaveCount(0)
+  })
+
+  test.describe('inside WeChat', () => {
+    test.use({ userAgent: WECHAT_UA })
+    test('ending the full-screen video mode closes the WeChat window', async ({ page, signIn, useWeChat }) => {
+      await useWeChat(page)
+      await signIn(page)
+      await enterRoom(page, 504)
+      const video = page.locator('#player-con video')
+      await expect(video).toHaveAttribute('x5-video-player-type', 'h5')
+      await video.dispatchEvent('x5videoexitfullscreen')
+      await expect.poll(async () => (await wxCalls(page, 'bridge.closeWindow')).length).toBe(1)
+    })
+  })
+
+  test('outside WeChat the same event does nothing', async ({ page, signIn }) => {
+    await signIn(page)
+    await enterRoom(page, 504)
+    const video = page.locator('#player-con video')
+    await expect(video).toHaveCount(1)
+    await video.dispatchEvent('x5videoexitfullscreen')
+    await expect(page.getByTestId('live-picture')).toBeVisible()
+    expect(await page.evaluate(() => typeof (window as any).WeixinJSBridge)).toBe('undefined')
+  })
+})

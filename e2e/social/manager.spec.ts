@@ -1,0 +1,161 @@
+import { test, expect, open, hashPath, USERS } from '../fixtures'
+import type { Page } from '@playwright/test'
+
+// The stand-in's anchor (RL 13800000003, id 1004) manages rooms 20001 … 20012. Room 20001 holds
+// 25 users 观众1 … 观众25: the 4th has no name, the 5th is a room manager, and the 5th, 7th and 9th
+// are muted. The showcase room 10013 has two records; user 1001 follows two rooms, one without a cover.
+const toast = (page: Page) => page.locator('.van-toast__text')
+
+/** A finger pull from the top of the visible list, far enough to refresh. */
+async function pull(page: Page) {
+  await page.locator('.van-pull-refresh__track:visible').first().evaluate((el) => {
+    const t = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t(y)], changedTouches: [t(y)], bubbles: true, cancelable: true }))
+    fire('touchstart', 100)
+    for (let y = 110; y <= 400; y += 30) fire('touchmove', y)
+    fire('touchend', 400)
+  })
+}
+
+async function scrollToEnd(page: Page, rows: ReturnType<Page['locator']>, count: number) {
+  for (let n = await rows.count(); n < count; n = await rows.count()) await rows.last().scrollIntoViewIfNeeded()
+}
+
+test.describe('live my page', () => {
+  test('shows the picture, the showcase records and the followed rooms, and leads on', async ({ page, server, signIn }) => {
+    const me = await signIn(page)
+    await open(page, '/live/my')
+    await expect(page.locator('[data-test=avatar]')).toHaveAttribute('src', me.avatar)
+    const panel = (i: number) => page.locator('.van-tab__panel-wrapper').nth(i).locator('[data-test=tab-pic]')
+    const works = panel(0)
+    await expect(works).toHaveCount(2)
+    await expect(works.first()).toHaveAttribute('src', /record-1\.jpg$/)
+    expect((await server.calls('social/live/liveRecordList'))[0].body).toEqual({ roomId: 10013 })
+
+    await page.getByRole('tab', { name: '关注' }).click()
+    const follows = panel(1)
+    await expect(follows).toHaveCount(2)
+    await expect(follows.nth(1)).toHaveAttribute('src', /live-default/)
+    expect((await server.calls('social/live/liveroomList'))[0].body).toEqual({ followType: 'COLLECTION' })
+
+    await page.locator('[data-test=chatlist]').click()
+    await expect.poll(() => hashPath(page)).toBe('/live/chatlist')
+    await page.goBack()
+    await page.locator('[data-test=manage]').click()
+    await expect.poll(() => hashPath(page)).toBe('/live/managerRoom')
+  })
+
+  test('a reply without a list shows 暂无内容; an empty avatar shows the default picture', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.RL, { avatar: '' })
+    await server.force('social/live/liveRecordList', { code: '0000', data: null })
+    await open(page, '/live/my')
+    await expect(page.locator('[data-test=avatar]')).toHaveAttribute('src', /live-default/)
+    await expect(page.getByText('暂无内容').first()).toBeVisible()
+    await expect(page.locator('.van-tab__panel-wrapper').nth(0)).toContainText('暂无内容')
+    await page.getByRole('tab', { name: '关注' }).click()
+    await expect(page.locator('.van-tab__panel-wrapper').nth(1).locator('[data-test=tab-pic]')).toHaveCount(1)
+  })
+})
+
+test.describe('managed rooms', () => {
+  test('pages the rooms, starts again on a pull and opens the manager page and the statistics', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.RL)
+    await open(page, '/live/managerRoom')
+    const rooms = page.locator('[data-test=room]')
+    const asked = async () => (await server.calls('social/live/getManagerRooms')).map((c) => c.body.page)
+    // ten short rows leave the list's end in view, so the second page follows at once
+    await scrollToEnd(page, rooms, 12)
+    await expect(rooms).toHaveCount(12)
+    await expect(rooms.nth(11)).toContainText('管理房间12')
+    await expect(page.getByText('没有更多了')).toBeVisible()
+    expect(await asked()).toEqual([1, 2])
+
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await pull(page)
+    await expect.poll(asked).toEqual([1, 2, 1, 2])
+    await expect(rooms).toHaveCount(12)
+    await expect(rooms.first()).toContainText('管理房间1')
+
+    await rooms.nth(0).getByRole('button', { name: '统计' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/live/statistics?id=20001')
+    await page.goBack()
+    await rooms.nth(1).getByRole('button', { name: '管理' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/live/manager?id=20002')
+  })
+})
+
+test.describe('room manager page', () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn(page, USERS.RL)
+  })
+
+  test('lists the room users in pages and makes the third a manager, every button busy meanwhile', async ({ page, server }) => {
+    await open(page, '/live/manager?id=20001')
+    const users = page.locator('[data-test=room-user]')
+    await expect(users.nth(3)).toContainText('匿名')
+    await expect(users.nth(4)).toContainText('房管')
+    await scrollToEnd(page, users, 25)
+    await expect(users).toHaveCount(25)
+    await expect(page.getByText('没有更多了').first()).toBeVisible()
+    expect((await server.calls('social/live/liveUserList')).map((c) => c.body)).toEqual([1, 2, 3].map((p) => ({ roomId: '20001', page: p, rows: 10 })))
+
+    await server.force('social/live/updateLiveUser', { code: '0000', data: null, delay: 800 })
+    await users.nth(2).getByRole('button', { name: '设置房管' }).click()
+    await page.locator('.van-action-sheet').getByText('设置房管').click()
+    // one update runs: every row's button shows busy
+    await expect(users.nth(0).locator('.van-button--loading')).toBeVisible()
+    await expect(users.nth(10).locator('.van-button--loading')).toBeVisible()
+    await expect(users.nth(2)).toContainText('房管')
+    await expect(users.nth(2).locator('button')).toHaveCount(0)
+    await expect(users.nth(0).getByRole('button', { name: '设置房管' })).toBeVisible()
+    await expect(users.nth(1).getByRole('button', { name: '设置房管' })).toBeVisible()
+    expect((await server.calls('social/live/updateLiveUser'))[0].body).toEqual({ id: 3002, level: 'MANAGER' })
+
+    // the sheet stays for a further choice until 取消
+    await page.locator('.van-action-sheet').getByText('禁言').click()
+    await expect(toast(page)).toHaveText('已设置禁言')
+    expect((await server.db()).roomUsers.find((u: any) => u.userId === 3002).status).toBe('INVALID')
+    await page.locator('.van-action-sheet').getByText('取消').click()
+    await expect(page.locator('.van-action-sheet')).toBeHidden()
+  })
+
+  test('lifts a mute and reloads the muted list; a muted manager cannot be lifted there', async ({ page, server }) => {
+    await open(page, '/live/manager?id=20001')
+    await page.getByRole('tab', { name: '禁言列表' }).click()
+    const muted = page.locator('[data-test=muted-user]')
+    await expect(muted).toHaveCount(3)
+    await expect(muted.nth(0)).toContainText('房管')
+    await expect(muted.nth(0).locator('button')).toHaveCount(0)
+    expect((await server.calls('social/live/liveUserList')).map((c) => c.body).filter((b) => b.status)).toEqual([{ roomId: '20001', status: 'INVALID' }])
+
+    await muted.nth(1).getByRole('button', { name: '取消禁言' }).click()
+    await expect(toast(page)).toHaveText('取消禁言成功')
+    await expect(muted).toHaveCount(2)
+    await expect(muted.nth(1)).toContainText('观众9')
+    expect((await server.calls('social/msg/banLiveUser')).map((c) => c.body)).toEqual([{ roomId: '20001', userId: 3006 }])
+
+    // a refused lift clears the loading toast and keeps the list
+    await server.force('social/msg/banLiveUser', { code: '4004', message: '用户不存在' })
+    await muted.nth(1).getByRole('button', { name: '取消禁言' }).click()
+    await expect(page.getByTestId('app-toast')).toHaveText('用户不存在')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(muted).toHaveCount(2)
+  })
+
+  test('the goods tab shows the room goods, opens the picker and asks for the next page on a pull', async ({ page, server }) => {
+    await open(page, '/live/manager?id=20001')
+    await page.getByRole('tab', { name: '管理商品' }).click()
+    const goods = page.locator('[data-test=live-goods]')
+    await expect(goods.first()).toContainText('¥ 19.90')
+    const pages = async () => (await server.calls('social/live/getLiveGoodsList')).map((c) => c.body.page)
+    const before = (await pages()).length
+    await pull(page)
+    await expect.poll(async () => (await pages()).length).toBe(before + 1)
+    await expect(page.locator('.van-pull-refresh__head:visible')).toBeEmpty()
+
+    await page.locator('[data-test=choose-goods]').click()
+    await expect(page.locator('.all-good-list')).toBeVisible()
+    await expect(page.locator('[data-test=mall-goods]').first()).toBeVisible()
+  })
+})

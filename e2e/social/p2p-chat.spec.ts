@@ -1,0 +1,192 @@
+import { test, expect, open, hashPath, USERS } from '../fixtures'
+import type { Browser, Page, WebSocketRoute } from '@playwright/test'
+import WebSocket from 'ws'
+
+const rows = (page: Page) => page.locator('[data-test=message-row]')
+const left = (page: Page) => page.locator('[data-test=message-left]')
+const right = (page: Page) => page.locator('[data-test=message-right]')
+const input = (page: Page) => page.locator('[data-test=chat-input]')
+const sendButton = (page: Page) => page.locator('[data-test=chat-send]')
+
+/** The person-to-person sockets the page opens, passed through to the stand-in chat server. */
+async function peerLine(page: Page): Promise<WebSocketRoute[]> {
+  const conns: WebSocketRoute[] = []
+  await page.routeWebSocket(/\/websocket\/chat\//, (ws) => {
+    ws.connectToServer()
+    conns.push(ws)
+  })
+  return conns
+}
+
+function sentFrames(page: Page): Record<string, unknown>[] {
+  const frames: Record<string, unknown>[] = []
+  page.on('websocket', (ws) => ws.on('framesent', (f) => frames.push(JSON.parse(String(f.payload)))))
+  return frames
+}
+
+/** Another user on the chat server, outside the browser. */
+async function peer(baseURL: string, tenant: string, userId: number) {
+  const ws = new WebSocket(baseURL.replace(/^http/, 'ws') + '/chat/websocket/chat/' + userId, { headers: { cookie: 'tenant=' + tenant } })
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject))
+  return {
+    say: (toUserId: number, contentText: string) => ws.send(JSON.stringify({ contentText, sendTime: Date.now(), toUserId })),
+    close: () => ws.close(),
+  }
+}
+
+/** A second signed-in user in a browser of their own. */
+async function secondUser(browser: Browser, baseURL: string, tenant: string, token: string, user: Record<string, any>) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true })
+  await context.addCookies([{ name: 'tenant', value: tenant, url: baseURL }])
+  await context.addInitScript(([t, u]) => {
+    localStorage.setItem('token', t as string)
+    localStorage.setItem('userInfo', JSON.stringify(u))
+    localStorage.setItem('userId', String((u as any).id))
+  }, [token, user] as const)
+  return { context, page: await context.newPage() }
+}
+
+/** A left swipe on an element, as a finger does it. */
+async function swipeLeft(page: Page, selector: string) {
+  const box = (await page.locator(selector).first().boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 30) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function pullDown(page: Page) {
+  const box = (await page.locator('[data-test=chat-area]').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 30
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.describe('message list', () => {
+  test('one row per partner run with the newest text; live messages update rows; a tap opens the chat', async ({ page, signIn, server, baseURL }) => {
+    await signIn(page, USERS.MEMBER)
+    const conns = await peerLine(page)
+    const closed: string[] = []
+    page.on('websocket', (ws) => ws.on('close', () => closed.push(ws.url())))
+    await open(page, '/live/chatlist')
+    await expect(page.getByText('全部消息')).toBeVisible()
+    await expect(rows(page)).toHaveCount(2)
+    // the user's answer to 乐乐爸爸 is newer than his messages; the one to 朵朵麻麻 is older than hers
+    await expect(rows(page).nth(0)).toContainText('乐乐爸爸')
+    await expect(rows(page).nth(0)).toContainText('有的，今晚补货')
+    await expect(rows(page).nth(1)).toContainText('朵朵麻麻')
+    await expect(rows(page).nth(1)).toContainText('直播间几点开始呀')
+    expect((await server.calls('social/msg/getChatMessages'))[0]!.body).toEqual({})
+
+    const lele = await peer(baseURL!, server.tenant, 1002)
+    const tuan = await peer(baseURL!, server.tenant, 1004)
+    lele.say(1001, '<i>明天</i>能发货吗？')
+    await expect(rows(page).nth(0)).toContainText('<i>明天</i>能发货吗？')
+    await expect(rows(page).nth(0).locator('i')).toHaveCount(0)
+    conns[0]!.send('not a frame')
+    conns[0]!.send(JSON.stringify({ code: 'CT1001', data: 9 }))
+    tuan.say(1001, '团长来报到')
+    await expect(rows(page)).toHaveCount(3)
+    await expect(rows(page).nth(2)).toContainText('团长王姐')
+    await expect(rows(page).nth(2)).toContainText('团长来报到')
+    lele.close()
+    tuan.close()
+
+    // the delete button shows on a swipe and removes nothing
+    const del = rows(page).nth(0).getByRole('button', { name: '删除' })
+    await expect(async () => {
+      await swipeLeft(page, '[data-test=message-row]')
+      await expect(del).toBeInViewport({ timeout: 1000 })
+    }).toPass()
+    await del.click()
+    await expect(rows(page)).toHaveCount(3)
+
+    await page.locator('[data-test=message-row]').nth(1).locator('.message-row').click()
+    await expect.poll(() => hashPath(page)).toBe('/live/chat?id=1003')
+    await expect.poll(() => closed.filter((u) => u.endsWith('/websocket/chat/1001')).length).toBeGreaterThanOrEqual(1)
+  })
+})
+
+test.describe('person-to-person chat', () => {
+  test('two users write to each other; every incoming message shows, own ones on the right', async ({ page, browser, signIn, server, baseURL }) => {
+    const me = await signIn(page, USERS.MEMBER)
+    const frames = sentFrames(page)
+    const other = await server.token(USERS.VIP)
+    const b = await secondUser(browser, baseURL!, server.tenant, other.token, other.user)
+    await peerLine(page)
+    await open(page, '/live/chat?id=1002')
+    await b.page.goto('/mall/#/live/chat?id=1001')
+    await expect(input(b.page)).toBeVisible()
+
+    await input(page).fill('   ')
+    await sendButton(page).click()
+    await expect(page.locator('.van-toast__text')).toHaveText('输入内容不能为空')
+    expect(frames).toHaveLength(0)
+
+    await page.locator('[data-test=emoji-open]').click()
+    await page.locator('[data-test=emoji]').first().click()
+    await expect(input(page)).toHaveValue('   😀')
+    await input(page).fill('周末有活动吗')
+    await sendButton(page).click()
+    await expect(right(page)).toHaveText('周末有活动吗')
+    await expect(input(page)).toHaveValue('')
+    expect(Object.keys(frames[0]!)).toEqual(['contentText', 'sendTime', 'toUserId', 'username', 'avatar'])
+    expect(frames[0]).toMatchObject({ contentText: '周末有活动吗', toUserId: '1002', username: me.nickName, avatar: me.avatar })
+
+    await expect(left(b.page)).toHaveText('周末有活动吗')
+    await input(b.page).fill('有的，满199减30')
+    await sendButton(b.page).click()
+    await expect(left(page)).toHaveText('有的，满199减30')
+
+    // a third user is shown too, and a picture form shows as a picture
+    const third = await peer(baseURL!, server.tenant, 1003)
+    third.say(1001, `<img src="${baseURL}/img/peer-pic.png" />`)
+    await expect(left(page).nth(1).locator('img[data-test=message-picture]')).toHaveAttribute('src', `${baseURL}/img/peer-pic.png`)
+    third.close()
+    const stored = (await server.db()).chatMessages.slice(-3)
+    expect(stored.map((m: any) => [m.fromUserId, m.toUserId])).toEqual([[1001, 1002], [1002, 1001], [1003, 1001]])
+    await b.context.close()
+  })
+
+  test('without a partner id sending does nothing; two pulls merge the history once; leaving closes the socket for good', async ({ page, signIn, server }) => {
+    await signIn(page, USERS.MEMBER)
+    const conns = await peerLine(page)
+    const frames = sentFrames(page)
+    const closed: string[] = []
+    page.on('websocket', (ws) => ws.on('close', () => closed.push(ws.url())))
+    await open(page, '/404')
+    await page.evaluate(() => (location.hash = '#/live/chat'))
+    await expect.poll(() => conns.length).toBe(1)
+    await input(page).fill('你好')
+    await sendButton(page).click()
+    await expect(input(page)).toHaveValue('你好')
+    expect(frames).toHaveLength(0)
+    await expect(page.locator('.van-toast__text')).toHaveCount(0)
+
+    await pullDown(page)
+    await expect(right(page)).toHaveCount(1)
+    await expect(right(page)).toHaveText('你好，我的订单什么时候发货？')
+    await expect(left(page)).toHaveCount(2)
+    await pullDown(page)
+    await expect.poll(async () => (await server.calls('social/msg/getCustomerMessages')).length).toBe(2)
+    await expect(page.getByText('加载中...')).toBeHidden()
+    await expect(left(page)).toHaveCount(2)
+
+    // a dropped socket comes back while the page lives
+    await conns[0]!.close()
+    await expect.poll(() => conns.length, { timeout: 10_000 }).toBe(2)
+
+    await page.goBack()
+    await expect.poll(() => hashPath(page)).toBe('/404')
+    await expect.poll(() => closed.length).toBe(2)
+    await page.waitForTimeout(2500)
+    expect(conns).toHaveLength(2)
+  })
+})

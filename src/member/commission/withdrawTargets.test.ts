@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { accountEntry, accountGap, accountsOf, balanceEntry, isWithdrawAmount, noTarget, tailOf } from './withdrawTargets'
+
+describe('withdrawal targets', () => {
+  it.each([
+    ['13912345678', '尾号5678'],
+    ['6222020210010000001234567', '尾号4567'],
+    ['123', '尾号123'],
+    ['', '尾号'],
+    [12345, '尾号2345'],
+  ])('an account numbered %j shows %j', (number, desc) => {
+    expect(tailOf(number)).toBe(desc)
+  })
+
+  it('each account row shows the tail of its own number', () => {
+    const rows = [
+      { id: 7, bankName: '支付宝', bankAccount: '13912345678', accountName: '王小雨', phone: '13912345678' },
+      { id: 8, bankName: '招商银行', bankAccount: '6222020210010000019', accountName: '王小雨', phone: '13912345678' },
+    ].map(accountEntry)
+    expect(rows.map((r) => r.desc)).toEqual(['尾号5678', '尾号0019'])
+    expect(rows[1]).toEqual({ name: '招商银行', desc: '尾号0019', bankAccount: '6222020210010000019', accountName: '王小雨', phone: '13912345678', id: 8 })
+  })
+
+  it('a reply that is no list of records gives no accounts', () => {
+    expect(accountsOf(null)).toEqual([])
+    expect(accountsOf({ list: [] })).toEqual([])
+    expect(accountsOf([null, 3, { id: 1 }])).toEqual([{ id: 1 }])
+  })
+
+  it('the balance entry and the empty choice', () => {
+    expect(balanceEntry()).toMatchObject({ name: '账户余额', id: 0, bankAccount: '' })
+    expect(noTarget()).toMatchObject({ name: '请选择提现方式', desc: '' })
+  })
+
+  it('an account is checked field by field, in order', () => {
+    const full = accountEntry({ id: 1, bankName: '工商银行', bankAccount: '6222', accountName: '李', phone: '139' })
+    expect(accountGap(full)).toBeNull()
+    expect(accountGap({ ...full, name: '' })).toBe('请完善银行名称')
+    expect(accountGap({ ...full, desc: '' })).toBe('请完善银行卡号')
+    expect(accountGap({ ...full, accountName: '', phone: '' })).toBe('请完善账户真实姓名')
+    expect(accountGap({ ...full, phone: '' })).toBe('请完善手机号')
+  })
+
+  it.each([
+    ['0', true], ['12', true], ['12.5', true], ['12.50', true], [' 8 ', true],
+    ['-5', false], ['1.234', false], ['1e3', false], ['abc', false], ['.5', false], ['1,000', false], ['', false],
+  ])('the amount %j is readable: %s', (typed, ok) => {
+    expect(isWithdrawAmount(typed)).toBe(ok)
+  })
+})

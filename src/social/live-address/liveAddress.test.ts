@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { areaList } from '@vant/area-data'
+import { addressFromQuery, areaCodeOf, chosenId, editQuery, formFromContent, toLiveAddress } from './liveAddress'
+
+const mall = { id: 7, name: '张三', phone: '13900000000', address: '文三路1号', provinceId: '浙江省', cityId: '杭州市', areaId: '西湖区', defaultUse: 'YES' }
+
+describe('live address shape', () => {
+  it('runs the three region names together, then a blank and the street', () => {
+    expect(toLiveAddress(mall)).toEqual({
+      id: 7, name: '张三', tel: '13900000000', address: '浙江省杭州市西湖区 文三路1号', addressDetail: '文三路1号',
+      province: '浙江省', city: '杭州市', county: '西湖区', isDefault: true,
+    })
+  })
+
+  it('turns the radio on for the last default address', () => {
+    const list = [toLiveAddress(mall), toLiveAddress({ ...mall, id: 8, defaultUse: 'NO' }), toLiveAddress({ ...mall, id: 9 })]
+    expect(chosenId(list)).toBe(9)
+    expect(chosenId([])).toBe('')
+  })
+
+  it('goes through the edit link and back into the form with its fields', () => {
+    const query = editQuery(toLiveAddress(mall))
+    expect(query.formType).toBe('edit')
+    const filled = addressFromQuery(query)
+    expect(filled).toMatchObject({ id: '7', tel: '13900000000', county: '西湖区', isDefault: true })
+    expect(areaList.county_list[filled.areaCode]).toBe('西湖区')
+    expect(filled.areaCode.slice(0, 4)).toBe('3301')
+  })
+
+  it('finds a repeated area name under its own city, and else the first of that name', () => {
+    const fuzhou = areaCodeOf('福建省', '福州市', '鼓楼区')
+    expect(areaList.city_list[fuzhou.slice(0, 4) + '00']).toBe('福州市')
+    const first = Object.keys(areaList.county_list).find((c) => areaList.county_list[c] === '鼓楼区')
+    expect(areaCodeOf('', '', '鼓楼区')).toBe(first)
+    expect(areaCodeOf('福建省', '福州市', '')).toBe('')
+  })
+
+  it('builds the mall record from the form content, without id for an addition', () => {
+    const content = { id: '7', name: '张三', tel: '13900000000', addressDetail: '文三路1号', province: '浙江省', city: '杭州市', county: '西湖区', isDefault: false }
+    const edit = formFromContent(content, 'edit')
+    expect(Object.keys(edit)).toEqual(['name', 'id', 'phone', 'address', 'provinceId', 'cityId', 'areaId', 'defaultUse'])
+    expect(edit).toMatchObject({ id: '7', phone: '13900000000', address: '文三路1号', areaId: '西湖区', defaultUse: 'NO' })
+    expect('id' in formFromContent({ ...content, isDefault: true }, 'add')).toBe(false)
+    expect(formFromContent({ ...content, isDefault: true }, 'add').defaultUse).toBe('YES')
+  })
+})

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import { appendLiveLine, buildLiveLine, centsText, hotGoodOf, liveRoomId, type LiveCartLine, type LiveGoods } from './liveLines'
+
+const entry: LiveGoods = { id: 71, goodsId: 9001, goodsName: '雨衣', goodsPic: 'p.jpg', goodsIntroduction: '轻薄', amount: 300, roomId: 12 }
+const specobj = { stauts: true, spec: '红,S', amount: 129, img: 'red.jpg', specId: 5, surplusStock: 10 }
+
+describe('live lines', () => {
+  it('the pushed record carries the entry id, so a line from the card matches one from the goods sheet', () => {
+    const hot = hotGoodOf(entry)
+    expect(Object.keys(hot)).toEqual(['amount', 'goodsId', 'goodsName', 'goodsPic', 'roomId', 'id'])
+    expect(hot.id).toBe(71)
+    expect(hot.goodsId).toBe(9001)
+  })
+
+  it('builds the line in the field order the order page reads, stateChoose only for the cart', () => {
+    const cart = buildLiveLine({ goodsName: '雨衣', id: 9001 }, specobj, 71, 2, true)
+    expect(Object.keys(cart)).toEqual(['goodsName', 'spec', 'amount', 'goodsPic', 'id', 'liveGoodsId', 'specId', 'count', 'surplusStock', 'stateChoose'])
+    expect(cart).toMatchObject({ goodsPic: 'red.jpg', id: 9001, liveGoodsId: 71, specId: 5, count: 2, stateChoose: true })
+    const buy = buildLiveLine({ goodsName: '雨衣', id: 9001 }, specobj, 71, 1, false)
+    expect('stateChoose' in buy).toBe(false)
+    expect('img' in buy || 'englishName' in buy).toBe(false)
+  })
+
+  it('appends lines per room without merging, and starts a room that has none', () => {
+    const line = buildLiveLine({ goodsName: '雨衣', id: 9001 }, specobj, 71, 1, true)
+    const once = appendLiveLine(null, '12', line)
+    const twice = appendLiveLine(JSON.parse(JSON.stringify(once)), '12', line)
+    expect(twice['12']).toHaveLength(2)
+    const other = appendLiveLine(twice, '13', line)
+    expect(Object.keys(other)).toEqual(['12', '13'])
+    expect(other['13']).toHaveLength(1)
+  })
+
+  it.each([
+    ['a list', [1, 2]],
+    ['a text', 'oops'],
+    ['a room holding no list', { 12: 'x', 13: [{ count: 1 } as unknown as LiveCartLine] }],
+  ])('a stored cart that is %s does not stop the addition', (_name, stored) => {
+    const line = buildLiveLine({ goodsName: '雨衣', id: 9001 }, specobj, 71, 1, true)
+    const cart = appendLiveLine(stored, '12', line)
+    expect(cart['12']).toEqual([line])
+  })
+
+  it('a room key such as "constructor" stays an own entry', () => {
+    const line = buildLiveLine({ goodsName: '雨衣', id: 9001 }, specobj, 71, 1, true)
+    const cart = appendLiveLine({}, 'constructor', line)
+    expect(cart.constructor).toEqual([line])
+  })
+
+  it.each([
+    [300, '3.00'],
+    [199, '1.99'],
+    [0, '0.00'],
+    ['x', '0.00'],
+  ])('shows %s cents as %s', (cents, shown) => {
+    expect(centsText(cents)).toBe(shown)
+  })
+
+  it('reads the room from the parameter, else the query', () => {
+    expect(liveRoomId({ params: { room: '12' }, query: { room: '13' } })).toBe('12')
+    expect(liveRoomId({ params: {}, query: { room: '13' } })).toBe('13')
+    expect(liveRoomId({ params: {}, query: {} })).toBe('')
+  })
+})

@@ -1,0 +1,37 @@
+import type { RouteLocationNormalizedLoaded } from 'vue-router'
+
+/** The live room record, as the room call and the room lists answer it. */
+export interface Room {
+  id?: number | string
+  name?: string
+  picUrl?: string
+  userPic?: string
+  /** "YES" when the signed-in user follows the room. */
+  follow?: string
+  followCount?: number
+  /** The signed-in user's role in this room: "MEMBER", "MEMMANAGERBER" (spelled so) or "OWNER". */
+  level?: string
+  onlineCount?: number | string
+  [field: string]: unknown
+}
+
+function first(v: unknown): string {
+  const one = Array.isArray(v) ? v[0] : v
+  return one == null ? '' : String(one)
+}
+
+/** The room id of a live page: the route parameter `room`, else the query field `room`. */
+export function roomIdOf(route: Pick<RouteLocationNormalizedLoaded, 'params' | 'query'>): string {
+  return first(route.params?.room) || first(route.query?.room)
+}
+
+/** Roles that may push goods and silence viewers. */
+export function isRoomManager(level: unknown): boolean {
+  return level === 'MEMMANAGERBER' || level === 'OWNER'
+}
+
+/** The like badge: nothing at 0 or below, the number up to 999, then "999+". */
+export function likeBadge(num: number): string {
+  if (!(num > 0)) return ''
+  return num > 999 ? '999+' : String(num)
+}
