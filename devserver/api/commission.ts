@@ -56,6 +56,21 @@ function masked(number: string): string {
   return number.length > 8 ? number.slice(0, 4) + '*'.repeat(number.length - 8) + number.slice(-4) : number
 }
 
+/**
+ * The checks every application to an account passes, in the order the server makes them: a readable
+ * amount, an account of the user's own, then the payment password. A refusal comes back as its
+ * code and message.
+ */
+function readApplication(db: Db, user: User, body: any): { cents: number; account: AccountRow } | [string, string] {
+  const cents = amountCents(body?.amount)
+  if (cents == null) return ['MD1004', '提现金额有误']
+  const account = ownAccount(db, user, body?.accountId)
+  if (!account) return ['AC1002', '账户不存在']
+  const refused = checkPassword(user, body?.fundPassword)
+  if (refused) return refused
+  return { cents, account }
+}
+
 function application(db: Db, user: User, account: AccountRow, cents: number): void {
   db.withdrewSeq = (Number(db.withdrewSeq) || 0) + 1
   const row: DbWithdrew = {
@@ -102,12 +117,9 @@ export default function register(api: Api) {
 
   api.on('mall/withdrew/addWithdrewByAccount', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请重新登录')
-    const cents = amountCents(body?.amount)
-    if (cents == null) return fail('MD1004', '提现金额有误')
-    const account = ownAccount(db, user, body?.accountId)
-    if (!account) return fail('AC1002', '账户不存在')
-    const refused = checkPassword(user, body?.fundPassword)
-    if (refused) return fail(...refused)
+    const checked = readApplication(db, user, body)
+    if (Array.isArray(checked)) return fail(...checked)
+    const { cents, account } = checked
     if (user.commission < cents) return fail('MD1005', '佣金余额不足')
     // the commission is held back while the application is reviewed
     user.commission -= cents
@@ -126,12 +138,9 @@ export default function register(api: Api) {
     if (!user) return fail('5001', '请重新登录')
     const row = (db.momCash as MomCashRow[]).find((r) => r.userId === user.id)
     if (!row) return fail('MC1001', '不满足提现条件')
-    const cents = amountCents(body?.amount)
-    if (cents == null) return fail('MD1004', '提现金额有误')
-    const account = ownAccount(db, user, body?.accountId)
-    if (!account) return fail('AC1002', '账户不存在')
-    const refused = checkPassword(user, body?.fundPassword)
-    if (refused) return fail(...refused)
+    const checked = readApplication(db, user, body)
+    if (Array.isArray(checked)) return fail(...checked)
+    const { cents, account } = checked
     if (row.surplusCents < cents) return fail('MC1002', '可提余额不足')
     row.surplusCents -= cents
     application(db, user, account, cents)

@@ -1,44 +1,12 @@
 import { test, expect, open, hashPath, wxCalls, USERS, WECHAT_UA } from '../fixtures'
-import type { Page, WebSocketRoute } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { chatLine, input, left, pullDown, right, sendButton, sentFrames } from './chatPage'
 
 const toast = (page: Page) => page.locator('.van-toast__text')
 const notice = (page: Page) => page.locator('[data-test=chat-notice]')
-const left = (page: Page) => page.locator('[data-test=message-left]')
-const right = (page: Page) => page.locator('[data-test=message-right]')
-const input = (page: Page) => page.locator('[data-test=chat-input]')
-const sendButton = (page: Page) => page.locator('[data-test=chat-send]')
 
-/**
- * The service sockets the page opens, passed through to the stand-in chat server; the test
- * speaks for the agent by sending frames down a connection.
- */
-async function serviceLine(page: Page): Promise<WebSocketRoute[]> {
-  const conns: WebSocketRoute[] = []
-  await page.routeWebSocket(/\/websocket\/imserver\//, (ws) => {
-    ws.connectToServer()
-    conns.push(ws)
-  })
-  return conns
-}
-
-/** Frames the page wrote on its sockets, parsed. */
-function sentFrames(page: Page): unknown[] {
-  const frames: unknown[] = []
-  page.on('websocket', (ws) => ws.on('framesent', (f) => frames.push(JSON.parse(String(f.payload)))))
-  return frames
-}
-
-/** A finger pulling the message area down from its top. */
-async function pullDown(page: Page) {
-  const box = (await page.locator('[data-test=chat-area]').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 30
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+/** The service sockets the page opens; the test speaks for the agent down a connection. */
+const serviceLine = (page: Page) => chatLine(page, /\/websocket\/imserver\//)
 
 test.describe('customer-service chat', () => {
   test('the announced agent greets once a day; the user writes to that agent; answers show as text or picture', async ({ page, signIn, server, baseURL }) => {

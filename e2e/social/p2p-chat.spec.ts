@@ -1,28 +1,12 @@
 import { test, expect, open, hashPath, USERS } from '../fixtures'
-import type { Browser, Page, WebSocketRoute } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import WebSocket from 'ws'
+import { chatLine, input, left, pullDown, right, sendButton, sentFrames } from './chatPage'
 
 const rows = (page: Page) => page.locator('[data-test=message-row]')
-const left = (page: Page) => page.locator('[data-test=message-left]')
-const right = (page: Page) => page.locator('[data-test=message-right]')
-const input = (page: Page) => page.locator('[data-test=chat-input]')
-const sendButton = (page: Page) => page.locator('[data-test=chat-send]')
 
 /** The person-to-person sockets the page opens, passed through to the stand-in chat server. */
-async function peerLine(page: Page): Promise<WebSocketRoute[]> {
-  const conns: WebSocketRoute[] = []
-  await page.routeWebSocket(/\/websocket\/chat\//, (ws) => {
-    ws.connectToServer()
-    conns.push(ws)
-  })
-  return conns
-}
-
-function sentFrames(page: Page): Record<string, unknown>[] {
-  const frames: Record<string, unknown>[] = []
-  page.on('websocket', (ws) => ws.on('framesent', (f) => frames.push(JSON.parse(String(f.payload)))))
-  return frames
-}
+const peerLine = (page: Page) => chatLine(page, /\/websocket\/chat\//)
 
 /** Another user on the chat server, outside the browser. */
 async function peer(baseURL: string, tenant: string, userId: number) {
@@ -54,17 +38,6 @@ async function swipeLeft(page: Page, selector: string) {
   const at = (x: number) => [{ x, y, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
   for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 30) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-async function pullDown(page: Page) {
-  const box = (await page.locator('[data-test=chat-area]').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 30
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
