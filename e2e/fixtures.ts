@@ -179,3 +179,20 @@ export async function typeOnKeyboard(page: Page, digits: string): Promise<void> 
     await keyboard.locator('.van-key').filter({ hasText: new RegExp('^' + d.replace('.', '\\.') + '$') }).first().tap()
   }
 }
+
+/**
+ * Pulls a list down with a real touch gesture, as a finger does, to start its pull to refresh.
+ * The gesture starts near the top of `target` (by default the first visible pull-refresh area).
+ */
+export async function pullDown(page: Page, target?: import('@playwright/test').Locator): Promise<void> {
+  const box = (await (target ?? page.locator('.van-pull-refresh__track:visible').first()).boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 30
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -1,28 +1,6 @@
-import { test, expect, open, hashPath } from '../fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, pullDown, open, hashPath } from '../fixtures'
 
 /** A finger pulling the list down, as the pull-to-refresh control expects it. */
-async function pullDown(page: Page) {
-  await page.locator('.van-pull-refresh__track').evaluate(async el => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 120, clientY: y })
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          targetTouches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      )
-    fire('touchstart', 100)
-    for (let y = 110; y <= 320; y += 15) {
-      fire('touchmove', y)
-      await new Promise(r => setTimeout(r, 16))
-    }
-    fire('touchend', 320)
-  })
-}
 
 test.describe('reviews', () => {
   test.beforeEach(async ({ page, signIn }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, pullDown, open, hashPath } from '../fixtures'
 
 const dt = (id: string) => `[data-test="${id}"]`
 const listOf = (page: Page, list: string) => page.locator(dt(list)).locator(dt('goods-row'))
@@ -15,18 +15,6 @@ async function scrollToEnd(page: Page, list: string) {
 }
 
 /** A finger pulling the list down from its top, as the touch screen sends it. */
-async function pullDown(page: Page, list: string) {
-  const box = (await page.locator(dt(list)).boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 30
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test.describe('goods search page', () => {
   test('/goods_search?id=10 shows the titled banner, the tab of 10 and one page of exactly 10 goods', async ({ page, signIn, server }) => {
@@ -77,7 +65,7 @@ test.describe('goods search page', () => {
     await scrollToEnd(page, 'goods-search-list')
     await expect(rows).toHaveCount(20)
     await page.locator(dt('goods-search-list')).evaluate((el) => el.scrollTo({ top: 0 }))
-    await pullDown(page, 'goods-search-list')
+    await pullDown(page, page.locator(dt('goods-search-list')))
     await expect.poll(async () => (await listCalls(server)).map((b) => b.page)).toEqual([1, 2, 1])
     await expect(rows).toHaveCount(10)
   })

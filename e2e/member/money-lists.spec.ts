@@ -1,4 +1,4 @@
-import { test, expect, open, USERS, type StandIn } from '../fixtures'
+import { test, expect, pullDown, open, USERS, type StandIn } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // The browser's clock stands on the ninth of March 2027; the sample rows are set per test.
@@ -40,16 +40,6 @@ async function pickDate(page: Page, box: 'start' | 'end', date: string) {
 }
 
 /** A finger pull from the top of the list, far enough to refresh. */
-async function pull(page: Page) {
-  await page.locator('.van-pull-refresh__track').evaluate((el) => {
-    const t = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t(y)], changedTouches: [t(y)], bubbles: true, cancelable: true }))
-    fire('touchstart', 100)
-    for (let y = 110; y <= 400; y += 30) fire('touchmove', y)
-    fire('touchend', 400)
-  })
-}
 
 test.beforeEach(async ({ page, signIn }) => {
   await page.clock.setFixedTime(TODAY)
@@ -109,11 +99,11 @@ test.describe('income list', () => {
 
     await server.patch({ key: 'commissions', value: commissions(march(3)) })
     await server.force('mall/money/detail/getMoneyDetail', { code: 'MD9001', message: '查询失败' })
-    await pull(page)
+    await pullDown(page)
     await expect(serverToast(page)).toHaveText('查询失败')
     await expect(page.locator('.van-pull-refresh__head')).toBeEmpty()
     // a pull after the failure loads the range again
-    await pull(page)
+    await pullDown(page)
     await expect(rows(page)).toHaveCount(3)
   })
 })
@@ -164,7 +154,7 @@ test.describe('performance list', () => {
       { rows: 7, page: 1, startTime: '2027-03-01', endTime: '2027-03-09', opration: 'ORDER_PAY' },
     )
 
-    await pull(page)
+    await pullDown(page)
     const pulled = Date.now()
     await expect.poll(async () => (await server.calls('mall/money/detail/getAchievementDetail')).length).toBe(2)
     await expect(page.locator('.van-pull-refresh__head .van-loading')).toBeVisible()

@@ -1,6 +1,7 @@
 // What the chat browser tests share: the parts of a chat page they look at, the page's sockets
 // routed through to the stand-in chat server, the frames the page wrote, and a finger's pull.
 import type { Page, WebSocketRoute } from '@playwright/test'
+import { pullDown as pullGesture } from '../fixtures'
 
 export const left = (page: Page) => page.locator('[data-test=message-left]')
 export const right = (page: Page) => page.locator('[data-test=message-right]')
@@ -28,13 +29,4 @@ export function sentFrames(page: Page): Record<string, unknown>[] {
 }
 
 /** A finger pulling the message area down from its top. */
-export async function pullDown(page: Page) {
-  const box = (await page.locator('[data-test=chat-area]').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 30
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+export const pullDown = (page: Page) => pullGesture(page, page.locator('[data-test=chat-area]'))

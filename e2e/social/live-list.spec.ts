@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, pullDown, open, hashPath, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // The stand-in holds 23 rooms on air (501-523) and four recommended rooms (601-604). Room 501
@@ -7,27 +7,6 @@ const living = (page: Page) => page.locator('.live-list__grid--living .room-card
 const recommended = (page: Page) => page.locator('.live-list__grid--recommended .room-card')
 const scrollToEnd = (page: Page) => page.locator('main.app-page').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
-async function pullDown(page: Page) {
-  await page.locator('.van-pull-refresh__track').evaluate(async (el) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 120, clientY: y })
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          targetTouches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      )
-    fire('touchstart', 100)
-    for (let y = 110; y <= 320; y += 15) {
-      fire('touchmove', y)
-      await new Promise((r) => setTimeout(r, 16))
-    }
-    fire('touchend', 320)
-  })
-}
 
 test.describe('live list', () => {
   test('rooms on air come 10, 10 and 3 a page and then no more is asked; the recommended rooms follow', async ({ page, server, signIn }) => {

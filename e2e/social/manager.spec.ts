@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, pullDown, open, hashPath, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // The stand-in's anchor (RL 13800000003, id 1004) manages rooms 20001 … 20012. Room 20001 holds
@@ -7,16 +7,6 @@ import type { Page } from '@playwright/test'
 const toast = (page: Page) => page.locator('.van-toast__text')
 
 /** A finger pull from the top of the visible list, far enough to refresh. */
-async function pull(page: Page) {
-  await page.locator('.van-pull-refresh__track:visible').first().evaluate((el) => {
-    const t = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t(y)], changedTouches: [t(y)], bubbles: true, cancelable: true }))
-    fire('touchstart', 100)
-    for (let y = 110; y <= 400; y += 30) fire('touchmove', y)
-    fire('touchend', 400)
-  })
-}
 
 async function scrollToEnd(page: Page, rows: ReturnType<Page['locator']>, count: number) {
   for (let n = await rows.count(); n < count; n = await rows.count()) await rows.last().scrollIntoViewIfNeeded()
@@ -72,7 +62,7 @@ test.describe('managed rooms', () => {
     expect(await asked()).toEqual([1, 2])
 
     await page.evaluate(() => window.scrollTo(0, 0))
-    await pull(page)
+    await pullDown(page)
     await expect.poll(asked).toEqual([1, 2, 1, 2])
     await expect(rooms).toHaveCount(12)
     await expect(rooms.first()).toContainText('管理房间1')
@@ -150,7 +140,7 @@ test.describe('room manager page', () => {
     await expect(goods.first()).toContainText('¥ 19.90')
     const pages = async () => (await server.calls('social/live/getLiveGoodsList')).map((c) => c.body.page)
     const before = (await pages()).length
-    await pull(page)
+    await pullDown(page)
     await expect.poll(async () => (await pages()).length).toBe(before + 1)
     await expect(page.locator('.van-pull-refresh__head:visible')).toBeEmpty()
 
