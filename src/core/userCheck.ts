@@ -5,7 +5,8 @@ import store from '@/core/store'
 import { $post } from '@/core/api/client'
 import { storedUser } from '@/core/storage'
 import { sendCode_userInfo } from '@/core/wechat'
-import { startUpdateCheck } from '@/core/update'
+import { getRuntime } from '@/platform/runtime'
+import { isWeChat } from '@/platform/wechat'
 
 export const USER_FIELDS = [
   'id',
@@ -187,6 +188,7 @@ export function startUserCheck(router: Router): void {
 
 /** What the root shell starts when it is created: the update check and the user check. */
 export function startShellChecks(router: Router): void {
-  startUpdateCheck()
+  // The update only ever runs inside the app: its code is fetched there and nowhere else.
+  if (getRuntime() && !isWeChat()) void import('@/core/update').then((m) => m.startUpdateCheck())
   startUserCheck(router)
 }
