@@ -8,7 +8,7 @@
 // refused with code "0021".
 import { img, yuan, type Api, type Db } from '../kit'
 import type { DbLine, DbOrder } from '../data/orders'
-import { expressFeeFor, findSpec } from './order-create'
+import { expressFeeFor, findSpec, nextOrderId } from './order-create'
 
 const LIVE_ROOMS = [12, 13]
 
@@ -185,7 +185,7 @@ export default function register(api: Api) {
     const amount = lines.reduce((s, l) => s + l.totalAmount, 0)
     const expressFee = expressFeeFor(user, amount, addr.provinceId)
     const orders = (db.orders ??= []) as DbOrder[]
-    const id = orders.reduce((m, o) => Math.max(m, Number(o.id) || 0), 80000) + 1
+    const id = nextOrderId(db)
     const order: DbOrder = {
       id,
       orderNo: `LV${user.id}${String(id).slice(-4)}`,

@@ -46,6 +46,11 @@ const toCents = (yuanValue: unknown) => {
   return Number.isFinite(n) ? Math.round(n * 100) : NaN
 }
 
+/** The next free id of a created order (mall and live orders share the numbering). */
+export function nextOrderId(db: Db): number {
+  return ((db.orders ?? []) as DbOrder[]).reduce((m, o) => Math.max(m, Number(o.id) || 0), 80000) + 1
+}
+
 /** A specification by id, from the goods details or the specification codes. */
 export function findSpec(db: Db, specId: unknown): KnownSpec | undefined {
   const want = String(specId ?? '')
@@ -127,7 +132,7 @@ function createOrder(db: Db, input: CreateInput): DbOrder | Failure {
   const amount = input.lines.reduce((s, l) => s + l.totalAmount, 0)
   const expressFee = input.isGift || type === 'SELF_TAKE' ? 0 : expressFeeFor(input.user, amount, addr?.provinceId)
   const orders = (db.orders ??= []) as DbOrder[]
-  const id = orders.reduce((m, o) => Math.max(m, Number(o.id) || 0), 80000) + 1
+  const id = nextOrderId(db)
   const own = orders.filter((o) => o.userId === input.user.id).length
   const order: DbOrder = {
     id,

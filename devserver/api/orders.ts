@@ -51,11 +51,6 @@ export function ordersOf(db: Db, user: User): DbOrder[] {
   return (db.orders as DbOrder[]).filter((o) => o.userId === user.id)
 }
 
-/** The next free order id (the creating calls use it too). */
-export function nextOrderId(db: Db): number {
-  return (db.orders as DbOrder[]).reduce((m, o) => Math.max(m, o.id), 20000) + 1
-}
-
 export function ticketRecord(t: DbTicket): Record<string, unknown> {
   const { userId, ...rest } = t
   void userId

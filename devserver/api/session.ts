@@ -4,8 +4,6 @@ import { issueToken, type Api, type Ctx, type Db, type User } from '../kit'
 import { DEV_SMS_CODE } from '../data/users'
 import { publicUser } from './core'
 
-/** Open id of a WeChat account whose user has no phone yet (sample user 1102): code 2011. */
-export const WX_OPENID_NO_PHONE = 'openid-1102'
 /** The configuration entry of the service agreement and privacy policy. */
 export const AGREEMENT_CODE = '004001'
 export const AGREEMENT_HTML =

@@ -104,10 +104,3 @@ function build(): SampleGoods[] {
 
 export const goodsList: SampleGoods[] = build()
 
-const byId = new Map(goodsList.map((g) => [g.id, g]))
-
-/** A goods by its id; a number and its decimal text are the same id. */
-export function goodsById(id: unknown): SampleGoods | undefined {
-  const n = Number(id)
-  return Number.isInteger(n) ? byId.get(n) : undefined
-}

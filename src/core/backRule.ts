@@ -3,5 +3,3 @@ export function backTarget(count: string | null, backPath: string | undefined): 
   if (Number(count ?? 0) > 1) return 'back'
   return backPath || '/index'
 }
-
-export const TAB_BAR_PATHS = ['/', '/index', '/sort', '/my']

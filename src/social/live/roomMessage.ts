@@ -1,5 +1,6 @@
 // The frames of a live room's socket: how this client writes them and how it reads what comes.
 import { roomTypeLabel, userTypeLabel } from '@/core/widgets/userTypes'
+import { isRoomManager } from './room'
 
 export interface HotGood {
   amount?: number
@@ -169,7 +170,7 @@ export function lineTags(line: RoomMessage): string[] {
  */
 export function canBan(line: RoomMessage, ownId: unknown, ownLevel: unknown): boolean {
   if (line.type === 'gift') return false
-  if (ownLevel !== 'MEMMANAGERBER' && ownLevel !== 'OWNER') return false
+  if (!isRoomManager(ownLevel)) return false
   return String(line.userId ?? '') !== String(ownId ?? '')
 }
 
