@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { kitComponents, kitStyles, landingChunk, type ModuleGraph } from './chunks'
+
+function graph(edges: Record<string, string[]>): ModuleGraph {
+  return { getModuleInfo: (id) => (id in edges ? { importedIds: edges[id] } : null) }
+}
+
+describe('landing pages', () => {
+  // two landing pages, a third page sharing the picker, the kit's index, a cycle
+  const g = graph({
+    '/src/home/Home.vue': ['/src/home/banner.ts', '/src/shared/money.ts', '/nm/vant/es/index.mjs'],
+    '/src/goods/Goods.vue': ['/src/goods/Picker.vue', '/src/shared/money.ts', '/nm/vant/es/index.mjs'],
+    '/src/goods/Picker.vue': ['/src/goods/rules.ts'],
+    '/src/goods/rules.ts': ['/src/goods/Picker.vue'],
+    '/src/gift/Gift.vue': ['/src/goods/Picker.vue'],
+    '/nm/vant/es/index.mjs': ['/nm/vant/es/calendar/index.mjs'],
+    '/src/home/banner.ts': [],
+    '/src/shared/money.ts': [],
+  })
+  const owner = landingChunk(g, { home: '/src/home/Home.vue', goods: '/src/goods/Goods.vue' })
+
+  it.each([
+    ['/src/home/Home.vue', 'home'],
+    ['/src/home/banner.ts', 'home'],
+    ['/src/goods/Picker.vue', 'goods'], // also used by the gift page, which then loads the goods file
+    ['/src/goods/rules.ts', 'goods'], // reached through a cycle
+    ['/src/shared/money.ts', null], // both landing pages: split as usual
+    ['/nm/vant/es/calendar/index.mjs', null], // only behind the kit's index
+    ['/src/gift/Gift.vue', null],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(owner(id)).toBe(chunk)
+  })
+})
+
+describe('kit controls', () => {
+  it('lists the style sheets of a control from its style module', () => {
+    const read = () => 'import "../../style/base.css";\nimport "../../badge/index.css";\nimport "../index.css";\n'
+    expect(kitStyles('action-bar-icon', read)).toEqual([
+      'vant/es/style/base.css',
+      'vant/es/badge/index.css',
+      'vant/es/action-bar-icon/index.css',
+    ])
+  })
+
+  it('imports a template control from its own folder with its style sheets', () => {
+    const found = kitComponents().resolve('VanActionBarIcon')
+    expect(found?.name).toBe('ActionBarIcon')
+    expect(found?.from).toBe('vant/es/action-bar-icon')
+    expect(found?.sideEffects).toContain('vant/es/action-bar-icon/index.css')
+    expect(kitComponents().resolve('MyWidget')).toBeUndefined()
+  })
+})

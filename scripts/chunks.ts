@@ -1,0 +1,104 @@
+// How the build splits the client into files. On a slow phone network every file is a round trip
+// of its own, and a browser asks at most six at a time from one host, so the pages people land on
+// come in a few files, not in the two dozen small shared pieces automatic splitting would make.
+//
+//  - vendor:  the framework and the control kit's shared core (its helpers, composables and
+//             locale). The kit's components are not in it, so the first load stays small.
+//  - index:   everything the start-up code reaches, in the entry file itself.
+//  - common:  what many pages share (the kit's popups, toasts, buttons, fields, our own helpers).
+//  - landing pages (home, goods): a page people open from a link or a share, with what only it
+//             among the landing pages uses, in one file. Another page that shares a part of it
+//             (the gift pages use the goods picker) loads that file too.
+//  - the rest: automatic splitting, one chunk per page and per set of pages sharing code.
+
+import { existsSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, posix, resolve } from 'node:path'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+/** What the chunk planner needs to know of a module. */
+export interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+export const vendor =
+  /[\\/]node_modules[\\/](vue|@vue|vue-router|vuex|@vant[\\/]use|@vant[\\/]popperjs|vant[\\/]es[\\/](utils|composables|locale|lazyload|config-provider)[\\/])/
+
+/** Pages whose code comes in one file of their own, by chunk name, relative to the project. */
+export const landings: Readonly<Record<string, string>> = {
+  home: 'src/mall/home/HomePage.vue',
+  goods: 'src/mall/goods/GoodsDetailPage.vue',
+}
+
+/** How many pages must share a module before it goes into the common file. */
+export const COMMON_SHARE = 12
+
+// The kit's index re-exports every control. Pages import their toasts and dialogs from it, but
+// that does not make every control part of the page, so the walk does not pass through it.
+const kitIndex = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+/**
+ * The landing page whose file a module goes into: the one landing page that reaches it through
+ * static imports. Null when none or several do; the module is then split as usual.
+ */
+export function landingChunk(graph: ModuleGraph, pages: Readonly<Record<string, string>>): (id: string) => string | null {
+  const owner = new Map<string, string | null>()
+  for (const [name, page] of Object.entries(pages)) {
+    const seen = new Set<string>()
+    const queue = [page]
+    while (queue.length) {
+      const id = queue.pop()!
+      if (seen.has(id) || kitIndex.test(id)) continue
+      seen.add(id)
+      owner.set(id, owner.has(id) && owner.get(id) !== name ? null : name)
+      queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+    }
+  }
+  return (id) => owner.get(id) ?? null
+}
+
+const kitFolder = dirname(createRequire(import.meta.url).resolve('vant/package.json'))
+
+/** The style sheets a control of the kit needs, as its "style" module lists them. */
+export function kitStyles(folder: string, read = (f: string) => readFileSync(f, 'utf8')): string[] {
+  const list = read(resolve(kitFolder, 'es', folder, 'style', 'index.mjs'))
+  return [...list.matchAll(/import\s+["']([^"']+\.css)["']/g)].map(([, file]) => posix.join('vant/es', folder, 'style', file))
+}
+
+/**
+ * The control kit's resolver for the template components. Each control is imported from its own
+ * folder ("vant/es/action-bar-icon") instead of the kit's index, so that the module graph shows
+ * which page uses which control; and its style sheets are imported themselves instead of through
+ * the kit's small "style" module, which would otherwise be a script file of its own, with nothing
+ * in it, wherever two pages share a control.
+ */
+export function kitComponents() {
+  const kit = VantResolver()
+  return {
+    type: 'component' as const,
+    resolve(name: string) {
+      const found = kit.resolve(name)
+      const folder = found?.sideEffects && /^vant\/es\/([a-z-]+)\/style\/index$/.exec(found.sideEffects)?.[1]
+      return found && folder ? { ...found, from: `vant/es/${folder}`, sideEffects: kitStyles(folder) } : found
+    },
+  }
+}
+
+/** The code-splitting groups of the build, by priority; `root` is the project folder. */
+export function chunkGroups(root: string) {
+  const pages = Object.fromEntries(Object.entries(landings).map(([name, file]) => [name, resolve(root, file)]))
+  for (const file of Object.values(pages)) if (!existsSync(file)) throw new Error(`landing page ${file} is not there`)
+  let landing: ((id: string) => string | null) | undefined
+  return [
+    { name: 'vendor', test: vendor, priority: 3 },
+    { name: 'index', tags: ['$initial' as const], priority: 2 },
+    { name: 'common', minShareCount: COMMON_SHARE, priority: 1 },
+    {
+      debugName: 'landing',
+      // the graph is complete when the first module is named, so the walk is done once
+      name: (id: string, ctx: ModuleGraph) => (landing ??= landingChunk(ctx, pages))(id),
+      // only what the page itself uses: a part shared with other pages keeps its own split
+      includeDependenciesRecursively: false,
+    },
+  ]
+}
