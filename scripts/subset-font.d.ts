@@ -1,0 +1,8 @@
+// The font subsetter the build uses for the icon font; it ships without types.
+declare module 'subset-font' {
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'woff2' | 'woff' | 'sfnt' | 'truetype' },
+  ): Promise<Buffer>
+}
