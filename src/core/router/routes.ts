@@ -1,6 +1,7 @@
 import type { RouteRecordRaw, RouteComponent } from 'vue-router'
 // the home reply starts together with the home page's code
 import { prefetchHome } from '@/mall/home/homeReply'
+import { prefetchGoodsFromAddress } from '@/mall/goods/goodsReply'
 
 export interface RouteMeta {
   title?: string
@@ -58,7 +59,7 @@ const pages: Record<string, Loader> = {
   '/tavvycenter/receive': () => import('@/member/commission/CenterReceivePage.vue'),
   '/tavvycenter/transfer': () => import('@/member/commission/TransferPage.vue'),
   '/taskCenter/momCash': () => import('@/member/mum-cash/MomCashPage.vue'),
-  '/goodsDetail': () => import('@/mall/goods/GoodsDetailPage.vue'),
+  '/goodsDetail': () => (prefetchGoodsFromAddress(), import('@/mall/goods/GoodsDetailPage.vue')),
   '/goods_search/goodsDetail/reviews': () => import('@/mall/reviews/ReviewListPage.vue'),
   '/goods_search/goodsDetail/all': () => import('@/mall/reviews/AllReviewsPage.vue'),
   '/giftDetail': () => import('@/mall/gift/GiftDetailPage.vue'),
