@@ -3,7 +3,9 @@
 //   npm run perf            prints performance, LCP and TBT of each page
 //   PERF_REPORT_DIR=dir     also writes each Lighthouse report there
 //   PERF_GOODS_ID=id        the goods of the detail page (default 101)
-// Ends non-zero when a page scores below 95.
+//   PERF_RUNS=n             runs per page (default 3); each page is judged by its median run,
+//                           as single Lighthouse runs on a shared machine vary by a few points
+// Ends non-zero when a page's median run scores below 95.
 import { spawn, execSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -14,6 +16,7 @@ import puppeteer from 'puppeteer-core'
 
 const PAGES = ['/index', `/goodsDetail?id=${process.env.PERF_GOODS_ID ?? '101'}`]
 const MIN_SCORE = 95
+const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 3) || 3)
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -94,33 +97,39 @@ try {
   const cdp = await page.createCDPSession()
   const rows = []
   for (const path of PAGES) {
-    await cdp.send('Network.clearBrowserCache')
-    const url = `${origin}/mall/#${path}`
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      disableStorageReset: true,
-    })
-    const lhr = result.lhr
-    // PERF_REPORT_DIR=… keeps each full report for a closer look
-    if (process.env.PERF_REPORT_DIR) {
-      mkdirSync(process.env.PERF_REPORT_DIR, { recursive: true })
-      writeFileSync(join(process.env.PERF_REPORT_DIR, path.replace(/\W+/g, '_') + '.json'), JSON.stringify(lhr))
+    const runs = []
+    for (let i = 0; i < RUNS; i++) {
+      await cdp.send('Network.clearBrowserCache')
+      const url = `${origin}/mall/#${path}`
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: true,
+      })
+      const lhr = result.lhr
+      // PERF_REPORT_DIR=… keeps each full report for a closer look
+      if (process.env.PERF_REPORT_DIR) {
+        mkdirSync(process.env.PERF_REPORT_DIR, { recursive: true })
+        writeFileSync(join(process.env.PERF_REPORT_DIR, `${path.replace(/\W+/g, '_')}-${i + 1}.json`), JSON.stringify(lhr))
+      }
+      runs.push({
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        lcp: lhr.audits['largest-contentful-paint'].numericValue,
+        tbt: lhr.audits['total-blocking-time'].numericValue,
+        fcp: lhr.audits['first-contentful-paint'].numericValue,
+      })
     }
-    const score = Math.round((lhr.categories.performance.score ?? 0) * 100)
-    const lcp = lhr.audits['largest-contentful-paint'].numericValue
-    const tbt = lhr.audits['total-blocking-time'].numericValue
-    const fcp = lhr.audits['first-contentful-paint'].numericValue
-    rows.push({ path, score, lcp, tbt, fcp })
-    if (score < MIN_SCORE) failed = true
+    const median = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)]
+    rows.push({ path, ...median, scores: runs.map((r) => r.score) })
+    if (median.score < MIN_SCORE) failed = true
   }
   await browser.disconnect()
-  console.log('Lighthouse 12.2.3, mobile, simulated throttling')
+  console.log(`Lighthouse 12.2.3, mobile, simulated throttling; the median of ${RUNS} run(s) per page`)
   for (const r of rows) {
     console.log(
-      `${r.path.padEnd(22)} performance ${String(r.score).padStart(3)}   FCP ${(r.fcp / 1000).toFixed(2)} s   LCP ${(r.lcp / 1000).toFixed(2)} s   TBT ${Math.round(r.tbt)} ms`,
+      `${r.path.padEnd(22)} performance ${String(r.score).padStart(3)}   FCP ${(r.fcp / 1000).toFixed(2)} s   LCP ${(r.lcp / 1000).toFixed(2)} s   TBT ${Math.round(r.tbt)} ms   runs ${r.scores.join(' ')}`,
     )
   }
 } finally {
@@ -128,6 +137,6 @@ try {
   server.kill()
 }
 if (failed) {
-  console.error(`A page scored below ${MIN_SCORE}`)
+  console.error(`A page's median run scored below ${MIN_SCORE}`)
   process.exit(1)
 }
