@@ -9,6 +9,8 @@ export default defineConfig({
   base: '/mall/',
   plugins: [vue(), Components({ dts: false, resolvers: [kitComponents()] }), iconFontFile()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // every component is written with `setup`: the framework's options interface stays out
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2019',
     chunkSizeWarningLimit: 800,

@@ -9,6 +9,19 @@ const serverToast = (page: Page) => page.getByTestId('app-toast')
 async function commit(page: Page, name: string) {
   await page.evaluate((n) => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.commit(n), name)
 }
+/** Calls the `send` the list page exposes, found in the app's component tree. */
+async function sendFromPage(page: Page, id: number) {
+  await page.evaluate((ticketId) => {
+    const find = (vnode: any): any => {
+      if (!vnode || typeof vnode !== 'object') return null
+      const c = vnode.component
+      if (c) return typeof c.exposed?.send === 'function' ? c.exposed : find(c.subTree)
+      if (vnode.suspense) return find(vnode.suspense.activeBranch)
+      return Array.isArray(vnode.children) ? vnode.children.map(find).find(Boolean) ?? null : null
+    }
+    find((document.querySelector('#app-box') as any)._vnode).send({ id: ticketId })
+  }, id)
+}
 const applyFlag = (page: Page) =>
   page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.Goods.applyCouponToggle)
 
@@ -92,10 +105,7 @@ test.describe('exchange tickets', () => {
     await open(page, '/system/coupon/list?status=CAN_SEND')
     await expect(tickets(page)).toHaveCount(1)
     // No control of the list opens the popup; the page offers `send` for it.
-    await page.evaluate(() => {
-      const router = (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$router
-      router.currentRoute.value.matched[0].instances.default.send({ id: 100114 })
-    })
+    await sendFromPage(page, 100114)
     const field = page.getByPlaceholder('请填写好友的手机号')
     await expect(field).toBeFocused()
     const give = page.getByRole('button', { name: '赠 送' })
@@ -117,10 +127,7 @@ test.describe('exchange tickets', () => {
     await server.force('mall/user/info/addFriendTicket', { code: 'TK1002', message: '该手机号未注册' })
     await open(page, '/system/coupon/list?status=CAN_SEND')
     await expect(tickets(page)).toHaveCount(1)
-    await page.evaluate(() => {
-      const router = (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$router
-      router.currentRoute.value.matched[0].instances.default.send({ id: 100114 })
-    })
+    await sendFromPage(page, 100114)
     await page.getByPlaceholder('请填写好友的手机号').fill('13912345678')
     await page.getByRole('button', { name: '赠 送' }).click()
     await expect(serverToast(page)).toHaveText('该手机号未注册')
