@@ -3,6 +3,7 @@
 import type { Router } from 'vue-router'
 import store from '@/core/store'
 import { $post } from '@/core/api/client'
+import { afterNextPaint } from '@/core/afterPaint'
 import { storedUser } from '@/core/storage'
 import { sendCode_userInfo } from '@/core/wechat'
 import { getRuntime } from '@/platform/runtime'
@@ -168,6 +169,8 @@ export function startUserCheck(router: Router): void {
     // The shell is created before the first move completes. Waiting for it lets a reply that
     // asks for a fresh sign-in carry the page actually shown as its `redirect`, not "/".
     await router.isReady().catch(() => undefined)
+    // the record is not needed to draw the first page: it is asked once that page is on screen
+    await new Promise<void>((resolve) => afterNextPaint(resolve))
     // On the re-login page the record cannot come before the new sign-in, and a second trip
     // there would overwrite the `redirect` the page is about to follow.
     if (router.currentRoute.value.path.toLowerCase() === RE_LOGIN) return

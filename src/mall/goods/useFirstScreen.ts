@@ -1,4 +1,5 @@
 import { onBeforeUnmount, ref } from 'vue'
+import { afterNextPaint } from '@/core/afterPaint'
 
 /**
  * The parts of a goods or gift page below its first screen (the description and the reviews)
@@ -7,17 +8,21 @@ import { onBeforeUnmount, ref } from 'vue'
  */
 export function useFirstScreen(wait = 800) {
   const belowShown = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(reveal, wait)
+  const timer = setTimeout(reveal, wait)
+  let cancelPaint: (() => void) | undefined
   function reveal() {
     clearTimeout(timer)
+    cancelPaint?.()
     belowShown.value = true
   }
-  /** The first slide is in: the rest follows after its drawing, as a task of its own. */
+  /** The first slide is in: the rest follows once it is drawn. */
   function firstScreenIn() {
-    if (belowShown.value) return
-    clearTimeout(timer)
-    timer = setTimeout(reveal, 0)
+    if (belowShown.value || cancelPaint) return
+    cancelPaint = afterNextPaint(reveal)
   }
-  onBeforeUnmount(() => clearTimeout(timer))
+  onBeforeUnmount(() => {
+    clearTimeout(timer)
+    cancelPaint?.()
+  })
   return { belowShown, firstScreenIn }
 }

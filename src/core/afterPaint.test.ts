@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterNextPaint } from './afterPaint'
+
+describe('afterNextPaint', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('runs once, after the next frame, in a task of its own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    const fn = vi.fn()
+    afterNextPaint(fn)
+    expect(fn).not.toHaveBeenCalled()
+    frames.shift()!()
+    expect(fn).not.toHaveBeenCalled() // the frame only queues it
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fn).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(fn).toHaveBeenCalledTimes(1)
+    vi.unstubAllGlobals()
+  })
+
+  it('runs anyway when no frame comes, and not at all once cancelled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    const late = vi.fn()
+    afterNextPaint(late)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(late).toHaveBeenCalledTimes(1)
+    const cancelled = vi.fn()
+    afterNextPaint(cancelled)()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(cancelled).not.toHaveBeenCalled()
+    vi.unstubAllGlobals()
+  })
+})
