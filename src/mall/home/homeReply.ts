@@ -1,25 +1,10 @@
-import { $post, type ApiReply } from '@/core/api/client'
+import { $post } from '@/core/api/client'
+import { earlyReply } from '@/core/api/earlyReply'
 
-let early: Promise<ApiReply> | null = null
+const home = earlyReply(() => $post('mall/content/getHomePage', { queryVO: { type: 'MALLBANNER' } }))
 
-function requestHome(): Promise<ApiReply> {
-  return $post('mall/content/getHomePage', { queryVO: { type: 'MALLBANNER' } })
-}
-
-/**
- * Started by the home route's loader, so that the home reply and the page's code travel side by
- * side instead of one after the other.
- */
-export function prefetchHome(): void {
-  if (early) return
-  early = requestHome()
-  // the page that takes it handles a failure; until then it must not count as unhandled
-  early.catch(() => {})
-}
+/** Started by the home route's loader: the home reply and the page's code travel side by side. */
+export const prefetchHome = (): void => home.start()
 
 /** The home reply for a page being built: the prefetched one once, afterwards a fresh call. */
-export function takeHome(): Promise<ApiReply> {
-  const reply = early ?? requestHome()
-  early = null
-  return reply
-}
+export const takeHome = () => home.take()
