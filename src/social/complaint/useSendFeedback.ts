@@ -1,8 +1,9 @@
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { $post } from '@/core/api/client'
+import { useLater } from '@/core/useLater'
 
 /**
  * Posts one feedback record; on "0000" toasts and goes to the service landing 500 ms later.
@@ -11,7 +12,7 @@ import { $post } from '@/core/api/client'
 export function useSendFeedback() {
   const router = useRouter()
   const sending = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const { later, clearLater } = useLater()
 
   async function send(body: object) {
     if (sending.value) return
@@ -20,15 +21,14 @@ export function useSendFeedback() {
       const reply = await $post('/mall/feedback/addFeedback', body)
       if (reply.code !== '0000') return
       showToast('提交成功')
-      clearTimeout(timer)
-      timer = setTimeout(() => void router.push('/chat/customer'), 500)
+      // a second success within the wait moves once, 500 ms after the later one
+      clearLater()
+      later(() => void router.push('/chat/customer'), 500)
     } catch {
       // told by the server client; the form keeps its content
     } finally {
       sending.value = false
     }
   }
-
-  onBeforeUnmount(() => clearTimeout(timer))
   return { sending, send }
 }

@@ -1,19 +1,11 @@
 // The delivery address in the live section's shape, built from the mall's address record, and the
 // way back from the address form's content to the mall record the server stores.
 import { areaList } from '@vant/area-data'
+import type { Address as MallAddress } from '@/member/address/addressRules'
+import { queryText } from '@/member/recordQuery'
 
 /** The mall's address record as "mall/address/getUserAddress" sends it (regions by name). */
-export interface MallAddress {
-  id?: number | string
-  name: string
-  phone: string
-  address: string
-  provinceId: string
-  cityId: string
-  areaId: string
-  defaultUse: string
-  [field: string]: unknown
-}
+export type { MallAddress }
 
 export interface LiveAddress {
   id: number | string | undefined
@@ -60,10 +52,7 @@ export function editQuery(a: LiveAddress): Record<string, string> {
 
 /** The form's fill from the edit link's query (every field arrives as text). */
 export function addressFromQuery(query: Record<string, unknown>): LiveAddress & { areaCode: string } {
-  const q = (k: string) => {
-    const v = query[k]
-    return text(Array.isArray(v) ? v[0] : v)
-  }
+  const q = (k: string) => queryText(query[k])
   const filled: LiveAddress = {
     id: q('id') || undefined,
     name: q('name'),
