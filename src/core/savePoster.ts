@@ -4,6 +4,7 @@ import 'vant/es/dialog/style'
 import store from '@/core/store'
 import { getRuntime } from '@/platform/runtime'
 import type { ShareTarget } from '@/core/store/share'
+import { errorText } from '@/core/widgets/errorText'
 
 /** Every poster page saves into this one file, so each save replaces the last poster. */
 export const POSTER_FILE = '_doc/news_picture.png'
@@ -21,14 +22,6 @@ export interface PosterPage {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-function errorText(err: unknown): string {
-  try {
-    return JSON.stringify(err) ?? String(err)
-  } catch {
-    return String(err)
-  }
-}
 
 /**
  * Saves the page's poster to the gallery through a runtime bitmap, then either confirms the

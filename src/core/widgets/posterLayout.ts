@@ -188,13 +188,20 @@ function strokeOutline(ctx: PosterContext): void {
   ctx.stroke()
 }
 
+/** The box of an image or rect view, absent measures as 0. */
+function boxOf(view: ImageView | RectView) {
+  return {
+    left: view.left ?? 0,
+    top: view.top ?? 0,
+    width: view.width ?? 0,
+    height: view.height ?? 0,
+    radius: view.radius ?? 0,
+    deg: view.deg ?? 0,
+  }
+}
+
 export function drawImageView(ctx: PosterContext, view: ImageView, picture: CanvasImageSource): void {
-  const left = view.left ?? 0
-  const top = view.top ?? 0
-  const width = view.width ?? 0
-  const height = view.height ?? 0
-  const radius = view.radius ?? 0
-  const deg = view.deg ?? 0
+  const { left, top, width, height, radius, deg } = boxOf(view)
   if (radius) {
     ctx.save()
     traceRounded(ctx, left, top, width, height, radius, cornersOf(view.direction))
@@ -214,12 +221,7 @@ export function drawImageView(ctx: PosterContext, view: ImageView, picture: Canv
 }
 
 export function drawRectView(ctx: PosterContext, view: RectView): void {
-  const left = view.left ?? 0
-  const top = view.top ?? 0
-  const width = view.width ?? 0
-  const height = view.height ?? 0
-  const radius = view.radius ?? 0
-  const deg = view.deg ?? 0
+  const { left, top, width, height, radius, deg } = boxOf(view)
   ctx.save()
   ctx.fillStyle = view.background ?? 'white'
   if (radius) {

@@ -1,21 +1,12 @@
 import QRCode from 'qrcode'
-import type { PosterContext } from './posterLayout'
+import type { QrPainter } from './posterLayout'
 
 /**
  * Our QR encoder for the poster: draws the symbol's modules straight into the square, so that
  * the poster's own frame around it serves as the quiet zone. Module edges are rounded to whole
  * pixels to keep the symbol free of seams that a phone camera would read as light modules.
  */
-export function drawQrSymbol(
-  content: string,
-  ctx: PosterContext,
-  left: number,
-  top: number,
-  width: number,
-  height: number,
-  background: string | undefined,
-  color: string | undefined,
-): void {
+export const drawQrSymbol: QrPainter = (content, ctx, left, top, width, height, background, color) => {
   const { modules } = QRCode.create(content, { errorCorrectionLevel: 'M' })
   const size = modules.size
   const edgeX = (i: number) => Math.round(left + (i * width) / size)

@@ -48,7 +48,5 @@ export function usePosterShare(options: PosterShareOptions) {
   }
 }
 
-/** The page body's width in CSS pixels, the W of every poster (a phone always has one). */
-export function bodyWidth(): number {
-  return document.body.clientWidth || window.innerWidth || 375
-}
+/** The page body's width in CSS pixels is the W of every poster. */
+export { bodyWidth } from '@/mall/filterImg'
