@@ -14,7 +14,14 @@ async function scrollToEnd(page: Page, list: string) {
   await page.locator(dt(list)).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
-/** A finger pulling the list down from its top, as the touch screen sends it. */
+/** The result page open with its unfiltered first page of ten in. */
+async function openResult(page: Page, signIn: (page: Page) => Promise<unknown>) {
+  await signIn(page)
+  await open(page, '/result')
+  const rows = listOf(page, 'result-list')
+  await expect(rows).toHaveCount(10)
+  return { rows, input: page.locator(dt('result-search')).locator('input') }
+}
 
 test.describe('goods search page', () => {
   test('/goods_search?id=10 shows the titled banner, the tab of 10 and one page of exactly 10 goods', async ({ page, signIn, server }) => {
@@ -122,11 +129,7 @@ test.describe('goods search page', () => {
 
 test.describe('search result page', () => {
   test('opens with the field focused on the unfiltered first page; Enter searches page 1 by name', async ({ page, signIn, server }) => {
-    await signIn(page)
-    await open(page, '/result')
-    const rows = listOf(page, 'result-list')
-    await expect(rows).toHaveCount(10)
-    const input = page.locator(dt('result-search')).locator('input')
+    const { rows, input } = await openResult(page, signIn)
     await expect(input).toBeFocused()
     await expect(input).toHaveAttribute('placeholder', '搜索商品')
     expect(await listCalls(server)).toEqual([{ goodsName: null, page: 1, rows: 10 }])
@@ -147,11 +150,7 @@ test.describe('search result page', () => {
   })
 
   test('a search without hits shows the empty state; a failed search asks no more until the next', async ({ page, signIn, server }) => {
-    await signIn(page)
-    await open(page, '/result')
-    const rows = listOf(page, 'result-list')
-    await expect(rows).toHaveCount(10)
-    const input = page.locator(dt('result-search')).locator('input')
+    const { rows, input } = await openResult(page, signIn)
     await input.fill('不存在的东西')
     await input.press('Enter')
     await expect(rows).toHaveCount(0)
