@@ -29,6 +29,16 @@ async function accountsOf(server: StandIn, userId: number) {
   return ((await server.db()).accounts as any[]).filter((a) => a.userId === userId).sort((a, b) => a.id - b.id)
 }
 
+/** Opens the transfer page and sends `amount` to the mall balance with the right password. */
+async function transferToBalance(page: Page, amount: string) {
+  await open(page, '/tavvycenter/transfer')
+  await byTest(page, 'target').click()
+  await byTest(page, 'target-balance').click()
+  await byTest(page, 'amount').fill(amount)
+  await byTest(page, 'submit').click()
+  await typeOnKeyboard(page, '123456')
+}
+
 /** Taps "提 现" and expects the page's own answer at the top. */
 async function refused(page: Page, text: string) {
   await byTest(page, 'submit').click()
@@ -277,12 +287,7 @@ test.describe('commission transfer', () => {
     })
 
     test('the coin shower ends by itself, and at once when it is touched', async ({ page }) => {
-      await open(page, '/tavvycenter/transfer')
-      await byTest(page, 'target').click()
-      await byTest(page, 'target-balance').click()
-      await byTest(page, 'amount').fill('1')
-      await byTest(page, 'submit').click()
-      await typeOnKeyboard(page, '123456')
+      await transferToBalance(page, '1')
       const canvas = page.locator('#canvas canvas')
       await expect(canvas).toBeAttached()
       // coins are drawn: the canvas holds painted pixels
@@ -293,12 +298,7 @@ test.describe('commission transfer', () => {
       })).toBe(true)
       await expect(canvas).not.toBeAttached({ timeout: 5000 })
 
-      await open(page, '/tavvycenter/transfer')
-      await byTest(page, 'target').click()
-      await byTest(page, 'target-balance').click()
-      await byTest(page, 'amount').fill('1')
-      await byTest(page, 'submit').click()
-      await typeOnKeyboard(page, '123456')
+      await transferToBalance(page, '1')
       await expect(canvas).toBeAttached()
       // below the button, where a tap that went through would meet only the notes
       await canvas.tap({ position: { x: 187, y: 640 } })

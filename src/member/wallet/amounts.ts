@@ -12,10 +12,7 @@ export function isTopUpAmount(text: string): boolean {
 /** Cents of a withdrawal record's `amount` as two-decimal yuan; empty when it is no whole number. */
 export function centsText(amount: unknown): string {
   const n = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : NaN
-  if (!Number.isSafeInteger(n)) return ''
-  const abs = Math.abs(n)
-  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-  return n < 0 ? '-' + text : text
+  return Number.isSafeInteger(n) ? formatCents(n) : ''
 }
 
 /** A signed yuan figure from the server shown as its size with two decimals: "-12.50" → "12.50". */

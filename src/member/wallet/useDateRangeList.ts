@@ -55,11 +55,11 @@ export function useDateRangeList<T = any>(config: DateRangeConfig<T>): DateRange
     { rows: config.rows, map: config.map },
   )
 
-  // a restart re-arms the scroller, so a new range is paged to its end like the first one
-  function restart() {
+  // a restart re-arms the scroller, so a new range is paged to its end like the first one; the
+  // page number in `params` is set by the page 1 ask that starts at once
+  function startOver(spinner: boolean) {
     generation += 1
-    params.page = 1
-    void paging.restart()
+    void (spinner ? paging.refresh() : paging.restart())
   }
 
   const held = ref(false)
@@ -73,18 +73,15 @@ export function useDateRangeList<T = any>(config: DateRangeConfig<T>): DateRange
       holdTimer = setTimeout(() => {
         held.value = false
       }, config.refreshHold)
-      restart()
-      return
     }
-    generation += 1
-    params.page = 1
-    void paging.refresh()
+    // with a hold of its own the spinner is not the list's
+    startOver(!config.refreshHold)
   }
 
   function pick(which: 'startTime' | 'endTime', text: string) {
     params[which] = text
     const other = which === 'startTime' ? params.endTime : params.startTime
-    if (other !== '') restart()
+    if (other !== '') startOver(false)
     // the range goes out as picked; the user is only warned
     if (isReversed(params.startTime, params.endTime)) showToast({ message: '日期错误', icon: 'warning-o' })
   }
