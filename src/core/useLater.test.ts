@@ -12,7 +12,13 @@ function page() {
       return () => h('div')
     },
   }))
-  return { wrapper, ran, later: (name: string, ms: number) => api.later(() => ran.push(name), ms), clear: () => api.clearLater() }
+  return {
+    wrapper,
+    ran,
+    later: (name: string, ms: number) => api.later(() => ran.push(name), ms),
+    wait: (name: string, ms: number) => api.wait(ms).then(() => ran.push(name)),
+    clear: () => api.clearLater(),
+  }
 }
 
 describe('useLater', () => {
@@ -37,5 +43,17 @@ describe('useLater', () => {
     p.later('shown again', 500)
     vi.advanceTimersByTime(500)
     expect(p.ran).toEqual(['shown again'])
+  })
+
+  it('takes no step and ends no wait once the page has gone, even one asked for afterwards', async () => {
+    const p = page()
+    void p.wait('waited', 100)
+    await vi.advanceTimersByTimeAsync(100)
+    void p.wait('cut off', 100)
+    p.wrapper.unmount()
+    p.later('after a late reply', 100)
+    void p.wait('after a late reply too', 100)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(p.ran).toEqual(['waited'])
   })
 })

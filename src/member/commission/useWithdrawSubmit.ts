@@ -6,7 +6,7 @@ import { useRouter } from 'vue-router'
 import { closeDialog, showConfirmDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { afterWait } from '@/member/wallet/lockWait'
+import { useLater } from '@/core/useLater'
 import { BALANCE_NAME, accountGap, type WithdrawTarget } from './withdrawTargets'
 
 export const topToast = (message: string) => showToast({ message, position: 'top' })
@@ -20,10 +20,9 @@ export function useWithdrawSubmit() {
   const router = useRouter()
   const loading = ref(false)
   const disabled = ref(false)
-  const wait = afterWait()
+  const { later } = useLater()
   let confirmOpen = false
   onBeforeUnmount(() => {
-    wait.clear()
     if (confirmOpen) closeDialog()
   })
 
@@ -45,5 +44,5 @@ export function useWithdrawSubmit() {
       })
   }
 
-  return { router, loading, disabled, wait, lock, askToContinue }
+  return { router, loading, disabled, later, lock, askToContinue }
 }
