@@ -1,18 +1,8 @@
 import { test, expect, open, hashPath, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
+import { swipeLeft } from './chatPage'
 
 const rows = (page: Page) => page.locator('[data-test=chat-list-row]')
-
-async function swipeLeft(page: Page, row: ReturnType<typeof rows>) {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 30) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test.describe('chat room and chat list', () => {
   test('"/chatRoom" names no room: it leads to the not-found page and joins and fetches nothing', async ({ page, signIn, server }) => {

@@ -1,7 +1,7 @@
 import { test, expect, open, hashPath, USERS } from '../fixtures'
 import type { Browser, Page } from '@playwright/test'
 import WebSocket from 'ws'
-import { chatLine, input, left, pullDown, right, sendButton, sentFrames } from './chatPage'
+import { chatLine, input, left, pullDown, right, sendButton, sentFrames, swipeLeft } from './chatPage'
 
 const rows = (page: Page) => page.locator('[data-test=message-row]')
 
@@ -28,18 +28,6 @@ async function secondUser(browser: Browser, baseURL: string, tenant: string, tok
     localStorage.setItem('userId', String((u as any).id))
   }, [token, user] as const)
   return { context, page: await context.newPage() }
-}
-
-/** A left swipe on an element, as a finger does it. */
-async function swipeLeft(page: Page, selector: string) {
-  const box = (await page.locator(selector).first().boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 30) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test.describe('message list', () => {
@@ -75,7 +63,7 @@ test.describe('message list', () => {
     // the delete button shows on a swipe and removes nothing
     const del = rows(page).nth(0).getByRole('button', { name: '删除' })
     await expect(async () => {
-      await swipeLeft(page, '[data-test=message-row]')
+      await swipeLeft(page, rows(page).first())
       await expect(del).toBeInViewport({ timeout: 1000 })
     }).toPass()
     await del.click()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appendLiveLine, buildLiveLine, centsText, hotGoodOf, liveRoomId, type LiveCartLine, type LiveGoods } from './liveLines'
+import { appendLiveLine, buildLiveLine, centsText, hotGoodOf, type LiveCartLine, type LiveGoods } from './liveLines'
 
 const entry: LiveGoods = { id: 71, goodsId: 9001, goodsName: '雨衣', goodsPic: 'p.jpg', goodsIntroduction: '轻薄', amount: 300, roomId: 12 }
 const specobj = { stauts: true, spec: '红,S', amount: 129, img: 'red.jpg', specId: 5, surplusStock: 10 }
@@ -54,11 +54,5 @@ describe('live lines', () => {
     ['x', '0.00'],
   ])('shows %s cents as %s', (cents, shown) => {
     expect(centsText(cents)).toBe(shown)
-  })
-
-  it('reads the room from the parameter, else the query', () => {
-    expect(liveRoomId({ params: { room: '12' }, query: { room: '13' } })).toBe('12')
-    expect(liveRoomId({ params: {}, query: { room: '13' } })).toBe('13')
-    expect(liveRoomId({ params: {}, query: {} })).toBe('')
   })
 })

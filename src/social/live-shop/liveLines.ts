@@ -61,16 +61,6 @@ export function centsText(amount: unknown): string {
   return formatCents(Number.isFinite(n) ? n : 0)
 }
 
-function first(v: unknown): string {
-  const one = Array.isArray(v) ? v[0] : v
-  return one == null ? '' : String(one)
-}
-
-/** The room of a live screen: the route parameter `room`, else the query field `room`. */
-export function liveRoomId(route: { params?: Record<string, unknown>; query?: Record<string, unknown> }): string {
-  return first(route.params?.room) || first(route.query?.room)
-}
-
 export function buildLiveLine(
   goods: { goodsName: string; id: number | string },
   specobj: SpecObj,
