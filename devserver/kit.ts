@@ -87,10 +87,10 @@ export function issueToken(db: Db, userId: number): string {
   return token
 }
 
-/** Paging as the client sends it: `page` from 1 and `rows`. */
-export function pageOf<T>(list: T[], body: any, defaultRows = 10): { rows: T[]; total: number } {
-  const page = Math.max(1, Number(body?.page) || 1)
-  const rows = Math.max(1, Number(body?.rows) || defaultRows)
+/** Paging as the client sends it: `page` from 1 and `rows` (whole numbers, at most `maxRows`). */
+export function pageOf<T>(list: T[], body: any, defaultRows = 10, maxRows = Infinity): { rows: T[]; total: number } {
+  const page = Math.max(1, Math.trunc(Number(body?.page)) || 1)
+  const rows = Math.min(maxRows, Math.max(1, Math.trunc(Number(body?.rows)) || defaultRows))
   return { rows: list.slice((page - 1) * rows, page * rows), total: list.length }
 }
 

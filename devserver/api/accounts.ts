@@ -1,7 +1,7 @@
 // Withdrawal accounts, kept per user in db.accounts:
 //   { id, userId, bank, bankName, bankAccount, accountName, phone, defaultUse }
 // A user sees and changes only their own accounts; at most one of them is the default.
-import type { Api } from '../kit'
+import { pageOf, type Api } from '../kit'
 
 interface AccountRow {
   id: number
@@ -104,11 +104,10 @@ export default function register(api: Api) {
 
   api.on('mall/account/getAccounts', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请重新登录')
-    const page = Math.max(1, Math.trunc(Number(body?.page)) || 1)
-    const rows = Math.min(50, Math.max(1, Math.trunc(Number(body?.rows)) || 10))
     const mine = (db.accounts as AccountRow[]).filter((a) => a.userId === user.id)
     mine.sort((a, b) => (a.defaultUse === b.defaultUse ? a.id - b.id : a.defaultUse === 'YES' ? -1 : 1))
-    return ok(mine.slice((page - 1) * rows, page * rows), mine.length)
+    const { rows, total } = pageOf(mine, body, 10, 50)
+    return ok(rows, total)
   })
 
   api.on('mall/account/addAccount', ({ body, user, db, ok, fail }) => {

@@ -112,12 +112,12 @@ export default function register(api: Api) {
 
   // WeChat web sign-in with a one-time authorisation code (a plain call under /wx/). The
   // stand-in reads the code as "code-" + an open id.
-  api.wx('wxuser/wxLogin', ({ body, db }) => {
+  api.wx('wxuser/wxLogin', ({ body, db, ok, fail }) => {
     const code = text(body?.code)
     const openid = code.startsWith('code-') ? code.slice(5) : ''
     const user = openid ? db.users.find((u) => u.openid === openid) : undefined
-    if (!user) return { code: '2010', message: '微信授权失败', data: 'invalid code' }
-    return { code: '0000', message: 'success', data: { token: issueToken(db, user.id), user: publicUser(user) } }
+    if (!user) return fail('2010', '微信授权失败', 'invalid code')
+    return signedIn(db, user, ok)
   })
 
   api.on('mall/config/getConfigByCode', ({ body, db, ok, fail }) => {

@@ -3,7 +3,7 @@
 // count. The mum (13800000002) has taken task 301 with 60 done; the team leader (13800000003)
 // has 25 tasks in progress and 3 finished ones on her task list. db.taskGoods are the goods the
 // task centre offers to promote, priced in cents.
-import { img, type Api, type Db, type User } from '../kit'
+import { img, pageOf, type Api, type Db, type User } from '../kit'
 
 interface Task {
   id: number
@@ -190,8 +190,6 @@ export default function register(api: Api) {
   api.on('mall/task/getTasks', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请重新登录')
     const type = String(body?.queryType ?? 'INPROGRESS')
-    const page = Math.max(1, Math.trunc(Number(body?.page)) || 1)
-    const rows = Math.min(50, Math.max(1, Math.trunc(Number(body?.rows)) || 10))
     const all = tasksOf(db, user)
       .filter((tu) => tu.type === type)
       .flatMap((tu) => {
@@ -209,6 +207,7 @@ export default function register(api: Api) {
             }]
           : []
       })
-    return ok(all.slice((page - 1) * rows, page * rows), all.length)
+    const { rows, total } = pageOf(all, body, 10, 50)
+    return ok(rows, total)
   })
 }

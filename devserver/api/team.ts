@@ -1,7 +1,7 @@
 // Teams. Each sample user's team is a list of members in db.team[userId]; direct members have
 // `direct: true`. The mum (13800000002) has a team of 45 with direct members of every tier;
 // the centre (13800000004) a small one; everyone else none.
-import { img, type Api } from '../kit'
+import { img, pageOf, type Api } from '../kit'
 
 interface Member {
   id: number
@@ -67,10 +67,8 @@ export default function register(api: Api) {
 
   api.on('mall/user/info/getTeamUser', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请重新登录')
-    const page = Math.max(1, Math.trunc(Number(body?.page)) || 1)
-    const rows = Math.min(50, Math.max(1, Math.trunc(Number(body?.rows)) || 20))
-    const all = (db.team[user.id] ?? []) as Member[]
-    return ok(all.slice((page - 1) * rows, page * rows).map(pub), all.length)
+    const { rows, total } = pageOf((db.team[user.id] ?? []) as Member[], body, 20, 50)
+    return ok(rows.map(pub), total)
   })
 
   api.on('mall/money/detail/getUserAchievement', ({ body, user, db, ok, fail }) => {

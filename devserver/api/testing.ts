@@ -1,7 +1,7 @@
 // The stand-in server's areas in process, for their unit tests: the seeds run in order on a
 // fresh copy of the sample users, and a call goes straight to the handler of its path, as the
 // user of the given id (the first sample member unless a test says otherwise; null: signed out).
-import { fail, ok, type Api, type Ctx, type Db, type Handler } from '../kit'
+import { fail, normalise, ok, type Api, type Ctx, type Db, type Handler } from '../kit'
 import { sampleUsers } from '../data/users'
 
 export function inProcess(...areas: Array<(api: Api) => void>) {
@@ -9,7 +9,7 @@ export function inProcess(...areas: Array<(api: Api) => void>) {
   const handlers = new Map<string, Handler>()
   const api = {
     seed: (fn: (db: Db) => void) => seeds.push(fn),
-    on: (path: string, h: Handler) => handlers.set(path.replace(/^\/+/, ''), h),
+    on: (path: string, h: Handler) => handlers.set(normalise(path), h),
     wx: () => {},
     socket: () => {},
   } as unknown as Api

@@ -55,30 +55,30 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.wx('wx/shareSign', ({ body }) => {
+  api.wx('wx/shareSign', ({ body, ok, fail }) => {
     const url = String(body?.url ?? '')
-    if (!url) return { code: '4001', message: 'url 不能为空', data: null }
+    if (!url) return fail('4001', 'url 不能为空')
     const timestamp = Math.floor(Date.now() / 1000)
     const nonceStr = createHash('sha1').update(url + timestamp).digest('hex').slice(0, 16)
     const signature = createHash('sha1').update(`noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`).digest('hex')
-    return { code: '0000', message: 'success', data: JSON.stringify({ timestamp, nonceStr, signature }) }
+    return ok(JSON.stringify({ timestamp, nonceStr, signature }))
   })
 
   // Binds the inviter of the share link to the signed-in user.
-  api.wx('wxuser/updateUp', ({ body, user, db }) => {
-    if (!user) return { code: '5001', message: '请重新登录', data: null }
+  api.wx('wxuser/updateUp', ({ body, user, db, ok, fail }) => {
+    if (!user) return fail('5001', '请重新登录')
     const code = String(body?.code ?? '')
-    if (!code || !spend(db, code)) return { code: '2010', message: '微信授权失败', data: null }
+    if (!code || !spend(db, code)) return fail('2010', '微信授权失败')
     const inviter = db.users.find((u) => String(u.id) === String(body?.inviter ?? ''))
-    if (!inviter || inviter.id === user.id) return { code: '4002', message: '邀请人不存在', data: null }
+    if (!inviter || inviter.id === user.id) return fail('4002', '邀请人不存在')
     user.inviter = inviter.id
-    return { code: '0000', message: 'success', data: null }
+    return ok(null)
   })
 
-  api.wx('wxuser/getWechatUserInfo', ({ body, db }) => {
+  api.wx('wxuser/getWechatUserInfo', ({ body, db, ok, fail }) => {
     const code = String(body?.code ?? '')
     const profile = WX_PROFILE_CODES[code]
-    if (!profile || !spend(db, code)) return { code: '2010', message: '微信授权失败', data: 'invalid code, hints: [ code been used ]' }
-    return { code: '0000', message: 'success', data: profile }
+    if (!profile || !spend(db, code)) return fail('2010', '微信授权失败', 'invalid code, hints: [ code been used ]')
+    return ok(profile)
   })
 }

@@ -1,7 +1,7 @@
 // The wallet's calls: the date-range money lists (commission income, bill, performance,
 // withdrawals) and the coins page's claim and top-up from the balance. Amounts are kept in whole
 // cents; the lists answer yuan texts, except a withdrawal's `amount`, which goes out in cents.
-import type { Api, Db, User } from '../kit'
+import { pageOf, type Api, type Db, type User } from '../kit'
 
 export interface DbMoneyRow {
   userId: number
@@ -45,22 +45,10 @@ function yuan(cents: number): string {
   return cents < 0 ? '-' + text : text
 }
 
-interface Range {
-  startTime: string
-  endTime: string
-  page: number
-  rows: number
-}
-
-function rangeOf(body: any): Range {
-  const text = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) ? v : '')
-  const page = Math.max(1, Math.trunc(Number(body?.page)) || 1)
-  const rows = Math.min(100, Math.max(1, Math.trunc(Number(body?.rows)) || 10))
-  return { startTime: text(body?.startTime), endTime: text(body?.endTime), page, rows }
-}
-
 /** The user's rows of the range, newest first, with the page asked for. */
-function select<T extends { userId: number; time: string }>(rows: T[], user: User, r: Range): { all: T[]; page: T[] } {
+function select<T extends { userId: number; time: string }>(rows: T[], user: User, body: any): { all: T[]; page: T[] } {
+  const day = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) ? v : '')
+  const r = { startTime: day(body?.startTime), endTime: day(body?.endTime) }
   const all = rows
     .filter((row) => row.userId === user.id)
     .filter((row) => {
@@ -68,7 +56,7 @@ function select<T extends { userId: number; time: string }>(rows: T[], user: Use
       return (r.startTime === '' || d >= r.startTime) && (r.endTime === '' || d <= r.endTime)
     })
     .sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0))
-  return { all, page: all.slice((r.page - 1) * r.rows, r.page * r.rows) }
+  return { all, page: pageOf(all, body, 10, 100).rows }
 }
 
 const sum = (rows: { cents: number }[]) => rows.reduce((s, r) => s + r.cents, 0)
@@ -111,7 +99,7 @@ export default function register(api: Api) {
 
   api.on('mall/money/detail/getMoneyDetail', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请重新登录')
-    const { all, page } = select(db.commissions as DbMoneyRow[], user, rangeOf(body))
+    const { all, page } = select(db.commissions as DbMoneyRow[], user, body)
     return ok({
       achievementVO: { incomeYuan: yuan(sum(all)) },
       list: page.map((r) => ({ fMTCreateTime: r.time, oprationName: r.oprationName, commissionYuan: yuan(r.cents), fromUserName: r.fromUserName })),
@@ -120,13 +108,13 @@ export default function register(api: Api) {
 
   api.on('mall/money/detail/getMyBill', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请重新登录')
-    const { all, page } = select(db.bills as DbMoneyRow[], user, rangeOf(body))
+    const { all, page } = select(db.bills as DbMoneyRow[], user, body)
     return ok(page.map((r) => ({ fromUserName: r.fromUserName, cTFormated: r.time, oprationName: r.oprationName, cashYuan: yuan(r.cents) })), all.length)
   })
 
   api.on('mall/money/detail/getAchievementDetail', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请重新登录')
-    const { all, page } = select(db.achievements as DbAchievement[], user, rangeOf(body))
+    const { all, page } = select(db.achievements as DbAchievement[], user, body)
     return ok({
       totalAmountYuan: yuan(sum(all)),
       orderVOs: page.map((r) => ({ fMTCreateTime: r.time, name: r.name, amountYuan: yuan(r.cents) })),
@@ -135,7 +123,7 @@ export default function register(api: Api) {
 
   api.on('mall/withdrew/getWithdrews', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请重新登录')
-    const { all, page } = select(db.withdrews as DbWithdrew[], user, rangeOf(body))
+    const { all, page } = select(db.withdrews as DbWithdrew[], user, body)
     return ok({
       totalAmountYuan: yuan(sum(all)),
       withdrewVOs: page.map((r) => ({

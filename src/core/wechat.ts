@@ -146,16 +146,20 @@ export function createWeChatBridge(deps: BridgeDeps) {
     })
   }
 
+  /** Leaves the app for WeChat's authorisation, which comes back to `target` with a `code`. */
+  function openAuthorisation(target: string, scope: 'snsapi_userinfo' | 'snsapi_base'): void {
+    deps.loadPage(authorizeUrl(deps, target, scope))
+  }
+
   function sendCode_userInfo(query: string, target?: string): void {
     if (!deps.inWeChat()) {
       deps.toLogin()
       return
     }
-    const to = target || '/system/userInfocheck?' + query
-    deps.loadPage(authorizeUrl(deps, to, 'snsapi_userinfo'))
+    openAuthorisation(target || '/system/userInfocheck?' + query, 'snsapi_userinfo')
   }
 
-  return { defaultShareLink, initConfig, wxChooseImage, wxGetLocalImgData, wxScanQRCode, $wxShare, sendCode_userInfo }
+  return { defaultShareLink, initConfig, wxChooseImage, wxGetLocalImgData, wxScanQRCode, $wxShare, openAuthorisation, sendCode_userInfo }
 }
 
 export type WeChatBridge = ReturnType<typeof createWeChatBridge>
@@ -173,12 +177,7 @@ const bridge = createWeChatBridge({
   toLogin: () => void router.push('/login'),
 })
 
-export const { initConfig, wxChooseImage, wxGetLocalImgData, wxScanQRCode, $wxShare, sendCode_userInfo } = bridge
-
-/** Leaves the app for WeChat's authorisation, which comes back to `target` with a `code`. */
-export function openAuthorisation(target: string, scope: 'snsapi_userinfo' | 'snsapi_base'): void {
-  loadPage(authorizeUrl({ mallWeb: settings.mallWeb, appId: settings.wxAppId, authHost: settings.wxAuthHost }, target, scope))
-}
+export const { initConfig, wxChooseImage, wxGetLocalImgData, wxScanQRCode, $wxShare, openAuthorisation, sendCode_userInfo } = bridge
 
 /** Name under which the bridge is provided to every screen (`inject(WECHAT_BRIDGE)`). */
 export const WECHAT_BRIDGE = 'wechatBridge'

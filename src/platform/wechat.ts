@@ -56,10 +56,6 @@ export function loadSdk(): Promise<WxSdk | null> {
   return sdkLoading
 }
 
-export function getWx(): WxSdk | null {
-  return window.wx ?? null
-}
-
 export function getBridge(): WxBridge | null {
   return window.WeixinJSBridge ?? null
 }

@@ -124,3 +124,8 @@ export function withoutCode(href: string): string {
   url.searchParams.delete('state')
   return url.pathname + url.search + url.hash
 }
+
+/** Takes the spent `code` (and `state`) off the current address, keeping the history entry. */
+export function forgetCode(): void {
+  history.replaceState(history.state, '', withoutCode(window.location.href))
+}
