@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, runtimeCalls, wxCalls, USERS, WECHAT_UA } from '../fixtures'
+import { test, expect, open, hashPath, runtimeCalls, wxCalls, swipeLeft, USERS, WECHAT_UA } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const IMG = '/img'
@@ -27,19 +27,6 @@ export async function seedCart(page: Page, lines: unknown[]) {
 const storedCart = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? 'null'))
 const toast = (page: Page) => page.locator('.van-toast__text')
 const line = (page: Page, name: string) => page.locator('[data-test=cart-line]').filter({ hasText: name })
-
-/** A left swipe on an element, as a finger does it. */
-async function swipeLeft(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 30) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 /** What the scan page does with a code it read: store it, then show the cart again. */
 async function scanned(page: Page, code: string) {
@@ -97,7 +84,7 @@ test.describe('cart', () => {
     await signIn(page, USERS.MEMBER)
     await seedCart(page, [LINE_A, LINE_B])
     await open(page, '/cart')
-    await swipeLeft(page, '[data-test=cart-line]:first-child .cart-line-body')
+    await swipeLeft(page, page.locator('[data-test=cart-line]:first-child .cart-line-body'))
     await page.getByRole('button', { name: '删除' }).first().click()
     await expect(page.locator('[data-test=cart-line]')).toHaveCount(1)
     expect((await storedCart(page)).map((l: { specId: number }) => l.specId)).toEqual([95002])

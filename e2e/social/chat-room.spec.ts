@@ -1,6 +1,5 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, hashPath, swipeLeft, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
-import { swipeLeft } from './chatPage'
 
 const rows = (page: Page) => page.locator('[data-test=chat-list-row]')
 

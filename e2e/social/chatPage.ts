@@ -1,7 +1,6 @@
 // What the chat browser tests share: the parts of a chat page they look at, the page's sockets
-// routed through to the stand-in chat server, the frames the page wrote, and a finger's pull
-// and swipe.
-import type { Locator, Page, WebSocketRoute } from '@playwright/test'
+// routed through to the stand-in chat server, the frames the page wrote, and a finger's pull.
+import type { Page, WebSocketRoute } from '@playwright/test'
 import { pullDown as pullGesture } from '../fixtures'
 
 export const left = (page: Page) => page.locator('[data-test=message-left]')
@@ -32,14 +31,3 @@ export function sentFrames(page: Page): Record<string, unknown>[] {
 /** A finger pulling the message area down from its top. */
 export const pullDown = (page: Page) => pullGesture(page, page.locator('[data-test=chat-area]'))
 
-/** A left swipe on a row, as a finger does it. */
-export async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 30) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}

@@ -1,7 +1,7 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, hashPath, swipeLeft, USERS } from '../fixtures'
 import type { Browser, Page } from '@playwright/test'
 import WebSocket from 'ws'
-import { chatLine, input, left, pullDown, right, sendButton, sentFrames, swipeLeft } from './chatPage'
+import { chatLine, input, left, pullDown, right, sendButton, sentFrames } from './chatPage'
 
 const rows = (page: Page) => page.locator('[data-test=message-row]')
 
