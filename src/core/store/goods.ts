@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { readJson, sameId, writeJson } from '@/core/storage'
+import { sameId, writeJson } from '@/core/storage'
 
 export interface CartLine {
   goodsName: string
@@ -77,17 +77,10 @@ const goods: Module<GoodsState, any> = {
       const merged = mergeCartLine(localStorage.getItem('cart'), line)
       if (merged) putCart(state, merged)
     },
-    SET_CART(state, line: CartLine) {
-      const base = state.cart ?? readJson<CartLine[]>('cart', [])
-      putCart(state, [...(Array.isArray(base) ? base : []), line])
-    },
     SET_PAYCART(state, list: CartLine[]) {
       putCart(state, list)
     },
     SET_RESETCART(state, list: CartLine[]) {
-      putCart(state, list)
-    },
-    SET_COMPOSECART(state, list: CartLine[]) {
       putCart(state, list)
     },
     SET_GIFTCART(_state, payload: CartLine | CartLine[]) {
