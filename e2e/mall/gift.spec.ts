@@ -1,6 +1,6 @@
 import { test, expect, open, hashPath, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
-import { sheet, chip, stored } from './specSheet'
+import { sheet, chip, stored } from './pickerSheet'
 
 const toast = (page: Page) => page.locator('.van-toast__text')
 const query = async (page: Page) => Object.fromEntries(new URLSearchParams((await hashPath(page)).split('?')[1]))

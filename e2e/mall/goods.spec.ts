@@ -1,6 +1,6 @@
 import { test, expect, open, hashPath, wxCalls, WECHAT_UA, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
-import { sheet, stored } from './specSheet'
+import { sheet, stored } from './pickerSheet'
 
 const RESIZE = '?x-oss-process=image/resize,w_750'
 const footer = (page: Page) => page.locator('.goods-footer')

@@ -1,6 +1,6 @@
 import { test, expect, open, hashPath } from '../fixtures'
 import type { Page } from '@playwright/test'
-import { sheet, chip } from './specSheet'
+import { sheet, chip } from './pickerSheet'
 
 
 async function openSheet(page: Page, id: number) {

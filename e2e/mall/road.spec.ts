@@ -1,6 +1,6 @@
 import { test, expect, typeOnKeyboard, open, hashPath, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
-import { sheet, stored } from './specSheet'
+import { sheet, stored } from './pickerSheet'
 
 // The whole purchase road inside the app: sign in, pick specifications, cart, confirmation with
 // an address from the address list, the cashier paying from the balance with the password.
