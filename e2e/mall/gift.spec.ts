@@ -1,11 +1,8 @@
 import { test, expect, open, hashPath, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
+import { sheet, chip, stored } from './pickerSheet'
 
-const sheet = (page: Page) => page.locator('.spec-sheet')
-const chip = (page: Page, dim: string, name: string) =>
-  sheet(page).locator(`.spec-dim[data-dim="${dim}"]`).getByRole('button', { name, exact: true })
 const toast = (page: Page) => page.locator('.van-toast__text')
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 const query = async (page: Page) => Object.fromEntries(new URLSearchParams((await hashPath(page)).split('?')[1]))
 
 async function commit(page: Page, name: string, payload?: unknown) {

@@ -1,10 +1,9 @@
 import { test, expect, open, hashPath, wxCalls, WECHAT_UA, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
+import { sheet, stored } from './pickerSheet'
 
 const RESIZE = '?x-oss-process=image/resize,w_750'
 const footer = (page: Page) => page.locator('.goods-footer')
-const sheet = (page: Page) => page.locator('.spec-sheet')
-const stored = (page: Page, key: string) => page.evaluate(k => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 test.describe('goods detail', () => {
   test.beforeEach(async ({ page, signIn }) => {

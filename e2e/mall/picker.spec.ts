@@ -1,9 +1,7 @@
 import { test, expect, open, hashPath } from '../fixtures'
 import type { Page } from '@playwright/test'
+import { sheet, chip } from './pickerSheet'
 
-const sheet = (page: Page) => page.locator('.spec-sheet')
-const chip = (page: Page, dim: string, name: string) =>
-  sheet(page).locator(`.spec-dim[data-dim="${dim}"]`).getByRole('button', { name, exact: true })
 
 async function openSheet(page: Page, id: number) {
   await open(page, `/goodsDetail?id=${id}`)

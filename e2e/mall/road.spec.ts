@@ -1,13 +1,12 @@
 import { test, expect, typeOnKeyboard, open, hashPath, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
+import { sheet, stored } from './pickerSheet'
 
 // The whole purchase road inside the app: sign in, pick specifications, cart, confirmation with
 // an address from the address list, the cashier paying from the balance with the password.
 
 const footer = (page: Page) => page.locator('.goods-footer')
-const sheet = (page: Page) => page.locator('.spec-sheet')
 const cartLine = (page: Page, spec: string) => page.locator('[data-test=cart-line]').filter({ hasText: spec })
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 
 async function addToCart(page: Page, goodsId: number, choose: string[]) {

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { readJson, sameId, writeJson } from '@/core/storage'
+import { sameId, writeJson } from '@/core/storage'
 
 export interface CartLine {
   goodsName: string
@@ -29,19 +29,27 @@ export interface GoodsState {
 }
 
 /**
- * Merges one line into the stored cart text. Returns the new list, or undefined when the stored
- * text is not a list we can trust (then nothing is written).
+ * The stored cart text as a list: absent and "null" are an empty cart; a text that does not
+ * parse or is not a list gives undefined, as it is not a cart we can trust.
  */
-export function mergeCartLine(storedText: string | null, line: CartLine): CartLine[] | undefined {
+export function storedCartList(storedText: string | null): CartLine[] | undefined {
   let parsed: unknown
   try {
     parsed = JSON.parse(storedText ?? '[]')
   } catch {
     return undefined
   }
-  if (parsed === null) return [line]
-  if (!Array.isArray(parsed)) return undefined
-  const list = parsed as CartLine[]
+  if (parsed === null) return []
+  return Array.isArray(parsed) ? (parsed as CartLine[]) : undefined
+}
+
+/**
+ * Merges one line into the stored cart text. Returns the new list, or undefined when the stored
+ * text is not a list we can trust (then nothing is written).
+ */
+export function mergeCartLine(storedText: string | null, line: CartLine): CartLine[] | undefined {
+  const list = storedCartList(storedText)
+  if (!list) return undefined
   let matched = false
   for (const stored of list) {
     if (stored && sameId(stored.id, line.id) && sameId(stored.specId, line.specId)) {
@@ -77,17 +85,10 @@ const goods: Module<GoodsState, any> = {
       const merged = mergeCartLine(localStorage.getItem('cart'), line)
       if (merged) putCart(state, merged)
     },
-    SET_CART(state, line: CartLine) {
-      const base = state.cart ?? readJson<CartLine[]>('cart', [])
-      putCart(state, [...(Array.isArray(base) ? base : []), line])
-    },
     SET_PAYCART(state, list: CartLine[]) {
       putCart(state, list)
     },
     SET_RESETCART(state, list: CartLine[]) {
-      putCart(state, list)
-    },
-    SET_COMPOSECART(state, list: CartLine[]) {
       putCart(state, list)
     },
     SET_GIFTCART(_state, payload: CartLine | CartLine[]) {

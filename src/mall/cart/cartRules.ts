@@ -1,6 +1,7 @@
 // Rules of the cart page that do not need the page: totals, the stepper and scanned lines.
 import { lineCents } from '@/core/money'
 import type { CartLine } from '@/mall/confirm/orderLines'
+import { storedCartList } from '@/core/store/goods'
 
 export const COUNT_MIN = 1
 export const COUNT_MAX = 999
@@ -23,13 +24,7 @@ export function cartRows(stored: unknown): CartRow[] {
  * list can; anything else (a corrupt text, an object) would make the merge drop the line.
  */
 export function cartTextMergeable(text: string | null): boolean {
-  if (text == null) return true
-  try {
-    const v = JSON.parse(text)
-    return v === null || Array.isArray(v)
-  } catch {
-    return false
-  }
+  return storedCartList(text) !== undefined
 }
 
 /** The rows as they are stored: without the page's own swipe state. */

@@ -1,28 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsDetail, SpecEntry } from '@/mall/goods/specKey'
-import { chooseSpec, createPickerState, GIFT_PICKER, prepare, type PickerEffect } from '@/mall/goods/specPicker'
+import { chooseSpec, createPickerState, GIFT_PICKER, prepare } from '@/mall/goods/specPicker'
+import { entry, goods as record, results } from '@/mall/goods/pickerFixtures'
 import { bagTally, buildGiftMedia, buildGiftStrip, giftLine, giftListLine, giftPosterQuery, packageCount, packageName } from './giftRules'
 
-function entry(id: number, stock: number, dims: Partial<SpecEntry>, image = `spec-${id}.jpg`): SpecEntry {
-  return { id, image, priceYuan: 10 + id, surplusStock: stock, ageBlock: '', color: '', style: '', size: '', ...dims }
-}
-
-function goods(cate: Partial<GoodsDetail['specCateVO']>, specs: Record<string, SpecEntry>, over: Partial<GoodsDetail> = {}): GoodsDetail {
-  return {
+// A gift record: a picture host, no stock of its own and an exchange value.
+const goods = (cate: Partial<GoodsDetail['specCateVO']>, specs: Record<string, SpecEntry>, over: Partial<GoodsDetail> = {}) =>
+  record(cate, specs, {
     id: 7,
     goodsName: '绘本',
     englishName: 'Books',
     goodsPic: 'http://img.test/main.jpg,http://img.test/second.jpg',
-    amountYuan: 99,
     surplusStock: 0,
     exchange: 2,
-    mediaInfo: [],
-    specCateVO: { ageBlock: [], color: [], style: [], size: [], ...cate, goodsSpecs: specs },
     ...over,
-  }
-}
-
-const results = (effects: PickerEffect[]) => effects.filter(e => e.kind === 'result').map(e => e.specobj)
+  })
 
 describe('gift carousel', () => {
   it('keeps every entry as sent: IMAGE a picture, any other type (or an empty address) a video', () => {

@@ -1,7 +1,7 @@
 // What the gift pages build from a goods record: the gift detail's carousel and strip (pictures
 // as sent), its poster link, and the gift lines stored for the confirmation.
 import { goodsPictures, mainPicture, type GoodsDetail } from '@/mall/goods/specKey'
-import { chosenLine, stripEntries, type CarouselItem, type MediaView, type StripPicture } from '@/mall/goods/goodsDetail'
+import { chosenLine, stripEntries, type CarouselItem, type ChosenLine, type MediaView, type StripPicture } from '@/mall/goods/goodsDetail'
 import type { SpecObj } from '@/mall/goods/specPicker'
 
 /**
@@ -43,16 +43,9 @@ export function giftPosterQuery(
   }
 }
 
-/** One gift line as the confirmation reads it from "giftcart". */
-export interface GiftLine {
-  goodsName: string
-  spec: string
-  amount: number | string
-  img: string
-  id: number | string
+/** One gift line as the confirmation reads it from "giftcart": a chosen line that names its entry. */
+export interface GiftLine extends Omit<ChosenLine, 'specId'> {
   specId: number | string
-  count: number
-  surplusStock: number | null
   gift: 'YES'
   exchange?: number
 }

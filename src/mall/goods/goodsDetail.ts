@@ -134,7 +134,9 @@ export interface CartLine {
 }
 
 /** What every line taken from the picker carries, bought or exchanged: the goods and the choice. */
-export function chosenLine(detail: Pick<GoodsDetail, 'goodsName' | 'id'>, specobj: SpecObj, count: number): Omit<CartLine, 'englishName' | 'stateChoose'> {
+export type ChosenLine = Omit<CartLine, 'englishName' | 'stateChoose'>
+
+export function chosenLine(detail: Pick<GoodsDetail, 'goodsName' | 'id'>, specobj: SpecObj, count: number): ChosenLine {
   return {
     goodsName: detail.goodsName,
     spec: specobj.spec,

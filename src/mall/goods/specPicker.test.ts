@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { specKey, usedDimensions, findSpec, type GoodsDetail, type SpecEntry } from './specKey'
+import { entry, goods, results } from './pickerFixtures'
 import {
   buttonRefusal,
   chooseSpec,
@@ -11,23 +12,6 @@ import {
   type PickerEffect,
   type PickerState,
 } from './specPicker'
-
-function entry(id: number, stock: number, dims: Partial<SpecEntry>, image = `spec-${id}.jpg`): SpecEntry {
-  return { id, image, priceYuan: 10 + id, surplusStock: stock, ageBlock: '', color: '', style: '', size: '', ...dims }
-}
-
-function goods(cate: Partial<GoodsDetail['specCateVO']>, specs: Record<string, SpecEntry>): GoodsDetail {
-  return {
-    id: 1,
-    goodsName: '雨衣',
-    englishName: 'Raincoat',
-    goodsPic: 'main.jpg,second.jpg',
-    amountYuan: 99,
-    surplusStock: 20,
-    mediaInfo: [],
-    specCateVO: { ageBlock: [], color: [], style: [], size: [], ...cate, goodsSpecs: specs },
-  }
-}
 
 // Colour × size; 红-M is sold out and 蓝-L does not exist.
 const twoDims = () =>
@@ -49,7 +33,6 @@ function run(record: GoodsDetail, taps: [string, number][]): { state: PickerStat
   return { state, effects }
 }
 
-const results = (effects: PickerEffect[]) => effects.filter(e => e.kind === 'result').map(e => e.specobj)
 const toasts = (effects: PickerEffect[]) => effects.filter(e => e.kind === 'toast').map(e => e.text)
 
 describe('spec key', () => {

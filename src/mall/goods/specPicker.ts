@@ -37,6 +37,11 @@ export interface SpecInfo {
   surplusStock?: number
 }
 
+/** The sheet's fare row of a goods record. */
+export function specInfoOf(record: Pick<GoodsDetail, 'expressFee' | 'salesVolume' | 'surplusStock'>): SpecInfo {
+  return { expressFee: record.expressFee, salesVolume: record.salesVolume, surplusStock: record.surplusStock }
+}
+
 export type PickerEffect = { kind: 'result'; specobj: SpecObj } | { kind: 'toast'; text: string }
 
 /**

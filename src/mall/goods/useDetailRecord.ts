@@ -6,7 +6,7 @@ import type { ApiReply } from '@/core/api/client'
 import { $wxShare } from '@/core/wechat'
 import { queryValue, type RouteQuery } from '@/core/session/wechat-check/checkPower'
 import type { GoodsDetail } from './specKey'
-import type { SpecInfo } from './specPicker'
+import { specInfoOf, type SpecInfo } from './specPicker'
 import { shareOptions, type CarouselItem, type MediaView, type StripPicture } from './goodsDetail'
 
 export interface DetailView {
@@ -48,7 +48,7 @@ export function useDetailRecord(view: DetailView) {
     if (!alive || !record || typeof record !== 'object') return
     skulist.value = view.strip(record)
     detail.value = record
-    specInfo.value = { expressFee: record.expressFee, salesVolume: record.salesVolume, surplusStock: record.surplusStock }
+    specInfo.value = specInfoOf(record)
     reviewId.value = record.id
     specCateVO.value = record
     const built = view.media(record)
