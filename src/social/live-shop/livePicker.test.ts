@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createPickerState } from '@/mall/goods/specPicker'
-import type { GoodsDetail, SpecEntry } from '@/mall/goods/specKey'
+import { entry, goods } from '@/mall/goods/pickerFixtures'
 import { addRefusal, liveChoose, livePrepare, specPictures } from './livePicker'
-
-function entry(id: number, stock: number, dims: Partial<SpecEntry>): SpecEntry {
-  return { id, image: `spec-${id}.jpg`, priceYuan: 10 + id, surplusStock: stock, ageBlock: '', color: '', style: '', size: '', ...dims }
-}
-
-function goods(cate: Partial<GoodsDetail['specCateVO']>, specs: Record<string, SpecEntry>): GoodsDetail {
-  return {
-    id: 1,
-    goodsName: '雨衣',
-    englishName: 'Raincoat',
-    goodsPic: 'main.jpg,second.jpg',
-    amountYuan: 99,
-    surplusStock: 20,
-    mediaInfo: [],
-    specCateVO: { ageBlock: [], color: [], style: [], size: [], ...cate, goodsSpecs: specs },
-  }
-}
 
 const oneDimOneSpec = () => goods({ size: ['350ml', '500ml'] }, { '-350ml-': entry(1, 5, { size: '350ml' }) })
 const twoDims = () =>
