@@ -208,3 +208,14 @@ export async function swipeLeft(page: Page, row: import('@playwright/test').Loca
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** A picture the user can see: the element is complete and its bitmap has a width. A `src` alone
+ *  proves nothing (a lazy picture without its plugin, a 404, a blocked host all keep one). */
+export async function expectLoaded(img: import('@playwright/test').Locator): Promise<void> {
+  await expect(img).toBeVisible()
+  await expect
+    .poll(() => img.evaluate((el) => (el instanceof HTMLImageElement ? el.complete && el.naturalWidth > 0 : false)), {
+      message: 'the picture has loaded',
+    })
+    .toBe(true)
+}
