@@ -76,11 +76,32 @@ function tenant(id: string): Tenant {
   return t
 }
 
+/** A request the server refuses as it stands: answered with `status`, the process carries on. */
+class Refused extends Error {
+  constructor(readonly status: number, message: string) {
+    super(message)
+  }
+}
+
+/** The request's address; a Host header or path no URL can be built from is a bad request. */
+function requestUrl(req: IncomingMessage, fallbackHost: string): URL {
+  try {
+    return new URL(req.url ?? '/', `http://${req.headers.host ?? fallbackHost}`)
+  } catch {
+    throw new Refused(400, 'bad request address')
+  }
+}
+
 function tenantOf(req: IncomingMessage): string {
   const h = req.headers['x-tenant']
   if (typeof h === 'string' && h) return h
   const m = /(?:^|;\s*)tenant=([^;]+)/.exec(req.headers.cookie ?? '')
-  return m ? decodeURIComponent(m[1]) : 'default'
+  if (!m) return 'default'
+  try {
+    return decodeURIComponent(m[1])
+  } catch {
+    throw new Refused(400, 'bad tenant cookie')
+  }
 }
 
 const SECRET_KEYS = /pass(word)?|pwd|code|fundPassword|token|smsCode|verif/i
@@ -95,11 +116,24 @@ export function redact(value: unknown): unknown {
   return value
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Largest request body kept, in bytes; picture uploads may carry more. */
+export const BODY_LIMIT = 2 * 1024 * 1024
+export const UPLOAD_LIMIT = 10 * 1024 * 1024
+
+/**
+ * The whole body, up to `limit` bytes. A longer body is read to its end without being kept (so the
+ * client gets the answer instead of a reset connection) and refused with 413.
+ */
+function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
   return new Promise((res, rej) => {
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => res(Buffer.concat(chunks)))
+    let size = Number(req.headers['content-length']) > limit ? limit + 1 : 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size <= limit) chunks.push(c)
+      else chunks.length = 0
+    })
+    req.on('end', () => (size > limit ? rej(new Refused(413, 'request body too large')) : res(Buffer.concat(chunks))))
     req.on('error', rej)
   })
 }
@@ -174,7 +208,7 @@ function userFor(db: Db, token: unknown) {
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, kind: 'api' | 'wx') {
   const t = tenant(tenantOf(req))
   const path = normalise(url.pathname.slice(kind === 'api' ? '/api/'.length : '/wx/'.length))
-  const raw = await readBody(req)
+  const raw = await readBody(req, path.startsWith('mall/upload/') ? UPLOAD_LIMIT : BODY_LIMIT)
   const body = req.method === 'GET' ? Object.fromEntries(url.searchParams) : parseBody(raw, req.headers['content-type'])
   const headers: Record<string, string> = {}
   if (req.headers.token) headers.token = '***'
@@ -258,10 +292,11 @@ async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL) {
 export function startServer(opts: ServerOptions): Promise<{ url: string; close(): Promise<void> }> {
   const host = opts.host ?? '127.0.0.1'
   const dist = opts.distDir ?? 'dist'
+  // Every request is answered inside one guard: whatever it holds, the process stays up.
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`)
-    const p = url.pathname
     const run = async () => {
+      const url = requestUrl(req, host)
+      const p = url.pathname
       if (req.method === 'OPTIONS') return send(res, 204, '')
       if (p.startsWith('/api/')) return handleApi(req, res, url, 'api')
       if (p.startsWith('/wx/')) return handleApi(req, res, url, 'wx')
@@ -288,19 +323,39 @@ export function startServer(opts: ServerOptions): Promise<{ url: string; close()
       send(res, 404, 'not found')
     }
     run().catch((err) => {
-      console.error(err)
-      if (!res.headersSent) send(res, 500, { code: '9999', message: '服务器错误' })
+      // a malformed escape anywhere in the address or cookie is the client's fault too
+      const refused = err instanceof Refused ? err : err instanceof URIError ? new Refused(400, 'bad escape') : null
+      if (!refused) console.error(err)
+      if (res.headersSent) return void res.destroy()
+      if (refused) send(res, refused.status, refused.message, { Connection: 'close' })
+      else send(res, 500, { code: '9999', message: '服务器错误' })
     })
   })
 
   const wss = new WebSocketServer({ noServer: true })
   server.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`)
-    const path = url.pathname.replace(/^\/chat/, '')
-    const hit = sockets.find((s) => path.startsWith(s.prefix))
-    if (!url.pathname.startsWith('/chat/') || !hit) return socket.destroy()
-    const id = tenantOf(req)
-    wss.handleUpgrade(req, socket, head, (ws) => hit.handler(ws, { path, db: tenant(id).db, tenant: id, url }))
+    // a reset during or after the handshake must not reach the process as an unhandled error
+    socket.on('error', () => socket.destroy())
+    try {
+      const url = requestUrl(req, host)
+      const path = url.pathname.replace(/^\/chat/, '')
+      const hit = sockets.find((s) => path.startsWith(s.prefix))
+      if (!url.pathname.startsWith('/chat/') || !hit) return void socket.destroy()
+      const id = tenantOf(req)
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        try {
+          hit.handler(ws, { path, db: tenant(id).db, tenant: id, url })
+        } catch (err) {
+          console.error(err)
+          ws.terminate()
+        }
+      })
+    } catch (err) {
+      const status = err instanceof Refused ? err.status : err instanceof URIError ? 400 : 500
+      if (status === 500) console.error(err)
+      if (socket.writable) socket.end(`HTTP/1.1 ${status} ${status === 400 ? 'Bad Request' : 'Internal Server Error'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
+      else socket.destroy()
+    }
   })
 
   return new Promise((resolvePromise) => {
