@@ -1,4 +1,4 @@
-import { test, expect, open } from '../fixtures'
+import { test, expect, open, hashPath } from '../fixtures'
 
 const RESIZE = '?x-oss-process=image/resize,w_750'
 
@@ -40,5 +40,45 @@ test.describe('rich-text viewer', () => {
     expect(html).not.toMatch(/<script|onerror|onload|<iframe|javascript:/i)
     await shown.getByText('点此领取').click()
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
+  })
+})
+
+test.describe('rich text stays inside its box', () => {
+  // A merchant description with a full-screen link (by inline style, and by borrowing a class of
+  // the control kit that is fixed over the whole screen) must not cover the buy bar.
+  const OVERLAY =
+    '<p style="color: rgb(255, 0, 0); font-weight: bold; text-align: center">限时特惠</p>' +
+    '<a href="https://elsewhere.example/win" data-test="styled-cover" style="position:fixed; top:0; left:0; width:100vw; height:100vh; ' +
+    'z-index:2147483647; display:block; transform:none; background:rgba(0,0,0,0.01)">全屏链接</a>' +
+    '<a href="https://elsewhere.example/win" class="van-overlay" data-test="class-cover" style="display:block">借用遮罩</a>'
+
+  test('the buy bar still takes the tap, and the description keeps its formatting', async ({ page, signIn, server }) => {
+    await signIn(page)
+    await server.patch({ collection: 'goodsDetails', match: { id: 9007 }, set: { goodsDescribe: OVERLAY } })
+    const left: string[] = []
+    await page.route(/elsewhere\.example/, (route) => {
+      left.push(route.request().url())
+      return route.fulfill({ status: 200, body: 'left the app' })
+    })
+    await open(page, '/goodsDetail?id=9007')
+    const box = page.locator('.rich-html')
+    await expect(box.getByText('限时特惠')).toHaveCSS('color', 'rgb(255, 0, 0)')
+    await expect(box.getByText('限时特惠')).toHaveCSS('text-align', 'center')
+    await expect(box.locator('[data-test=styled-cover]')).toHaveCSS('position', 'static')
+
+    // with the description in view, the borrowed fixed layer covers the description's box only
+    await box.scrollIntoViewIfNeeded()
+    const frame = (await box.boundingBox())!
+    const cover = (await box.locator('[data-test=class-cover]').boundingBox())!
+    expect(cover.y).toBeGreaterThanOrEqual(frame.y - 1)
+    expect(cover.y + cover.height).toBeLessThanOrEqual(frame.y + frame.height + 1)
+    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.van-action-bar') != null, [frame.x + 5, 667 - 10])
+    expect(onTop, 'the buy bar is on top').toBe(true)
+
+    // the only specification is chosen already: the tap goes straight to the confirmation
+    await page.getByRole('button', { name: '立即购买' }).tap()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/confirm/)
+    expect(left).toEqual([])
+    expect(page.url()).toContain('/mall/')
   })
 })
