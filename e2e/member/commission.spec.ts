@@ -261,18 +261,11 @@ test.describe('commission transfer', () => {
     test('a wrong password, a zero and an unreadable amount: nothing moves and the page stays as it was', async ({ page, server }) => {
       await open(page, '/tavvycenter/transfer')
       await expect(byTest(page, 'target')).toContainText('尾号')
-      for (const bad of ['-5', '1.234', '1e3']) {
+      for (const bad of ['-5', '1.234', '1e3', '0', '0.00']) {
         await byTest(page, 'amount').fill(bad)
         await refused(page, '请输入正确的提现金额')
       }
       await expect(page.getByText('请输入支付密码')).toBeHidden()
-
-      // zero passes the page; the server answers
-      await byTest(page, 'amount').fill('0')
-      await byTest(page, 'submit').click()
-      await typeOnKeyboard(page, '123456')
-      await expect(serverToast(page)).toHaveText('提现金额有误')
-      await expect(byTest(page, 'submit')).toBeEnabled()
 
       await byTest(page, 'amount').fill('10')
       await byTest(page, 'submit').click()
@@ -283,7 +276,8 @@ test.describe('commission transfer', () => {
       expect(await hashPath(page)).toBe('/tavvycenter/transfer')
       await expect(page.locator('#canvas canvas')).not.toBeAttached()
       expect((await userOf(server, 1001)).commission).toBe(12000)
-      expect(await server.calls('mall/withdrew/addWithdrewByAccount')).toHaveLength(2)
+      // only the amount the page let through reached the server
+      expect((await server.calls('mall/withdrew/addWithdrewByAccount')).map((c) => c.body.amount)).toEqual(['10'])
     })
 
     test('the coin shower ends by itself, and at once when it is touched', async ({ page }) => {

@@ -43,16 +43,31 @@ test.describe('deposit', () => {
     expect(await runtimeCalls(page, 'payment.request')).toHaveLength(1)
   })
 
-  test('an empty amount is refused on the page; a typed 0 goes to the cashier unchanged', async ({ page }) => {
+  test('an empty amount or one the cashier could not charge is refused on the page', async ({ page }) => {
     await open(page, '/my/deposit')
     await byTest(page, 'deposit-submit').click()
     await expect(toast(page)).toHaveText('填写充值金额')
-    await page.waitForTimeout(300)
-    expect(await hashPath(page)).toBe('/my/deposit')
-
-    await byTest(page, 'deposit-amount').fill('0')
+    await expect(toast(page)).toBeHidden()
+    for (const bad of ['abc', '0', '0.105', '-5', '1e3']) {
+      await byTest(page, 'deposit-amount').fill(bad)
+      await byTest(page, 'deposit-submit').click()
+      await expect(toast(page)).toHaveText('请输入正确的充值金额')
+      await expect(toast(page)).toBeHidden()
+      expect(await hashPath(page), bad).toBe('/my/deposit')
+    }
+    // blanks around a good amount do not travel to the cashier
+    await byTest(page, 'deposit-amount').fill(' 0.01 ')
     await byTest(page, 'deposit-submit').click()
-    await expect.poll(() => hashPath(page)).toBe('/pay?money=0&payType=tavvyPay')
+    await expect.poll(() => hashPath(page)).toBe('/pay?money=0.01&payType=tavvyPay')
+    await expect(page.getByText('￥0.01')).toBeVisible()
+  })
+
+  test('the cashier refuses a top-up of more than two decimals instead of rounding it', async ({ page, server }) => {
+    await openFrom(page, '/my/deposit', '/pay?money=0.105&payType=tavvyPay')
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect(toast(page)).toHaveText('充值金额有误')
+    expect(await server.calls('mall/user/info/recharge')).toHaveLength(0)
+    expect(await runtimeCalls(page, 'payment.request')).toHaveLength(0)
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsToPlain, formatCents, formatYuan, lineCents, parseYuan, toCents } from './money'
+import { centsToPlain, formatCents, formatYuan, lineCents, parseYuan, toCents, typedAmountCents } from './money'
 
 describe('parseYuan reads yuan texts exactly', () => {
   it.each([
@@ -89,5 +89,22 @@ describe('lineCents', () => {
   it('counts unreadable prices or counts as nothing', () => {
     expect(lineCents('abc', 2)).toBe(0)
     expect(lineCents(10, 'x')).toBe(0)
+  })
+})
+
+describe('typed amounts', () => {
+  it.each([
+    ['10', 1000], ['10.5', 1050], ['10.50', 1050], ['0.01', 1], [' 8 ', 800], ['007', 700], [12.3, 1230],
+    ['0', null], ['0.00', null], ['0.105', null], ['1.234', null], ['-5', null], ['+5', null], ['.5', null], ['5.', null],
+    ['1e3', null], ['1,000', null], ['9.5元', null], ['abc', null], ['', null], [null, null], [undefined, null],
+  ])('%j is %s cents', (typed, cents) => {
+    expect(typedAmountCents(typed)).toBe(cents)
+  })
+
+  it('takes zero only where a field allows it, and never a third decimal', () => {
+    expect(typedAmountCents('0', { allowZero: true })).toBe(0)
+    expect(typedAmountCents(' 0.00 ', { allowZero: true })).toBe(0)
+    expect(typedAmountCents('0.001', { allowZero: true })).toBeNull()
+    expect(typedAmountCents('-0', { allowZero: true })).toBeNull()
   })
 })

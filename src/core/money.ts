@@ -62,3 +62,21 @@ export function lineCents(unitYuan: unknown, count: unknown): number {
   const n = typeof count === 'number' ? count : Number(count)
   return Number.isFinite(n) ? unit * Math.trunc(n) : 0
 }
+
+const TYPED_AMOUNT = /^\d+(?:\.\d{1,2})?$/
+
+/**
+ * Cents of an amount the user typed into a money field: plain digits with at most two decimals
+ * ("10", "10.5", "0.01"; blanks around it are ignored), above zero unless `allowZero`. Anything
+ * else (empty, a sign, a third decimal such as "0.105", a lone point, an exponent, a unit) gives
+ * null: a typed amount is never rounded into one the user did not type. Every money field of the
+ * app checks its amount here before anything is sent or the cashier is opened.
+ */
+export function typedAmountCents(typed: unknown, { allowZero = false }: { allowZero?: boolean } = {}): number | null {
+  if (typeof typed !== 'string' && typeof typed !== 'number') return null
+  const text = String(typed).trim()
+  if (!TYPED_AMOUNT.test(text)) return null
+  const cents = parseYuan(text)
+  if (cents == null || cents < 0 || (cents === 0 && !allowZero)) return null
+  return cents
+}

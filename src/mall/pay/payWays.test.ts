@@ -89,7 +89,8 @@ describe('amounts and payment data', () => {
     [12.3, 12.3],
     ['0', null],
     ['-5', null],
-    ['1.234', 1.23],
+    ['1.234', null],
+    ['0.105', null],
     ['abc', null],
     [undefined, null],
   ])('top-up amount of %s is %s', (money, amount) => {

@@ -1,7 +1,7 @@
 // The cashier's rules: which pay ways an opener gets, what each way needs, and the addresses the
 // cashier moves to. Kept apart from the page so the tables can be checked without a browser.
 
-import { formatCents, toCents } from '@/core/money'
+import { formatCents, toCents, typedAmountCents } from '@/core/money'
 
 export type PayType = 'pay' | 'tavvyPay' | 'upLevelVip' | 'upLevelMom'
 
@@ -67,11 +67,13 @@ export function moneyText(money: unknown): string {
   return cents == null ? String(money ?? '') : formatCents(cents)
 }
 
-/** The top-up amount as the number the server expects, or null when `money` is no positive amount. */
+/**
+ * The top-up amount as the number the server expects, or null when `money` is no amount a user
+ * may type (positive, at most two decimals): "0.105" is refused, never rounded to 0.11.
+ */
 export function rechargeAmount(money: unknown): number | null {
-  const cents = toCents(money)
-  if (cents == null || cents <= 0) return null
-  return cents / 100
+  const cents = typedAmountCents(money)
+  return cents == null ? null : cents / 100
 }
 
 export function upgradePath(payType: string): string | null {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { typedAmountCents } from '@/core/money'
 import {
   BAD_LINE,
   BAD_MONEY,
-  amountCents,
   checkExpressForm,
   checkRefundForm,
   presetMoney,
@@ -45,15 +45,15 @@ describe('the refund amount', () => {
     ['9.5', 950],
     ['9.50', 950],
     ['12', 1200],
-    ['.5', 50],
+    ['.5', null],
     [' 0 ', 0],
     ['9.499', null],
     ['-1', null],
     ['1e3', null],
     ['9.5元', null],
     ['1,000', null],
-  ])('reads %j as %s cents', (text, cents) => {
-    expect(amountCents(text)).toBe(cents)
+  ])('reads %j as %s cents, zero included', (text, cents) => {
+    expect(typedAmountCents(text, { allowZero: true })).toBe(cents)
   })
 })
 

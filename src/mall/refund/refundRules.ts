@@ -1,6 +1,6 @@
 // Checks of the two after-sale forms, kept apart from the pages so that the order of the
 // messages and the amount rule can be tried on their own.
-import { centsToPlain, formatCents } from '@/core/money'
+import { centsToPlain, formatCents, typedAmountCents } from '@/core/money'
 
 type QueryValue = string | null | (string | null)[] | undefined
 
@@ -52,22 +52,6 @@ export function tooMuchMessage(boundCents: number): string {
 export const BAD_LINE = '订单信息有误，请返回订单列表重试'
 export const BAD_MONEY = '请填写正确的退货金额'
 
-const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$|^\.(\d{1,2})$/
-
-/**
- * Cents of an amount typed in yuan: plain digits with at most two decimals ("9.5", "9.50", "0",
- * ".5"). A sign, a third decimal or any other character gives null, so no amount is rounded into
- * or out of the bound.
- */
-export function amountCents(text: string): number | null {
-  const m = AMOUNT.exec(text.trim())
-  if (!m) return null
-  const whole = m[1] ?? '0'
-  const frac = ((m[2] ?? m[3] ?? '') + '00').slice(0, 2)
-  const cents = Number(whole) * 100 + Number(frac)
-  return Number.isSafeInteger(cents) ? cents : null
-}
-
 export interface RefundForm {
   reason: string
   money: string
@@ -85,7 +69,8 @@ export function checkRefundForm(form: RefundForm, line: RefundLine | null): Chec
   const money = form.money.trim()
   if (money === '') return { error: '请填写退货金额' }
   if (!line) return { error: BAD_LINE }
-  const cents = amountCents(money)
+  // zero is an amount here: a line settled with a ticket has nothing to give back
+  const cents = typedAmountCents(money, { allowZero: true })
   if (cents === null) return { error: BAD_MONEY }
   if (cents > line.boundCents) return { error: tooMuchMessage(line.boundCents) }
   return { error: null, value: { reason, money: formatCents(cents) } }

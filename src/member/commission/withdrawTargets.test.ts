@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountEntry, accountGap, accountsOf, balanceEntry, isWithdrawAmount, noTarget, tailOf } from './withdrawTargets'
+import { accountEntry, accountGap, accountsOf, balanceEntry, noTarget, tailOf } from './withdrawTargets'
 
 describe('withdrawal targets', () => {
   it.each([
@@ -39,12 +39,5 @@ describe('withdrawal targets', () => {
     expect(accountGap({ ...full, desc: '' })).toBe('请完善银行卡号')
     expect(accountGap({ ...full, accountName: '', phone: '' })).toBe('请完善账户真实姓名')
     expect(accountGap({ ...full, phone: '' })).toBe('请完善手机号')
-  })
-
-  it.each([
-    ['0', true], ['12', true], ['12.5', true], ['12.50', true], [' 8 ', true],
-    ['-5', false], ['1.234', false], ['1e3', false], ['abc', false], ['.5', false], ['1,000', false], ['', false],
-  ])('the amount %j is readable: %s', (typed, ok) => {
-    expect(isWithdrawAmount(typed)).toBe(ok)
   })
 })

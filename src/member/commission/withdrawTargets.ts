@@ -1,7 +1,6 @@
 // Where commission (or a mum's return) can go: the mall balance, always first, then the user's
 // withdrawal accounts. The transfer and mum-cash pages share the list, the choice and the checks.
 import type { Account } from '@/member/account/accountRules'
-import { parseYuan } from '@/core/money'
 
 export interface WithdrawTarget {
   name: string
@@ -59,13 +58,4 @@ export function accountGap(bank: WithdrawTarget): string | null {
   if (!bank.accountName) return '请完善账户真实姓名'
   if (!bank.phone) return '请完善手机号'
   return null
-}
-
-/**
- * A typed withdrawal amount the server can read without guessing: a plain yuan figure, not
- * negative, with at most two decimals. Zero passes; whether it is enough is the server's answer.
- */
-export function isWithdrawAmount(typed: string): boolean {
-  const t = typed.trim()
-  return /^\d+(\.\d{1,2})?$/.test(t) && parseYuan(t) != null
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { absYuanText, centsText, isTopUpAmount } from './amounts'
+import { absYuanText, centsText } from './amounts'
 
 describe('withdrawal amounts in cents', () => {
   it.each([
@@ -13,14 +13,5 @@ describe('withdrawal amounts in cents', () => {
 describe('signed yuan shown by size', () => {
   it.each([['-12.50', '12.50'], ['3', '3.00'], [-0.1, '0.10'], ['x', ''], [null, '']])('%j → %j', (v, text) => {
     expect(absYuanText(v)).toBe(text)
-  })
-})
-
-describe('coin top-up amounts', () => {
-  it.each([
-    ['10', true], ['10.5', true], ['0.01', true], [' 8 ', true],
-    ['0', false], ['0.00', false], ['-5', false], ['1.234', false], ['1e3', false], ['abc', false], ['.5', false], ['', false],
-  ])('%j is accepted: %s', (text, ok) => {
-    expect(isTopUpAmount(text)).toBe(ok)
   })
 })
