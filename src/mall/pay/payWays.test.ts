@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
+  asksOrderAmount,
   liveRoomAddress,
+  orderDue,
   needsPassword,
   offerFor,
   rechargeAmount,
@@ -107,5 +109,33 @@ describe('amounts and payment data', () => {
     expect(weChatPayRequest(text)).toEqual({ appId: 'wx1', timeStamp: '17', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's' })
     expect(weChatPayRequest('not json')).toBeNull()
     expect(weChatPayRequest('"text"')).toBeNull()
+  })
+})
+
+describe('the amount an order is charged', () => {
+  it.each([
+    ['pay', '100100', 'NO', true],
+    ['pay', '100100', '', true],
+    ['pay', '100101', 'YES', false],
+    ['pay', '', 'NO', false],
+    ['tavvyPay', '', 'NO', false],
+    ['upLevelVip', '', 'NO', false],
+  ])('payType %s, id %j, gift %j asks the server: %s', (payType, id, gift, asks) => {
+    expect(asksOrderAmount(payType, id, gift)).toBe(asks)
+  })
+
+  it.each([
+    [{ amount: 3000, expressFee: 1000 }, '40.00'],
+    [{ amount: 1990, expressFee: 1000 }, '29.90'],
+    [{ amount: '12000', expressFee: '0' }, '120.00'],
+    [{ amount: 500 }, '5.00'],
+    [{ amount: 0, expressFee: 0 }, '0.00'],
+    [{ amount: 12.5, expressFee: 0 }, null],
+    [{ amount: 100, expressFee: 'x' }, null],
+    [{ amountYuan: '10.00' }, null],
+    [null, null],
+    ['text', null],
+  ])('%j is charged %s', (order, due) => {
+    expect(orderDue(order)).toBe(due)
   })
 })

@@ -76,6 +76,34 @@ export function rechargeAmount(money: unknown): number | null {
   return cents == null ? null : cents / 100
 }
 
+/**
+ * An order paid with money is charged what the server prices it at, which can differ from the
+ * `money` its opener worked out from the prices kept on the phone; the cashier then asks the
+ * server for the order and shows that. A gift order keeps its "0.00": the ticket pays for it.
+ */
+export function asksOrderAmount(payType: string, orderId: string, gift: string): boolean {
+  return payType === 'pay' && orderId !== '' && gift !== 'YES'
+}
+
+/** Whole cents from a server field; anything else is null. */
+function centsField(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isSafeInteger(n) && n >= 0 ? n : null
+}
+
+/**
+ * What the server charges for an `order` record: (`amount` + `expressFee`) cents as yuan with two
+ * decimals; null when the record holds no readable amount (a missing fee counts as none).
+ */
+export function orderDue(order: unknown): string | null {
+  if (!order || typeof order !== 'object') return null
+  const o = order as Record<string, unknown>
+  const amount = centsField(o.amount)
+  if (amount == null) return null
+  const fee = o.expressFee == null || o.expressFee === '' ? 0 : centsField(o.expressFee)
+  return fee == null ? null : formatCents(amount + fee)
+}
+
 export function upgradePath(payType: string): string | null {
   if (payType === 'upLevelMom') return '/mall/user/upMom'
   if (payType === 'upLevelVip') return '/mall/user/upVIP'
