@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test'
 // user 1104 has no payment password.
 const NO_PAY_PASSWORD = '13900000004'
 const PAY = '/pay?id=100100&money=120.00&payType=pay'
+/** The same unpaid order of user 1104: the cashier asks the server for the user's own order. */
+const PAY_1104 = '/pay?id=110400&money=120.00&payType=pay'
 
 const keyboard = (page: Page) => page.locator('.password-pad .van-number-keyboard')
 const filled = (page: Page) => page.locator('[data-test=password-box].is-filled')
@@ -43,7 +45,7 @@ test.describe('payment password pages in the app', () => {
 
   test('a user without a password is sent to set one at the cashier; the sixth key sets it and the cashier comes back', async ({ page, server, signIn }) => {
     await signIn(page, NO_PAY_PASSWORD)
-    await open(page, PAY)
+    await open(page, PAY_1104)
     await payWithBalance(page)
     await expect.poll(() => hashPath(page)).toBe('/setPasswrod')
     await expect(page.getByText('请设置支付密码并妥善保管')).toBeVisible()
@@ -58,7 +60,7 @@ test.describe('payment password pages in the app', () => {
     await expect(vantToast(page)).toHaveText('已设置密码')
     expect((await server.calls('mall/user/info/setFundPassword')).map((c) => Object.keys(c.body))).toEqual([['password']])
     expect(await payPasswordOf(page, server, 1104)).toBe('12.456')
-    await expect.poll(() => hashPath(page), { timeout: 4000 }).toBe(PAY)
+    await expect.poll(() => hashPath(page), { timeout: 4000 }).toBe(PAY_1104)
 
     // the cashier now asks for the new password
     await payWithBalance(page)
