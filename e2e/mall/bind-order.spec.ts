@@ -49,6 +49,9 @@ test.describe('bind order', () => {
   test('without an order number nothing loads and only the refresh button shows', async ({ page, server }) => {
     await open(page, '/bindOrder')
     await expect(buttons(page)).toHaveText(['刷新，重新同步'])
+    // no labels without their values
+    await expect(page.getByText('商品合计')).toHaveCount(0)
+    await expect(page.getByText('支付时间')).toHaveCount(0)
     await page.getByRole('button', { name: '刷新，重新同步' }).click()
     await expect(page.locator('.van-toast').getByText('缺少订单编号')).toBeVisible()
     expect(await server.calls('mall/order/getOrderByNo')).toHaveLength(0)
@@ -61,6 +64,7 @@ test.describe('bind order', () => {
     await open(page, '/bindOrder?orderNo=OB0002')
     await expect(toast(page)).toHaveText('订单不存在')
     await expect(buttons(page)).toHaveText(['刷新，重新同步'])
+    await expect(page.getByText('商品合计')).toHaveCount(0)
     await page.getByRole('button', { name: '刷新，重新同步' }).click()
     await expect(buttons(page)).toHaveText(['绑定订单'])
     await expect(cell(page, '订单号')).toHaveText('OB0002')
