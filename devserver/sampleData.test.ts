@@ -37,6 +37,17 @@ describe('the sample data', () => {
     expect(wrong.map((l) => `${l.order}: ${l.goodsName} (${l.specId})`)).toEqual([])
   })
 
+  it('gives every goods and every specification an id of its own, so an id prices one thing', () => {
+    const goodsIds = (db.goodsDetails as any[]).map((g) => g.id)
+    const specIds = [
+      ...(db.goodsDetails as any[]).flatMap((g) => Object.values(g.specCateVO.goodsSpecs).map((sp: any) => sp.id)),
+      ...(db.specCodes as any[]).map((c) => c.id),
+    ]
+    const twice = (ids: unknown[]) => ids.filter((id, i) => ids.indexOf(id) !== i)
+    expect(twice(goodsIds)).toEqual([])
+    expect(twice(specIds)).toEqual([])
+  })
+
   it('names only pictures the image host answers, in orders, refunds and goods', () => {
     const pictures = [
       ...allLines.map((l) => l.goodsPic),
