@@ -1,7 +1,12 @@
 // The image host's pictures: any name answers a small PNG of a colour derived from the name, so
 // sample data can name pictures freely. A name holding "-WxH" (e.g. "banner-750x300.png") gets
-// that size. Names ending in ".svg" get a vector picture.
+// that size. Names ending in ".svg" get a vector picture, names ending in ".mp4" the one sample
+// video (three seconds of a test pattern, 160x160, H.264 baseline, made once and kept beside the
+// sample data).
+import { readFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
+
+const SAMPLE_VIDEO = new URL('./data/sample-video.mp4', import.meta.url)
 
 const cache = new Map<string, { type: string; data: Buffer }>()
 
@@ -64,7 +69,9 @@ export function picture(rawName: string): { type: string; data: Buffer } {
   const w = Math.min(1500, m ? Number(m[1]) : 240)
   const h = Math.min(1500, m ? Number(m[2]) : 240)
   const [r, g, b] = colourOf(name)
-  if (name.endsWith('.svg')) {
+  if (name.endsWith('.mp4')) {
+    out = { type: 'video/mp4', data: readFileSync(SAMPLE_VIDEO) }
+  } else if (name.endsWith('.svg')) {
     out = {
       type: 'image/svg+xml',
       data: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="100%" height="100%" fill="rgb(${r},${g},${b})"/></svg>`),

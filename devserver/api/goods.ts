@@ -4,6 +4,7 @@
 // two videos and three pictures, a description with videos and image-host pictures.
 import { img as pic, pageOf, yuan, type Api } from '../kit'
 import { goodsList, type SampleGoods } from '../data/goods'
+import { orderGoodsDetails } from '../data/orders'
 
 type Dims = { ageBlock?: string[]; color?: string[]; style?: string[]; size?: string[] }
 type Spec = { stock: number; cents: number; image?: string } & Record<'ageBlock' | 'color' | 'style' | 'size', string | undefined>
@@ -218,7 +219,7 @@ function reviewsFor(goodsId: number, count: number) {
 
 export default function register(api: Api) {
   api.seed(db => {
-    db.goodsDetails = [...goodsDetails(), ...listGoodsDetails()]
+    db.goodsDetails = [...goodsDetails(), ...listGoodsDetails(), ...orderGoodsDetails()]
     db.reviews = [...reviewsFor(9001, 25), ...reviewsFor(9006, 10)]
   })
 

@@ -29,6 +29,10 @@ interface KnownSpec {
   goodsPic: string
   describe: string
   cents: number
+  /** what is left of the specification (and, for a goods detail, of the goods as a whole) */
+  stock: number
+  /** takes sold pieces off the stock the detail page and the scan show */
+  take(count: number): void
 }
 
 const TIER_LEVEL: Record<string, number> = { MEMBER: 0, VIP: 1, TAVVY_MOM: 2, RL: 3, CENTER: 4, ADMIN: -1, SUPER_ADMIN: -2 }
@@ -60,16 +64,30 @@ export function findSpec(db: Db, specId: unknown): KnownSpec | undefined {
     for (const s of Object.values(specs) as any[]) {
       if (String(s?.id) === want) {
         const describe = [s.ageBlock, s.color, s.style, s.size].filter(Boolean).join(',')
-        return { specId: Number(s.id), goodsId: g.id, goodsName: g.goodsName, goodsPic: s.image || g.goodsPic, describe, cents: toCents(s.priceYuan) }
+        const whole = g.surplusStock == null ? Infinity : stockOf(g.surplusStock)
+        const stock = Math.min(stockOf(s.surplusStock), whole)
+        const take = (count: number) => {
+          s.surplusStock = stockOf(s.surplusStock) - count
+          if (g.surplusStock != null) g.surplusStock = Math.max(0, stockOf(g.surplusStock) - count)
+        }
+        return { specId: Number(s.id), goodsId: g.id, goodsName: g.goodsName, goodsPic: s.image || g.goodsPic, describe, cents: toCents(s.priceYuan), stock, take }
       }
     }
   }
   const c = ((db.specCodes ?? []) as SpecCodeEntry[]).find((s) => String(s.id) === want)
   if (c) {
     const describe = [c.ageBlock, c.color, c.style, c.size].filter(Boolean).join(' ')
-    return { specId: c.id, goodsId: c.goodsId, goodsName: c.goodsName, goodsPic: c.image, describe, cents: c.cents }
+    const take = (count: number) => {
+      c.surplusStock = stockOf(c.surplusStock) - count
+    }
+    return { specId: c.id, goodsId: c.goodsId, goodsName: c.goodsName, goodsPic: c.image, describe, cents: c.cents, stock: stockOf(c.surplusStock), take }
   }
   return undefined
+}
+
+const stockOf = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0
 }
 
 const wholeCount = (v: unknown) => {
@@ -80,14 +98,29 @@ const wholeCount = (v: unknown) => {
 type Failure = { fail: [string, string] }
 const failed = (x: object): x is Failure => Array.isArray((x as Failure).fail)
 
-function buildLines(db: Db, wanted: { specId: unknown; count: unknown }[]): DbLine[] | Failure {
+interface Built {
+  lines: DbLine[]
+  /** takes the ordered pieces off the stock, once the order has been created */
+  reserve(): void
+}
+
+function buildLines(db: Db, wanted: { specId: unknown; count: unknown }[]): Built | Failure {
   if (!wanted.length) return { fail: ['OD1010', '请选择商品'] }
-  const lines: DbLine[] = []
+  const checked: { spec: KnownSpec; count: number }[] = []
+  // pieces of one specification over all lines: two lines of 3 each need a stock of 6
+  const asked = new Map<number, number>()
   for (const w of wanted) {
     const spec = findSpec(db, w.specId)
     if (!spec || !Number.isFinite(spec.cents)) return { fail: ['OD1011', '商品规格不存在'] }
     const count = wholeCount(w.count)
     if (count === null) return { fail: ['OD1012', '商品数量有误'] }
+    const total = (asked.get(spec.specId) ?? 0) + count
+    if (total > spec.stock) return { fail: ['OD1017', spec.stock > 0 ? `库存不足，${spec.goodsName}仅剩${spec.stock}件` : `库存不足，${spec.goodsName}已售罄`] }
+    asked.set(spec.specId, total)
+    checked.push({ spec, count })
+  }
+  const lines: DbLine[] = []
+  for (const { spec, count } of checked) {
     db.orderLineSeq = (db.orderLineSeq ?? 700000) + 1
     lines.push({
       id: db.orderLineSeq,
@@ -102,7 +135,7 @@ function buildLines(db: Db, wanted: { specId: unknown; count: unknown }[]): DbLi
       totalAmount: spec.cents * count,
     })
   }
-  return lines
+  return { lines, reserve: () => checked.forEach(({ spec, count }) => spec.take(count)) }
 }
 
 interface CreateInput {
@@ -125,8 +158,11 @@ function createOrder(db: Db, input: CreateInput): DbOrder | Failure {
     shopId = shop.id
   }
   let addr: Record<string, any> | undefined
-  if (type !== 'SELF_TAKE') {
-    addr = ((db.addresses ?? []) as any[]).find((a) => String(a.id) === String(input.addressId ?? '') && a.userId === input.user.id)
+  // Express needs the user's own address; a store card is used at the merchant's store and needs
+  // none, but an address that is sent must still be the user's.
+  const addressId = input.addressId == null ? '' : String(input.addressId)
+  if (type === '' || (type === 'SHOP_CARD' && addressId !== '')) {
+    addr = ((db.addresses ?? []) as any[]).find((a) => String(a.id) === addressId && a.userId === input.user.id)
     if (!addr) return { fail: ['OD1015', '请选择收货地址'] }
   }
   const amount = input.lines.reduce((s, l) => s + l.totalAmount, 0)
@@ -191,12 +227,13 @@ export default function register(api: Api) {
 
   api.on('mall/order/addOrder', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请重新登录')
-    const lines = buildLines(db, [{ specId: body?.specId, count: body?.count }])
-    if (failed(lines)) return fail(...lines.fail)
+    const built = buildLines(db, [{ specId: body?.specId, count: body?.count }])
+    if (failed(built)) return fail(...built.fail)
     const order = createOrder(db, {
-      user, addressId: body?.addressId, type: body?.type, shopId: body?.shopId, isGift: body?.isGift === 'YES', lines,
+      user, addressId: body?.addressId, type: body?.type, shopId: body?.shopId, isGift: body?.isGift === 'YES', lines: built.lines,
     })
     if (failed(order)) return fail(...order.fail)
+    built.reserve()
     return ok(order.id)
   })
 
@@ -209,13 +246,14 @@ export default function register(api: Api) {
       return fail('OD1016', '购物车信息有误')
     }
     if (!Array.isArray(info)) return fail('OD1016', '购物车信息有误')
-    const lines = buildLines(db, info.map((i: any) => ({ specId: i?.specId, count: i?.count })))
-    if (failed(lines)) return fail(...lines.fail)
+    const built = buildLines(db, info.map((i: any) => ({ specId: i?.specId, count: i?.count })))
+    if (failed(built)) return fail(...built.fail)
     const order = createOrder(db, {
       user, addressId: body?.addressId, type: body?.type, shopId: body?.shopId, isGift: body?.isGift === 'YES',
-      giftPackageId: body?.giftPackageId, lines,
+      giftPackageId: body?.giftPackageId, lines: built.lines,
     })
     if (failed(order)) return fail(...order.fail)
+    built.reserve()
     return ok({ id: order.id, orderNo: order.orderNo, totalAmount: order.totalAmount })
   })
 

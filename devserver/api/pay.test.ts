@@ -42,6 +42,19 @@ describe('paying orders on the stand-in server', () => {
     expect(o.status).toBe('WAIT_STORE')
   })
 
+  it.each([
+    ['no ticket', () => '', 'OD1052', '请选择兑换券'],
+    ['a ticket of another user', (db: any) => db.tickets.find((t: any) => t.userId !== 1001 && t.status === 'NORMAL').id, 'OD1054', '兑换券不存在'],
+    ['a used ticket of the user', (db: any) => db.tickets.find((t: any) => t.userId === 1001 && t.status === 'USED').id, 'OD1053', '兑换券不可用'],
+  ])('refuses an exchange with %s and leaves order and tickets as they were', async (_, ticketOf, code, message) => {
+    const o = s.db.orders.find((x: any) => x.userId === 1001 && x.payWay === 'QUORVEL_TICKET' && x.status === 'INIT')
+    const before = JSON.stringify(s.db.tickets)
+    const r = await s.call('mall/order/orderPay', { bankInterface: 'TICKET', orderId: o.id, ticketId: String(ticketOf(s.db)) })
+    expect(r).toMatchObject({ code, message })
+    expect(o.status).toBe('INIT')
+    expect(JSON.stringify(s.db.tickets)).toBe(before)
+  })
+
   it('answers payment data for the outside ways and leaves the order unpaid', async () => {
     const o = initOrder()
     const wx = await s.call('mall/order/orderPay', { bankInterface: 'WAPPAY', orderId: o.id })

@@ -77,10 +77,11 @@ export default function register(api: Api) {
       return ok(null)
     }
     if (bankInterface === 'TICKET') {
-      const ticket = (db.tickets as DbTicket[]).find(
-        (t) => t.userId === user.id && String(t.id) === String(body?.ticketId ?? ''),
-      )
-      if (!ticket) return fail('OD1052', '请选择兑换券')
+      const wanted = String(body?.ticketId ?? '').trim()
+      if (!wanted) return fail('OD1052', '请选择兑换券')
+      // only a ticket of the user's own exchanges, and only while it is usable
+      const ticket = (db.tickets as DbTicket[]).find((t) => t.userId === user.id && String(t.id) === wanted)
+      if (!ticket) return fail('OD1054', '兑换券不存在')
       if (ticket.status !== 'NORMAL') return fail('OD1053', '兑换券不可用')
       ticket.status = 'USED'
       order.ticketId = ticket.id

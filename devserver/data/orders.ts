@@ -99,13 +99,55 @@ export function sampleCenters(): DbCenter[] {
   ]
 }
 
-const goods = [
-  { goodsId: 12, specId: 1201, goodsName: '婴儿纯棉连体衣', goodsDescribe: '粉色 / 73cm', amount: 6900 },
-  { goodsId: 15, specId: 1502, goodsName: '儿童保温水杯', goodsDescribe: '蓝色 / 350ml', amount: 5900 },
-  { goodsId: 21, specId: 2101, goodsName: '宝宝爬行垫', goodsDescribe: '加厚款', amount: 12000 },
-  { goodsId: 33, specId: 3303, goodsName: '益智积木套装', goodsDescribe: '120粒', amount: 1990 },
-  { goodsId: 40, specId: 4001, goodsName: '童品礼品卡', goodsDescribe: '面值200元', amount: 20000 },
+type Dim = 'ageBlock' | 'color' | 'style' | 'size'
+
+// The goods the sample orders hold: each is also a goods of the catalog (see `orderGoodsDetails`),
+// so an order's line opens and reorders like any other goods.
+const goods: { goodsId: number; specId: number; goodsName: string; goodsDescribe: string; amount: number; dims: Partial<Record<Dim, string>> }[] = [
+  { goodsId: 12, specId: 1201, goodsName: '婴儿纯棉连体衣', goodsDescribe: '粉色 / 73cm', amount: 6900, dims: { color: '粉色', size: '73cm' } },
+  { goodsId: 15, specId: 1502, goodsName: '儿童保温水杯', goodsDescribe: '蓝色 / 350ml', amount: 5900, dims: { color: '蓝色', size: '350ml' } },
+  { goodsId: 21, specId: 2101, goodsName: '宝宝爬行垫', goodsDescribe: '加厚款', amount: 12000, dims: { style: '加厚款' } },
+  { goodsId: 33, specId: 3303, goodsName: '益智积木套装', goodsDescribe: '120粒', amount: 1990, dims: { style: '120粒' } },
+  { goodsId: 40, specId: 4001, goodsName: '童品礼品卡', goodsDescribe: '面值200元', amount: 20000, dims: { style: '面值200元' } },
 ]
+
+const DIMS: Dim[] = ['ageBlock', 'color', 'style', 'size']
+
+/** Goods detail records of the goods the sample orders (and the counter orders) hold. */
+export function orderGoodsDetails(): Record<string, unknown>[] {
+  return goods.map((g) => {
+    const used = DIMS.filter((d) => g.dims[d])
+    const key = `-${used.map((d) => g.dims[d]).join('-')}-`
+    return {
+      id: g.goodsId,
+      goodsName: g.goodsName,
+      englishName: '',
+      goodsIntroduction: '',
+      goodsDescribe: `<p>${g.goodsName}</p>`,
+      goodsPic: img(`goods-${g.goodsId}.jpg`),
+      amountYuan: g.amount / 100,
+      surplusStock: 80,
+      expressFee: 10,
+      salesVolume: 0,
+      type: '',
+      merchantId: null,
+      exchange: 0,
+      mediaInfo: [{ type: 'IMAGE', mediaUrl: img(`goods-${g.goodsId}.jpg`) }],
+      specCateVO: {
+        ...Object.fromEntries(DIMS.map((d) => [d, g.dims[d] ? [g.dims[d]] : []])),
+        goodsSpecs: {
+          [key]: {
+            id: g.specId,
+            image: img(`goods-${g.goodsId}.jpg`),
+            priceYuan: g.amount / 100,
+            surplusStock: 80,
+            ...Object.fromEntries(DIMS.map((d) => [d, g.dims[d] ?? ''])),
+          },
+        },
+      },
+    }
+  })
+}
 
 let lineSeq = 1
 

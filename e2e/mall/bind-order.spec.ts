@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, open, hashPath, expectLoaded } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // Counter orders OB0001 (two lines, 157.90) and OB0002 are bound to nobody on the stand-in server;
@@ -18,6 +18,7 @@ test.describe('bind order', () => {
     await expect(page.locator('.good-row__name')).toHaveText(['婴儿纯棉连体衣', '益智积木套装'])
     await expect(page.locator('.good-row__spec')).toHaveText(['已选：粉色 / 73cm', '已选：120粒'])
     await expect(page.locator('.good-row__check')).toHaveCount(0)
+    for (const picture of await page.locator('.good-row__pic').all()) await expectLoaded(picture)
     await expect(cell(page, '商品合计')).toHaveText('￥157.90')
     await expect(cell(page, '支付方式')).toHaveText('余额支付')
     await expect(cell(page, '订单状态')).toHaveText('待发货')
@@ -48,6 +49,9 @@ test.describe('bind order', () => {
   test('without an order number nothing loads and only the refresh button shows', async ({ page, server }) => {
     await open(page, '/bindOrder')
     await expect(buttons(page)).toHaveText(['刷新，重新同步'])
+    // no labels without their values
+    await expect(page.getByText('商品合计')).toHaveCount(0)
+    await expect(page.getByText('支付时间')).toHaveCount(0)
     await page.getByRole('button', { name: '刷新，重新同步' }).click()
     await expect(page.locator('.van-toast').getByText('缺少订单编号')).toBeVisible()
     expect(await server.calls('mall/order/getOrderByNo')).toHaveLength(0)
@@ -60,6 +64,7 @@ test.describe('bind order', () => {
     await open(page, '/bindOrder?orderNo=OB0002')
     await expect(toast(page)).toHaveText('订单不存在')
     await expect(buttons(page)).toHaveText(['刷新，重新同步'])
+    await expect(page.getByText('商品合计')).toHaveCount(0)
     await page.getByRole('button', { name: '刷新，重新同步' }).click()
     await expect(buttons(page)).toHaveText(['绑定订单'])
     await expect(cell(page, '订单号')).toHaveText('OB0002')

@@ -279,3 +279,108 @@ test.describe('cart scan inside WeChat on an iPhone', () => {
     expect(await page.evaluate(() => (window as any).__loadedOnce)).toBe(true)
   })
 })
+
+test.describe('cart of a second user in the same browser', () => {
+  /** Signs in on the sign-in page with the account and password, as a user does. */
+  async function signInAs(page: Page, phone: string) {
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    const agree = page.getByRole('button', { name: '确认' })
+    if (await agree.isVisible().catch(() => false)) await agree.click()
+    await page.getByRole('button', { name: '账户密码登录' }).click()
+    await page.getByPlaceholder('请输入您的账户').fill(phone)
+    await page.getByPlaceholder('请输入密码').fill('123456')
+    await page.getByRole('button', { name: '登 录' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/index')
+  }
+  const footer = (page: Page) => page.locator('.goods-footer')
+  const tab = (page: Page, name: string) => page.locator('.van-tabbar-item', { hasText: name })
+
+  test('A fills the cart and signs out; B, signed in after, sees nothing of it', async ({ page }) => {
+    await open(page, '/login')
+    await signInAs(page, USERS.MEMBER)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
+
+    // A: one goods into the cart, then the cart shows it
+    await page.evaluate(() => (location.hash = '#/goodsDetail?id=9002'))
+    await footer(page).getByText('加入购物车').click()
+    await page.locator('.spec-sheet').getByRole('button', { name: '加入购物车' }).click()
+    await expect(page.getByText('已添加')).toBeVisible()
+    await footer(page).locator('.van-action-bar-icon', { hasText: '购物车' }).click()
+    await expect(line(page, '儿童保温杯')).toBeVisible()
+
+    // A signs out from the profile page, reached from the my page
+    await page.goBack()
+    await footer(page).locator('.van-action-bar-icon', { hasText: '首页' }).click()
+    await tab(page, '我的').click()
+    await page.locator('[data-test=my-settings]').click()
+    await page.locator('[data-test=profile-logout]').click()
+    await signInAs(page, USERS.VIP)
+
+    // B opens the cart from the my page's menu: empty
+    await tab(page, '我的').click()
+    await page.locator('.van-cell', { hasText: '购物车' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/cart')
+    await expect(page.locator('.no-search[data-blank=shoppingcar]')).toBeVisible()
+    await expect(page.locator('[data-test=cart-line]')).toHaveCount(0)
+    expect((await storedCart(page)) ?? []).toEqual([])
+
+    // B's own line is the only one in the cart
+    await page.evaluate(() => (location.hash = '#/goodsDetail?id=9003'))
+    await footer(page).getByText('加入购物车').click()
+    await page.locator('.spec-sheet').getByRole('button', { name: '加入购物车' }).click()
+    await footer(page).locator('.van-action-bar-icon', { hasText: '购物车' }).click()
+    await expect(page.locator('[data-test=cart-line]')).toHaveCount(1)
+    await expect(line(page, '宝宝洗发水')).toBeVisible()
+    expect((await storedCart(page)).map((l: { id: number }) => l.id)).toEqual([9003])
+  })
+})
+
+test('goods detail → cart → confirmation → cashier: each page hands the line on as the next one reads it', async ({ page, server, signIn }) => {
+  await signIn(page, USERS.MEMBER)
+  const db = await server.db()
+  const redS = (db.goodsDetails as any[]).find((g) => g.id === 9001).specCateVO.goodsSpecs['-红-S-']
+  const footer = page.locator('.goods-footer')
+  const sheet = page.locator('.spec-sheet')
+
+  // goods detail: two pieces of 红, S into the cart
+  await open(page, '/goodsDetail?id=9001')
+  await footer.getByText('加入购物车').click()
+  await sheet.getByRole('button', { name: '红', exact: true }).click()
+  await sheet.getByRole('button', { name: 'S', exact: true }).click()
+  await sheet.getByRole('button', { name: '增加' }).click()
+  await sheet.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.getByText('已添加')).toBeVisible()
+  expect(await storedCart(page)).toEqual([
+    expect.objectContaining({ id: 9001, specId: redS.id, spec: '红,S', amount: 129, count: 2, stateChoose: true, goodsName: '小黄鸭儿童雨衣' }),
+  ])
+
+  // cart: the line as stored, ticked; buying opens the confirmation of the cart
+  await footer.locator('.van-action-bar-icon', { hasText: '购物车' }).click()
+  await expect.poll(() => hashPath(page)).toBe('/cart')
+  await expect(line(page, '小黄鸭儿童雨衣')).toContainText('红,S')
+  await page.locator('.cart-buy').click()
+  await expect.poll(() => hashPath(page)).toBe('/confirm?form=cart')
+  await expect(page.locator('.good-row__name')).toHaveText(['小黄鸭儿童雨衣'])
+  await expect(page.locator('.good-row__count')).toHaveText(['X2'])
+  await expect(page.locator('[data-test=confirm-amount]')).toContainText('￥258.00')
+  await expect(page.locator('[data-test=confirm-fee-value]')).toHaveText('包邮')
+
+  // an address from the address list, then the order
+  await page.locator('[data-test=confirm-address]').click()
+  await page.locator('[data-test=address-row]').filter({ hasText: '收货人1' }).click()
+  await expect.poll(() => hashPath(page)).toBe('/confirm?form=cart')
+  const address = (await page.evaluate(() => JSON.parse(localStorage.getItem('address') ?? 'null'))) as { id: number }
+  await page.getByRole('button', { name: '确认订单' }).click()
+  await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
+  const [settle] = await server.calls('mall/order/cartSettle')
+  expect(settle!.body).toEqual({ addressId: address.id, cartInfo: JSON.stringify([{ count: 2, specId: redS.id }]), type: '' })
+  const order = ((await server.db()).orders as any[]).at(-1)
+  expect(order).toMatchObject({ userId: 1001, amount: 25800, expressFee: 0, status: 'INIT' })
+  expect(order.lines).toEqual([expect.objectContaining({ specId: redS.id, count: 2, totalAmount: 25800 })])
+  expect(await storedCart(page)).toEqual([])
+
+  // cashier: the new order and its total
+  const query = Object.fromEntries(new URLSearchParams((await hashPath(page)).split('?')[1]))
+  expect(query).toEqual({ id: String(order.id), money: '258.00', payType: 'pay', takeWay: '0' })
+  await expect(page.locator('.cashier__amount')).toHaveText('￥258.00')
+})

@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, hashPath, expectLoaded, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const line = (specId: number, amount: number, count: number, more: Record<string, unknown> = {}) => ({
@@ -94,18 +94,26 @@ test.describe('order paths', () => {
     expect((await server.db()).orders.at(-1)).toMatchObject({ type: 'SELF_TAKE', expressFee: 0, totalAmount: 5000 })
   })
 
-  test('a refused order leaves the page usable and the cart unchanged', async ({ page, server, signIn }) => {
-    await signIn(page, USERS.MEMBER)
-    const cart = [line(95001, 10, 1, { stateChoose: true }), line(95003, 30, 1, { stateChoose: false })]
-    await store(page, { cart, address: JIANGSU })
-    await open(page, '/confirm?form=cart')
-    await server.force('mall/order/cartSettle', { code: 'OD2001', message: '库存不足' })
-    await submit(page).click()
-    await expect(page.getByText('库存不足')).toBeVisible()
-    await expect(submit(page)).toBeEnabled()
-    expect(await hashPath(page)).toBe('/confirm?form=cart')
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cart')!).length)).toBe(2)
-  })
+  // The stand-in holds 60 pieces of 95001; 90006 (the raincoat in blue, L) is sold out.
+  for (const [name, form, stored, message] of [
+    ['more pieces than the stock', 'cart', { cart: [line(95001, 10, 61, { stateChoose: true }), line(95003, 30, 1, { stateChoose: false })] }, '库存不足，萌趣儿童雨衣仅剩60件'],
+    ['a sold-out specification', 'buyNow', { goods: line(90006, 139, 1) }, '库存不足，小黄鸭儿童雨衣已售罄'],
+  ] as const) {
+    test(`an order of ${name} is refused; the page stays usable and the stored lines unchanged`, async ({ page, server, signIn }) => {
+      await signIn(page, USERS.MEMBER)
+      await store(page, { ...stored, address: JIANGSU })
+      await open(page, `/confirm?form=${form}`)
+      const before = await page.evaluate(() => ({ cart: localStorage.getItem('cart'), goods: localStorage.getItem('goods') }))
+      await submit(page).click()
+      await expect(page.getByText(message)).toBeVisible()
+      await expect(submit(page)).toBeEnabled()
+      expect(await hashPath(page)).toBe(`/confirm?form=${form}`)
+      expect(await page.evaluate(() => ({ cart: localStorage.getItem('cart'), goods: localStorage.getItem('goods') }))).toEqual(before)
+      // nothing was created
+      const db = await server.db()
+      expect((db.orders as any[]).filter((o) => o.userId === 1001 && o.status === 'INIT')).toHaveLength(2)
+    })
+  }
 
   test('missing or unreadable lines: "缺少商品", no fee, and nothing can be ordered', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
@@ -114,8 +122,47 @@ test.describe('order paths', () => {
     await expect(toast(page)).toHaveText('缺少商品')
     await expect(submit(page)).toBeDisabled()
     await expect(total(page)).toHaveText('0.00')
+    await expect(page.locator('[data-test=confirm-fee]')).toHaveCount(0)
     await submit(page).click({ force: true })
     expect(await server.calls('mall/order/addOrder')).toHaveLength(0)
+  })
+
+  test('a cart without a ticked line (as after coming back from the cashier) shows no fee and a zero total', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await store(page, { cart: [line(95003, 30, 1, { stateChoose: false })], address: JIANGSU })
+    await open(page, '/confirm?form=cart')
+    await expect(page.locator('[data-test=confirm-amount]')).toContainText('￥0.00')
+    await expect(page.locator('[data-test=confirm-fee]')).toHaveCount(0)
+    await expect(page.locator('.confirm-footer')).toHaveText(/合计：0\.00元/)
+    await expect(submit(page)).toBeDisabled()
+    await submit(page).click({ force: true })
+    expect(await server.calls('mall/order/cartSettle')).toHaveLength(0)
+  })
+
+  test('each line shows its picture, loaded', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await store(page, { cart: [line(95001, 10, 1, { stateChoose: true }), line(95002, 5.5, 1, { stateChoose: true })], address: JIANGSU })
+    await open(page, '/confirm?form=cart')
+    const pictures = page.locator('.good-row__pic')
+    await expect(pictures).toHaveCount(2)
+    for (const picture of await pictures.all()) await expectLoaded(picture)
+    await expect(pictures.first()).toHaveAttribute('src', '/img/spec-95001.jpg')
+  })
+
+  test('store-card goods need no address: a user without one orders from a picked store', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    // the swimming card, ten visits, as the goods page stores it; no "address" stored
+    const card = (await server.db()).goodsDetails.find((g: any) => g.id === 9005).specCateVO.goodsSpecs['-十次卡-']
+    await store(page, { goods: { goodsName: '亲子游泳馆次卡', spec: '十次卡', amount: 299, img: '/img/swim-10.jpg', id: 9005, specId: card.id, count: 1, surplusStock: 20, englishName: 'Swim Card' } })
+    await open(page, '/confirm?merchantId=31&type=SHOP_CARD&form=buyNow')
+    await expect(page.locator('[data-test=confirm-address]')).toHaveCount(0)
+    await page.locator('[data-test=shop-row]').first().click()
+    await submit(page).click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
+    const [sent] = await server.calls('mall/order/addOrder')
+    expect(sent!.body).toMatchObject({ addressId: null, specId: card.id, type: 'SHOP_CARD', shopId: 3101 })
+    const order = ((await server.db()).orders as any[]).at(-1)
+    expect(order).toMatchObject({ userId: 1001, type: 'SHOP_CARD', shopId: 3101, address: '', amount: 29900 })
   })
 
   test('store-card goods: the picker opens, an order without a store is refused, a picked store is sent', async ({ page, server, signIn }) => {

@@ -123,8 +123,8 @@ test.describe('exchange tickets', () => {
     await expect(page.locator('.no-search[data-blank=bankcard]')).toBeVisible()
   })
 
-  test('a refused gift keeps the popup and hides the indicator', async ({ page, server }) => {
-    await server.force('mall/user/info/addFriendTicket', { code: 'TK1002', message: '该手机号未注册' })
+  test('a gift to a phone nobody signed up with is refused; the popup stays and the indicator goes', async ({ page, server }) => {
+    // 13912345678 is no user of the stand-in server, which refuses the gift on its own
     await open(page, '/system/coupon/list?status=CAN_SEND')
     await expect(tickets(page)).toHaveCount(1)
     await sendFromPage(page, 100114)
@@ -133,5 +133,7 @@ test.describe('exchange tickets', () => {
     await expect(serverToast(page)).toHaveText('该手机号未注册')
     await expect(page.getByPlaceholder('请填写好友的手机号')).toBeVisible()
     await expect(page.locator('.van-toast--loading')).toBeHidden()
+    const db = await server.db()
+    expect((db.tickets as any[]).find((t) => t.id === 100114).status).toBe('CAN_SEND')
   })
 })

@@ -29,6 +29,31 @@ test.describe('goods detail', () => {
     await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
   })
 
+  test('a video slide shows the first picture and a play sign; a tap plays it and another pauses it', async ({ page }) => {
+    await open(page, '/goodsDetail?id=9001')
+    const video = page.locator('.media-video').first()
+    const sign = page.locator('.media-item').first().getByTestId('media-play')
+    await expect(video).toHaveAttribute('poster', new RegExp(`/img/raincoat-1\\.jpg\\${RESIZE}$`))
+    await expect(sign).toBeVisible()
+    // the poster is a picture that loads, not a black square
+    const posterWidth = await video.evaluate(
+      (v: HTMLVideoElement) => new Promise<number>((done) => {
+        const i = new Image()
+        i.onload = () => done(i.naturalWidth)
+        i.onerror = () => done(0)
+        i.src = v.poster
+      }),
+    )
+    expect(posterWidth).toBeGreaterThan(0)
+
+    await video.tap()
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2)
+    await expect(sign).toBeHidden()
+    await video.tap()
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    await expect(sign).toBeVisible()
+  })
+
   test('a sold-out goods shows only "已售罄"', async ({ page }) => {
     await open(page, '/goodsDetail?id=9004')
     await expect(footer(page).getByText('已售罄')).toBeVisible()

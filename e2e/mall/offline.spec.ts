@@ -35,12 +35,34 @@ test.describe('offline order payment', () => {
     await expect.poll(() => hashPath(page)).toBe('/myorder?x=0')
   })
 
-  test('an unknown number leaves the page empty with the server message', async ({ page }) => {
+  test('an unknown number leaves the page empty with the server message: no label without its value', async ({ page }) => {
     await open(page, '/offlineOrder?orderNo=NOPE')
     await expect(toast(page)).toHaveText('订单不存在')
+    await expect(page.getByTestId('offline-none')).toHaveText('没有可支付的订单')
     await expect(page.locator('.good-row')).toHaveCount(0)
-    await expect(page.getByRole('button', { name: '确认支付' })).toBeDisabled()
+    await expect(page.getByText('商品合计')).toHaveCount(0)
+    await expect(page.getByText(/合计：/)).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '确认支付' })).toHaveCount(0)
   })
+
+  // The cashier opened by a stale or altered link: the stand-in refuses a ticket that is not the
+  // user's own, or no longer usable, and the cashier stays with the server's message.
+  for (const [name, pick, message] of [
+    ['of another user', (t: any) => t.userId !== 1001 && t.status === 'NORMAL', '兑换券不存在'],
+    ['already used', (t: any) => t.userId === 1001 && t.status === 'USED', '兑换券不可用'],
+  ] as const) {
+    test(`an exchange with a ticket ${name} is refused and nothing is spent`, async ({ page, server }) => {
+      const ticket = ((await server.db()).tickets as any[]).find(pick)
+      await open(page, `/pay?id=100101&money=0.00&payType=pay&gift=YES&ticketId=${ticket.id}&takeWay=1`)
+      await page.getByRole('button', { name: '立即兑换' }).click()
+      await expect(page.getByText(message)).toBeVisible()
+      expect(await hashPath(page)).toMatch(/^\/pay\?/)
+      await expect(page.getByRole('button', { name: '立即兑换' })).toBeEnabled()
+      const db = await server.db()
+      expect((db.orders as any[]).find((o) => o.id === 100101).status).toBe('INIT')
+      expect((db.tickets as any[]).find((t) => t.id === ticket.id).status).toBe(ticket.status)
+    })
+  }
 
   test('a ticket order needs a ticket; the picker weighs each ticket against the goods total', async ({ page, server }) => {
     // goods of 30.00, so the thresholds of the picker can be walked

@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, open, hashPath, expectLoaded } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // Orders of the MEMBER user 1001 on the stand-in server (ids 100100 …, numbers OL10010001 …).
@@ -25,8 +25,9 @@ test.describe('order detail', () => {
     await expect(cell(page, '支付方式')).toHaveText('Fenwa币支付')
     const order = ((await server.db()).orders as any[]).find((o) => o.id === EXPRESS_WITH_FEE)
     expect((await server.calls('mall/order/getOrder'))[0].body).toEqual({ id: String(EXPRESS_WITH_FEE) })
-    // the creation time, not the payment time
-    await expect(cell(page, '支付时间')).toHaveText(new Date(order.createTime + 8 * 3600e3).toISOString().slice(0, 19).replace('T', ' '))
+    // the payment time, as the server formats it (China time)
+    expect(order.payTime).not.toBe(order.createTime)
+    await expect(cell(page, '支付时间')).toHaveText(new Date(order.payTime + 8 * 3600e3).toISOString().slice(0, 19).replace('T', ' '))
 
     await expect(page.locator('.order-detail__address')).toContainText('张小雨')
     await expect(page.locator('.order-detail__street')).toHaveText('江苏省南京市玄武区珠江路100号')
@@ -37,6 +38,29 @@ test.describe('order detail', () => {
     await expect(page.locator('.order-line__count')).toHaveText(['X1'])
     await expect(group(page, '取货码')).toHaveCount(0)
     await expect(group(page, '卡号信息')).toHaveCount(0)
+  })
+
+  test('an unpaid order shows no payment time', async ({ page }) => {
+    await open(page, '/orderDetail?id=100100')
+    await expect(cell(page, '订单状态')).toHaveText('待付款')
+    await expect(cell(page, '订单编号')).toHaveText('OL10010001')
+    await expect(page.locator('[data-test=order-pay-time]')).toHaveCount(0)
+  })
+
+  test('a line shows the first of its comma-joined pictures, and the default picture when its own fails', async ({ page, server }) => {
+    const order = ((await server.db()).orders as any[]).find((o) => o.id === AFTER_SALE)
+    const [first, second] = order.lines
+    await server.patch({
+      collection: 'orders',
+      match: { id: AFTER_SALE },
+      set: { lines: [{ ...first, goodsPic: `${first.goodsPic},${first.goodsPic.replace('.jpg', '-b.jpg')}` }, { ...second, goodsPic: second.goodsPic.replace(/goods-\d+/, 'missing-pic') }] },
+    })
+    await open(page, `/orderDetail?id=${AFTER_SALE}`)
+    const pics = page.locator('.order-line__pic')
+    await expect(pics).toHaveCount(2)
+    await expect(pics.nth(0)).toHaveAttribute('src', new RegExp(first.goodsPic.replace(/^.*\/img\//, '/img/').replace('.', '\\.') + '\\?'))
+    await expect(pics.nth(1)).toHaveAttribute('src', /goods-default\.png$/)
+    for (const pic of await pics.all()) await expectLoaded(pic)
   })
 
   test('a pick-up order shows the centre, the code and its QR picture, never the delivery address', async ({ page }) => {

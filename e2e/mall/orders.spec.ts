@@ -116,7 +116,7 @@ test.describe('my orders', () => {
     await expect.poll(() => hashPath(page)).toBe('/orderDetail?id=100103')
   })
 
-  test('unpaid orders go to the cashier: 付款 with the cents total in yuan, 兑换 for a ticket order', async ({ page, server }) => {
+  test('付款 on an unpaid order opens the cashier with the cents total in yuan', async ({ page, server }) => {
     await server.patch({ collection: 'orders', match: { id: 100103 }, set: { status: 'INIT' } })
     await open(page, '/myorder?x=1')
     await expect(row(page, 100101).locator('.order-row__btn')).toHaveText(['兑换'])
@@ -125,11 +125,31 @@ test.describe('my orders', () => {
     await row(page, 100103).getByRole('button', { name: '付款' }).click()
     await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
     expect(query(await hashPath(page))).toEqual({ id: '100103', money: '29.90', payType: 'pay', gift: 'NO' })
+  })
 
+  test('兑换 on an unpaid ticket order goes by the ticket picker: ticket chosen, exchanged, result', async ({ page, server }) => {
     await open(page, '/myorder?x=1')
     await row(page, 100101).getByRole('button', { name: '兑换' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/offlineOrder?orderNo=OL10010002')
+    await expect(page.locator('.good-row__name')).toHaveText(['儿童保温水杯'])
+
+    // goods of 59.00 and a ticket of 80.00: taken at once
+    await page.locator('.ticket-picker').click()
+    await page.locator('.ticket-card', { hasText: '满减兑换券' }).click()
+    await expect(page.locator('.ticket-picker')).toContainText('满减兑换券')
+    const ticket = ((await server.db()).tickets as any[]).find((t) => t.userId === 1001 && t.name === '满减兑换券')
+    await page.getByRole('button', { name: '确认兑换' }).click()
     await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
-    expect(query(await hashPath(page))).toEqual({ id: '100101', money: '59.00', payType: 'pay', gift: 'YES' })
+    expect(query(await hashPath(page))).toMatchObject({ id: '100101', gift: 'YES', ticketId: String(ticket.id), takeWay: '1' })
+
+    await page.getByRole('button', { name: '立即兑换' }).click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/sys\/result\/success\?/)
+    await expect(page.locator('.pay-result__text')).toHaveText('兑换成功')
+    const [pay] = await server.calls('mall/order/orderPay')
+    expect(pay.body).toMatchObject({ orderId: '100101', bankInterface: 'TICKET', ticketId: String(ticket.id) })
+    const db = await server.db()
+    expect((db.orders as any[]).find((o) => o.id === 100101)).toMatchObject({ status: 'WAIT_STORE', payWay: 'QUORVEL_TICKET' })
+    expect((db.tickets as any[]).find((t) => t.id === ticket.id).status).toBe('USED')
   })
 
   test('confirming receipt tells the server, says so and reloads the list from page 1', async ({ page, server }) => {

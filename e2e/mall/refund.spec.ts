@@ -138,7 +138,7 @@ test.describe('refund request', () => {
     expect(calls.map((c) => c.body)).toEqual([{ reason: '尺码偏小', money: '9.50', odId: String(line.id), count: 2 }])
   })
 
-  test('the bound is written in its shortest form; 0 is accepted; a refused request keeps the form', async ({ page, server }) => {
+  test('the bound is written in its shortest form; 0 is accepted', async ({ page, server }) => {
     const order = await orderOf(server, WAITING_SEND)
     const line = order.lines[0]
     for (const [cents, shown] of [[1000, '10'], [99, '0.99']] as const) {
@@ -148,16 +148,32 @@ test.describe('refund request', () => {
       await submit(page).click()
       await expect(toast(page)).toHaveText(`退货金额不能大于${shown}元`)
     }
-
-    await server.force('mall/order/refundApply', { code: 'OD2001', message: '该商品当前不能申请退款' })
     await field(page, 'refund-money').fill('0')
     await submit(page).click()
-    await expect(page.getByText('该商品当前不能申请退款')).toBeVisible()
-    await expect(submit(page)).toBeEnabled()
-    await expect(field(page, 'refund-reason')).toHaveValue('不想要了')
-    expect(await hashPath(page)).toMatch(/^\/refundForm/)
+    await expect(toast(page)).toHaveText('已提交，等待客服审核。')
     expect((await server.calls('mall/order/refundApply')).map((c) => c.body.money)).toEqual(['0.00'])
   })
+
+  // What the server refuses on its own, whatever the link told the form: more than was paid for
+  // the line (a stale or altered total), or a line already in an after-sale.
+  for (const [name, orderId, lineIndex, totalOf, money, message] of [
+    ['more than was paid for the line', WAITING_SEND, 0, (l: any) => l.totalAmount + 5000, (l: any) => ((l.totalAmount + 100) / 100).toFixed(2), '退款金额超出可退金额'],
+    ['a line already waiting for its return parcel', AFTER_SALE, 1, (l: any) => l.totalAmount, () => '1', '该商品当前不能申请退款'],
+  ] as const) {
+    test(`a request for ${name} is refused by the server; the form keeps what was typed`, async ({ page, server }) => {
+      const line = (await orderOf(server, orderId)).lines[lineIndex]
+      await open(page, `/refundForm?id=${line.id}&count=${line.count}&totalAmount=${totalOf(line)}`)
+      await field(page, 'refund-reason').fill('不想要了')
+      await field(page, 'refund-money').fill(money(line))
+      await submit(page).click()
+      await expect(page.getByText(message)).toBeVisible()
+      await expect(submit(page)).toBeEnabled()
+      await expect(field(page, 'refund-reason')).toHaveValue('不想要了')
+      await expect(field(page, 'refund-money')).toHaveValue(money(line))
+      expect(await hashPath(page)).toMatch(/^\/refundForm/)
+      expect((await orderOf(server, orderId)).lines[lineIndex].status).toBe(line.status)
+    })
+  }
 
   test('an amount that is not plain yuan is refused before any call', async ({ page, server }) => {
     const line = (await orderOf(server, WAITING_SEND)).lines[0]

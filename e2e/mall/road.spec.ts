@@ -10,10 +10,9 @@ const cartLine = (page: Page, spec: string) => page.locator('[data-test=cart-lin
 
 
 async function addToCart(page: Page, goodsId: number, choose: string[]) {
-  await page.evaluate((id) => {
-    const router = (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$router
-    return router.push('/goodsDetail?id=' + id)
-  }, goodsId)
+  // the address a shared goods link opens, entered in the same page load
+  await page.evaluate((id) => (location.hash = '#/goodsDetail?id=' + id), goodsId)
+  await expect.poll(() => hashPath(page)).toBe('/goodsDetail?id=' + goodsId)
   // the page that is leaving may still be on screen for its animation
   await expect(footer(page)).toHaveCount(1)
   await footer(page).getByText('加入购物车').click()
@@ -42,11 +41,12 @@ test('sign in, fill the cart, confirm with an address and pay from the balance',
   await addToCart(page, 9002, [])
   expect(await stored(page, 'cart')).toHaveLength(3)
 
-  await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$router.push('/cart'))
+  await footer(page).locator('.van-action-bar-icon', { hasText: '购物车' }).click()
+  await expect.poll(() => hashPath(page)).toBe('/cart')
   await expect(footer(page)).toHaveCount(0)
   await expect(page.locator('[data-test=cart-line]')).toHaveCount(3)
   await cartLine(page, '红,M').locator('[data-test=cart-tick]').click()
-  await page.getByRole('button', { name: '立即购买' }).click()
+  await page.locator('.cart-buy').click()
   await expect.poll(() => hashPath(page)).toBe('/confirm?form=cart')
 
   await page.locator('[data-test=confirm-address]').click()

@@ -17,6 +17,14 @@ describe('the goods list of lines being bought', () => {
     expect(w.findAll('.good-row__check')).toHaveLength(0)
   })
 
+  it('gives every picture its address at once, and the default goods picture when it fails', async () => {
+    const w = mount(Good, { props: { goodsValue: [...lines, { specId: 3, goodsName: '无图', amount: '1.00', count: 1 }] } })
+    const pics = w.findAll('img.good-row__pic')
+    expect(pics.map((p) => p.attributes('src'))).toEqual(['/img/a.jpg', '/img/b.jpg', expect.stringContaining('goods-default')])
+    await pics[0].trigger('error')
+    expect(pics[0].attributes('src')).toContain('goods-default')
+  })
+
   it('ticks every row with one shared tick in the default form', async () => {
     const w = mount(Good, { props: { goodsValue: lines } })
     const ticks = () => w.findAll('.good-row__check').map((e) => e.classes().includes('van-icon-checked'))

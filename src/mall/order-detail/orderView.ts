@@ -64,6 +64,11 @@ export function showsCard(order: Pick<Order, 'cardNo' | 'cardPassword'>): boolea
   return !!order.cardNo && !!order.cardPassword
 }
 
+/** The payment time as the server formats it; nothing while the order is unpaid. */
+export function payTimeText(order: Pick<Order, 'status' | 'fMTPayTime'>): string {
+  return order.status === 'INIT' ? '' : (order.fMTPayTime ?? '')
+}
+
 export type LineState = { kind: 'none' } | { kind: 'text'; text: string } | { kind: 'button'; text: string }
 
 /** A line's state on the detail page: nothing while awaiting a review, a button while a return parcel is awaited. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { curFromQuery, lineControls, listBody, payQuery, rowButtons, toRow } from './orderLists'
+import { curFromQuery, lineControls, listBody, payRoute, rowButtons, toRow } from './orderLists'
 
 describe('which status a list asks for', () => {
   it.each([
@@ -41,13 +41,13 @@ describe('an order row', () => {
       ],
     })
     expect(row).toMatchObject({ orderID: 7, price: '29.90', quantity: 5, express: '' })
-    expect(payQuery(row)).toEqual({ id: '7', money: '29.90', payType: 'pay', gift: 'NO' })
+    expect(payRoute(row)).toEqual({ path: '/pay', query: { id: '7', money: '29.90', payType: 'pay', gift: 'NO' } })
   })
 
-  it('pays a ticket order through "兑换" with gift YES', () => {
-    const row = toRow({ id: 8, amount: 500, expressFee: 0, status: 'INIT', payWay: 'QUORVEL_TICKET' })
+  it('sends a ticket order through "兑换" to the offline order page, where a ticket is chosen', () => {
+    const row = toRow({ id: 8, orderNo: 'OL10002', amount: 500, expressFee: 0, status: 'INIT', payWay: 'QUORVEL_TICKET' })
     expect(rowButtons(row)).toEqual([{ kind: 'pay', text: '兑换' }])
-    expect(payQuery(row).gift).toBe('YES')
+    expect(payRoute(row)).toEqual({ path: '/offlineOrder', query: { orderNo: 'OL10002' } })
   })
 
   it.each([

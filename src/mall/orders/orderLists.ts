@@ -110,9 +110,14 @@ export function rowButtons(row: Pick<OrderRow, 'status' | 'express' | 'payWay'>)
   return out
 }
 
-/** The cashier's query for an unpaid row: nothing beyond these four fields. */
-export function payQuery(row: Pick<OrderRow, 'orderID' | 'price' | 'payWay'>): Record<string, string> {
-  return { id: String(row.orderID), money: row.price, payType: 'pay', gift: row.payWay === TICKET ? 'YES' : 'NO' }
+/**
+ * Where an unpaid row's button leads. A ticket order needs a ticket chosen first, which only the
+ * offline order page offers: sent to the cashier directly it would have no ticket to exchange
+ * with. Any other order goes to the cashier with nothing beyond these four fields.
+ */
+export function payRoute(row: Pick<OrderRow, 'orderID' | 'orderNo' | 'price' | 'payWay'>): { path: string; query: Record<string, string> } {
+  if (row.payWay === TICKET) return { path: '/offlineOrder', query: { orderNo: String(row.orderNo ?? '') } }
+  return { path: '/pay', query: { id: String(row.orderID), money: row.price, payType: 'pay', gift: 'NO' } }
 }
 
 const RED_STATES = ['REFUND', 'APPLY', 'SUCCESS', 'FAIL']

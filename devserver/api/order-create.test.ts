@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { inProcess } from './testing'
+import goods from './goods'
+import cart from './cart'
+import address from './address'
+import orders from './orders'
+import orderCreate from './order-create'
+
+const area = () => inProcess(goods, cart, address, orders, orderCreate)
+
+describe('creating orders on the stand-in server', () => {
+  let s: ReturnType<typeof area>
+  beforeEach(() => (s = area()))
+  const spec = (goodsId: number, key: string) => s.db.goodsDetails.find((g: any) => g.id === goodsId).specCateVO.goodsSpecs[key]
+  const myAddress = () => s.db.addresses.find((a: any) => a.userId === 1001)
+  const settle = (cartInfo: object[], more: object = {}) =>
+    s.call('mall/order/cartSettle', { addressId: myAddress().id, cartInfo: JSON.stringify(cartInfo), type: '', ...more })
+
+  it('takes the ordered pieces off the specification and the goods', async () => {
+    const blueM = spec(9001, '-蓝-M-')
+    const before = s.db.goodsDetails.find((g: any) => g.id === 9001).surplusStock
+    expect((await settle([{ specId: blueM.id, count: 2 }])).code).toBe('0000')
+    expect(blueM.surplusStock).toBe(1)
+    expect(s.db.goodsDetails.find((g: any) => g.id === 9001).surplusStock).toBe(before - 2)
+  })
+
+  it.each([
+    ['more pieces than are left', () => [{ specId: spec(9001, '-蓝-M-').id, count: 4 }], '库存不足，小黄鸭儿童雨衣仅剩3件'],
+    ['two lines of one specification that together pass the stock', () => [{ specId: spec(9001, '-蓝-M-').id, count: 2 }, { specId: spec(9001, '-蓝-M-').id, count: 2 }], '库存不足，小黄鸭儿童雨衣仅剩3件'],
+    ['a sold-out specification', () => [{ specId: spec(9001, '-蓝-L-').id, count: 1 }], '库存不足，小黄鸭儿童雨衣已售罄'],
+    ['a scanned specification past its stock', () => [{ specId: 95001, count: 61 }], '库存不足，萌趣儿童雨衣仅剩60件'],
+  ])('refuses %s and keeps stock and orders as they were', async (_, lines, message) => {
+    const orders = s.db.orders.length
+    const stock = JSON.stringify(s.db.goodsDetails)
+    expect(await settle(lines())).toMatchObject({ code: 'OD1017', message })
+    expect(s.db.orders).toHaveLength(orders)
+    expect(JSON.stringify(s.db.goodsDetails)).toBe(stock)
+  })
+
+  it('needs an address of the user for express, none for a store card, and refuses someone else\'s', async () => {
+    const card = spec(9005, '-十次卡-')
+    const body = { count: 1, goodsId: 9005, goodsSpec: '十次卡', specId: card.id, shopId: 3101 }
+    expect(await s.call('mall/order/addOrder', { ...body, addressId: null, type: '' })).toMatchObject({ code: 'OD1015' })
+    const ok = await s.call('mall/order/addOrder', { ...body, addressId: null, type: 'SHOP_CARD' })
+    expect(ok.code).toBe('0000')
+    expect(s.db.orders.find((o: any) => o.id === ok.data)).toMatchObject({ type: 'SHOP_CARD', address: '', shopId: 3101 })
+    const other = s.db.addresses.find((a: any) => a.userId !== 1001)
+    expect(await s.call('mall/order/addOrder', { ...body, addressId: other.id, type: 'SHOP_CARD' })).toMatchObject({ code: 'OD1015' })
+  })
+})
