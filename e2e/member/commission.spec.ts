@@ -245,7 +245,9 @@ test.describe('commission transfer', () => {
     test('an incomplete account is named before the password is asked for', async ({ page, server }) => {
       const [card] = await accountsOf(server, 1001)
       for (const [set, text] of [
-        [{ accountName: '' }, '请完善账户真实姓名'],
+        // an account kept without a number shows no tail, so the page asks for one
+        [{ bankAccount: '' }, '请完善银行卡号'],
+        [{ bankAccount: card.bankAccount, accountName: '' }, '请完善账户真实姓名'],
         [{ accountName: '王小雨', phone: '' }, '请完善手机号'],
       ] as const) {
         await server.patch({ collection: 'accounts', match: { id: card.id }, set })
