@@ -123,11 +123,12 @@ test.describe('commission fund and receive', () => {
   })
 
   for (const [query, label] of [['', 'no m'], ['?m=abc&n=5', 'm that is no number']] as const) {
-    test(`the second receive page with ${label} sends nothing and keeps its button locked`, async ({ page, server }) => {
+    test(`the second receive page with ${label} says so, sends nothing and leaves its button usable`, async ({ page, server }) => {
       await open(page, '/tavvycenter/receive' + query)
       await byTest(page, 'submit').click()
-      await expect(byTest(page, 'submit')).toBeDisabled()
-      await page.waitForTimeout(500)
+      await expect(toast(page)).toHaveText('可领取佣金有误，无法领取')
+      await expect(byTest(page, 'submit')).toBeEnabled()
+      await expect(byTest(page, 'submit').locator('.van-loading')).toHaveCount(0)
       expect(await server.calls('mall/money/detail/receiveCommission')).toHaveLength(0)
     })
   }
