@@ -56,7 +56,7 @@ function readBody(body: Record<string, unknown>): Omit<AddressRow, 'id' | 'userI
     defaultUse: (body.defaultUse === 'YES' ? 'YES' : 'NO') as 'YES' | 'NO',
   }
   if (!rec.name) return '收货人不能为空'
-  if (rec.phone.length !== 11) return '联系电话格式错误'
+  if (!/^1\d{10}$/.test(rec.phone)) return '联系电话格式错误'
   if (!rec.provinceId) return '地区不能为空'
   if (!rec.address) return '详细地址不能为空'
   return rec

@@ -36,8 +36,13 @@ export default function register(api: Api) {
 
   api.on('mall/children/updChilren', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请重新登录')
-    const text = (v: unknown) => (v == null ? '' : String(v))
-    db.children[user.id] = { height: text(body?.height), weight: text(body?.weight), birthday: text(body?.birthday) }
+    const text = (v: unknown) => (v == null ? '' : String(v).trim())
+    const child = { height: text(body?.height), weight: text(body?.weight), birthday: text(body?.birthday) }
+    // a height or weight, when given, is a positive figure
+    const figure = /^\d+(\.\d+)?$/
+    if (child.height && !(figure.test(child.height) && Number(child.height) > 0)) return fail('3002', '身高格式不正确')
+    if (child.weight && !(figure.test(child.weight) && Number(child.weight) > 0)) return fail('3003', '体重格式不正确')
+    db.children[user.id] = child
     return ok(null)
   })
 }

@@ -63,4 +63,21 @@ describe('paying orders on the stand-in server', () => {
     expect(ali.data).toContain('total_amount=100.00')
     expect(o.status).toBe('INIT')
   })
+
+  it.each([
+    ['mall/user/upVIP', 1001, '0000'],
+    ['mall/user/upVIP', 1002, 'UP1001'],
+    ['mall/user/upVIP', 1003, 'UP1001'],
+    ['mall/user/upVIP', 1005, 'UP1001'],
+    ['mall/user/upMom', 1001, '0000'],
+    ['mall/user/upMom', 1002, '0000'],
+    ['mall/user/upMom', 1003, 'UP1001'],
+    ['mall/user/upMom', 1004, 'UP1001'],
+    ['mall/user/upMom', 1005, 'UP1001'],
+  ])('%s by user %i is answered %s: an upgrade goes one tier up only', async (path, userId, code) => {
+    const r = await s.call(path, { bank: 'ALIPAY', bankInterface: 'APPPAY', payerIp: '' }, userId)
+    expect(r.code).toBe(code)
+    if (code !== '0000') expect(r.message).toBe('您当前的等级无需升级')
+    expect(s.db.payments).toHaveLength(code === '0000' ? 1 : 0)
+  })
 })

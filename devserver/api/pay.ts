@@ -105,12 +105,14 @@ export default function register(api: Api) {
     return ok(paymentData(db, { kind: 'recharge', userId: user.id, bankInterface, amount, chargeType }, 'wx0000000000000000'))
   })
 
-  for (const [path, kind, price] of [
-    ['mall/user/upVIP', 'upVIP', 49900],
-    ['mall/user/upMom', 'upMom', 499900],
+  // A paid upgrade is one up only: VIP for a member, the mum tier for a member or a VIP.
+  for (const [path, kind, price, from] of [
+    ['mall/user/upVIP', 'upVIP', 49900, ['MEMBER']],
+    ['mall/user/upMom', 'upMom', 499900, ['MEMBER', 'VIP']],
   ] as const) {
     api.on(path, ({ body, user, db, ok, fail }) => {
       if (!user) return fail('5001', '请重新登录')
+      if (!(from as readonly string[]).includes(String(user.userType))) return fail('UP1001', '您当前的等级无需升级')
       const bankInterface = String(body?.bankInterface ?? '')
       if (!OUTSIDE.has(bankInterface)) return fail('OD1003', '不支持的支付方式')
       return ok(paymentData(db, { kind, userId: user.id, bankInterface, amount: price }, 'wx0000000000000000'))

@@ -7,8 +7,10 @@ export default function register(api: Api) {
     const id = body?.userId
     const owner = db.users.find(u => String(u.id) === String(id))
     if (!owner) return fail('4004', '用户不存在')
+    // a user's link carries the user as inviter: nobody asks for another user's
+    if (owner.id !== user.id) return fail('4003', '只能获取自己的分享链接')
     // the link points at this server's own copy of the client, as the real one points at the mall
-    const host = String(headers.host ?? '127.0.0.1:8080')
+    const host = String(headers?.host ?? '127.0.0.1:8080')
     return ok(`http://${host}/mall/#/index?inviter=${owner.id}`)
   })
 }

@@ -47,11 +47,14 @@ export default function register(api: Api) {
   // The user record's profile fields, as the WeChat profile copy (and the profile page) send them.
   api.on('mall/user/info/updateUser', ({ body, user, ok, fail }) => {
     if (!user) return fail('5001', '请重新登录')
-    for (const field of ['avatar', 'nickName', 'sex', 'unionid'] as const) {
+    // the nickname page sends the name in lower case; a name is kept without the blanks around it
+    const named = body?.nickname !== undefined ? body.nickname : body?.nickName
+    const name = named === undefined ? undefined : named == null ? '' : String(named).trim()
+    if (name !== undefined && !name) return fail('1006', '昵称不能为空')
+    for (const field of ['avatar', 'sex', 'unionid'] as const) {
       if (body?.[field] !== undefined) user[field] = body[field]
     }
-    // the nickname page sends the name in lower case
-    if (body?.nickname !== undefined) user.nickName = String(body.nickname)
+    if (name !== undefined) user.nickName = name
     return ok(null)
   })
 

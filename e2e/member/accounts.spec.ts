@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, hashPath, typeOnKeyboard, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // Sample data: 13800000000 (MEMBER, 1001) has a bank card, an Alipay and a WeChat account;
@@ -34,7 +34,7 @@ async function expectToast(page: Page, text: string) {
 }
 
 test.describe('account list', () => {
-  test('25 accounts load as pages of 10, 10 and 5; a row shows its kind, the default tag and the whole number', async ({ page, server, signIn }) => {
+  test('25 accounts load as pages of 10, 10 and 5; a row shows its kind, the default tag and the tail of its number', async ({ page, server, signIn }) => {
     await signIn(page, USERS.VIP)
     await open(page, '/accountList')
     await expect(rows(page).nth(9)).toBeVisible()
@@ -49,7 +49,9 @@ test.describe('account list', () => {
     expect(calls.map((c) => c.body)).toEqual([{ page: 1, rows: 10 }, { page: 2, rows: 10 }, { page: 3, rows: 10 }])
     const [first] = await accountsOf(server, 1002)
     await expect(rows(page).first()).toContainText('默认')
-    await expect(rows(page).first()).toContainText(first.bankAccount)
+    // the whole card number stays off the screen
+    await expect(rows(page).first().locator('.account-number')).toHaveText('尾号' + first.bankAccount.slice(-4))
+    await expect(page.locator('.account-list-page')).not.toContainText(first.bankAccount)
     // a tap on the row itself leads nowhere
     await rows(page).nth(1).locator('.account-kind').click()
     await page.waitForTimeout(200)
@@ -95,27 +97,41 @@ test.describe('account form', () => {
     const adds = await server.calls('mall/account/addAccount')
     expect(adds).toHaveLength(1)
     expect(adds[0]!.body).toEqual({ bank: 'ICBC', bankAccount: GOOD_CARD, phone: '13911112222', accountName: '王小雨', defaultUse: 'YES' })
-    await expect(rows(page).first()).toContainText(GOOD_CARD)
+    await expect(rows(page).first()).toContainText('尾号' + GOOD_CARD.slice(-4))
     await expect(rows(page).first()).toContainText('默认')
   })
 
-  test('an edit must pick the kind again, then saves with its id; delete asks first and removes it', async ({ page, server, signIn }) => {
+  test('an edit starts with the record\'s own kind, carries only the id in its address, and saves with its id; delete asks first', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
-    const [card] = await accountsOf(server, 1001)
+    const [card, alipay] = await accountsOf(server, 1001)
     await openFrom(page, '/404', '/accountList')
-    await rows(page).filter({ hasText: card.bankAccount }).locator('[data-test=account-edit]').click()
-    await expect(page.locator('[data-test=account-number] input')).toHaveValue(card.bankAccount)
-    await expect(page.getByPlaceholder('请填写该账户真实姓名')).toHaveValue(card.accountName)
-    await expectToast(page, '请选择账户')
+    await rows(page).filter({ hasText: '尾号' + alipay.bankAccount.slice(-4) }).locator('[data-test=account-edit]').click()
+    await expect.poll(() => hashPath(page)).toBe(`/accountFrom?formType=edit&id=${alipay.id}`)
+    await expect(page.getByPlaceholder('请选择账户')).toHaveValue('支付宝')
+    await expect(page.getByText('账户', { exact: true }).nth(1)).toBeVisible()
+    await expect(page.getByPlaceholder('请输入支付宝账户号或手机号')).toHaveValue(alipay.bankAccount)
+    // no name, phone or number of the record in the browser history
+    expect(await page.evaluate(() => location.href)).not.toContain(alipay.bankAccount)
 
-    await pickKind(page, '建设银行')
+    // after a reload nothing is handed over: the record comes from the server
+    await page.reload()
+    await expect(page.getByPlaceholder('请输入支付宝账户号或手机号')).toHaveValue(alipay.bankAccount)
+    await expect(page.getByPlaceholder('请填写该账户真实姓名')).toHaveValue(alipay.accountName)
     await page.getByPlaceholder('请填写该账户真实姓名').fill('王雨')
     await page.getByRole('button', { name: '保 存' }).click()
     await expect(toast(page)).toHaveText('已保存修改')
-    await expect.poll(() => hashPath(page)).toBe('/accountList')
     expect((await server.calls('mall/account/updateAccount'))[0]!.body).toEqual({
-      id: String(card.id), bank: 'CCB', bankAccount: card.bankAccount, phone: card.phone, accountName: '王雨', defaultUse: 'YES',
+      id: alipay.id, bank: 'ALIPAY', bankAccount: alipay.bankAccount, phone: alipay.phone, accountName: '王雨', defaultUse: 'NO',
     })
+
+    await openFrom(page, '/404', '/accountList')
+    await rows(page).filter({ hasText: '尾号' + card.bankAccount.slice(-4) }).locator('[data-test=account-edit]').click()
+    await expect(page.getByPlaceholder('请选择账户')).toHaveValue(card.bankName)
+    await pickKind(page, '建设银行')
+    await page.getByRole('button', { name: '保 存' }).click()
+    await expect(toast(page)).toHaveText('已保存修改')
+    await expect.poll(() => hashPath(page)).toBe('/accountList')
+    expect((await server.calls('mall/account/updateAccount'))[1]!.body).toMatchObject({ id: card.id, bank: 'CCB', defaultUse: 'YES' })
     await expect(rows(page).first()).toContainText('建设银行')
 
     await rows(page).first().locator('[data-test=account-edit]').click()
@@ -129,6 +145,45 @@ test.describe('account form', () => {
     await expect.poll(() => hashPath(page)).toBe('/accountList')
     expect((await accountsOf(server, 1001)).map((a) => a.id)).not.toContain(card.id)
     await expect(rows(page)).toHaveCount(2)
+  })
+
+  test('an edit of an account that is gone says so and saves nothing', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/accountFrom?formType=edit&id=999999')
+    await expect(toast(page)).toHaveText('账户不存在')
+    await expect(page.getByRole('button', { name: '保 存' })).toBeDisabled()
+    await expect(page.getByText('删除账户信息')).toHaveCount(0)
+    expect(await server.calls('mall/account/updateAccount')).toHaveLength(0)
+  })
+
+  test('an account added from the transfer page is there on the way back, and a withdrawal to it goes out', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/fund')
+    await page.locator('.fund-page').getByText('提现佣金', { exact: true }).click()
+    const on = (id: string) => page.locator(`.transfer-page [data-test=${id}]`).locator('visible=true')
+    await on('target').click()
+    await page.getByText('新增提现账户').click()
+    await expect.poll(() => hashPath(page)).toBe('/accountFrom?formType=add')
+    await pickKind(page, '工商银行')
+    await page.locator('[data-test=account-number] input').fill(GOOD_CARD)
+    await page.getByPlaceholder('请填写该账户真实姓名').fill('王小雨')
+    await page.getByPlaceholder('请填写手机号').fill('13911112222')
+    await page.getByRole('button', { name: '保 存' }).click()
+    await expect(toast(page)).toHaveText('已添加')
+    await expect.poll(() => hashPath(page)).toBe('/tavvycenter/transfer')
+
+    const added = (await accountsOf(server, 1001)).find((a) => a.bankAccount === GOOD_CARD)
+    await on('target').click()
+    const row = page.locator('[data-test=target-account]').filter({ hasText: '工商银行尾号' + GOOD_CARD.slice(-4) })
+    await row.click()
+    await expect(on('target')).toContainText('尾号' + GOOD_CARD.slice(-4))
+    await on('amount').fill('10')
+    await on('submit').click()
+    await typeOnKeyboard(page, '123456')
+    await expect(page.locator('.van-dialog').filter({ hasText: '已提交申请' })).toBeVisible()
+    expect((await server.calls('mall/withdrew/addWithdrewByAccount')).map((c) => c.body)).toEqual([
+      { amount: '10', accountId: added.id, fundPassword: '***' },
+    ])
   })
 
   test('a refused save lets the user try again; a failed kind list leaves nothing to pick', async ({ page, server, signIn }) => {

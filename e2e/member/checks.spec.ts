@@ -217,13 +217,24 @@ test.describe('children page', () => {
     expect((await server.calls('mall/children/updChilren'))[0]!.body).toEqual({ height: '110', weight: '', birthday: '2020-05-01' })
   })
 
-  test('leaves after 500 ms even when the server refuses, without the success toast', async ({ page, server, signIn }) => {
+  test('a refusal keeps the page and the typed texts; the corrected ones are sent and the page goes back', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await openChildren(page)
-    await server.force('mall/children/updChilren', { code: '3002', message: '信息有误' })
+    await page.getByPlaceholder('请输入身高(cm)').fill('一米一')
+    await page.getByPlaceholder('请输入体重(kg)').fill('18')
     await page.locator('[data-test=child-submit]').click()
-    await expect(appToast(page)).toHaveText('信息有误')
-    await expect.poll(() => hashPath(page)).toBe('/404')
+    await expect(appToast(page)).toHaveText('身高格式不正确')
+    await page.waitForTimeout(700)
+    expect(await hashPath(page)).toBe('/user/check/editChildren')
+    await expect(page.getByPlaceholder('请输入身高(cm)')).toHaveValue('一米一')
+    await expect(page.getByPlaceholder('请输入体重(kg)')).toHaveValue('18')
     await expect(vantToast(page)).toBeHidden()
+
+    await page.getByPlaceholder('请输入身高(cm)').fill('110')
+    await page.locator('[data-test=child-submit]').click()
+    await expect(vantToast(page)).toContainText('已修改')
+    await expect.poll(() => hashPath(page)).toBe('/404')
+    expect((await server.calls('mall/children/updChilren')).map((c) => c.body.height)).toEqual(['一米一', '110'])
+    expect((await server.db()).children[1001]).toEqual({ height: '110', weight: '18', birthday: '' })
   })
 })

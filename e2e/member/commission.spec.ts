@@ -123,11 +123,12 @@ test.describe('commission fund and receive', () => {
   })
 
   for (const [query, label] of [['', 'no m'], ['?m=abc&n=5', 'm that is no number']] as const) {
-    test(`the second receive page with ${label} sends nothing and keeps its button locked`, async ({ page, server }) => {
+    test(`the second receive page with ${label} says so, sends nothing and leaves its button usable`, async ({ page, server }) => {
       await open(page, '/tavvycenter/receive' + query)
       await byTest(page, 'submit').click()
-      await expect(byTest(page, 'submit')).toBeDisabled()
-      await page.waitForTimeout(500)
+      await expect(toast(page)).toHaveText('可领取佣金有误，无法领取')
+      await expect(byTest(page, 'submit')).toBeEnabled()
+      await expect(byTest(page, 'submit').locator('.van-loading')).toHaveCount(0)
       expect(await server.calls('mall/money/detail/receiveCommission')).toHaveLength(0)
     })
   }
@@ -245,7 +246,9 @@ test.describe('commission transfer', () => {
     test('an incomplete account is named before the password is asked for', async ({ page, server }) => {
       const [card] = await accountsOf(server, 1001)
       for (const [set, text] of [
-        [{ accountName: '' }, '请完善账户真实姓名'],
+        // an account kept without a number shows no tail, so the page asks for one
+        [{ bankAccount: '' }, '请完善银行卡号'],
+        [{ bankAccount: card.bankAccount, accountName: '' }, '请完善账户真实姓名'],
         [{ accountName: '王小雨', phone: '' }, '请完善手机号'],
       ] as const) {
         await server.patch({ collection: 'accounts', match: { id: card.id }, set })

@@ -67,22 +67,21 @@ test.describe('income list', () => {
     await expect(first).toContainText('￥12.50')
   })
 
-  test('a start after the end still loads that range and warns; a new range pages again to its end', async ({ page, server }) => {
+  test('a start after the end warns and asks for nothing; a new range pages again to its end', async ({ page, server }) => {
     await server.patch({ key: 'commissions', value: [...commissions(['2027-03-02']), ...commissions(Array(8).fill('2027-02-10'))] })
     await open(page, '/user/achievement')
     await expect(rows(page)).toHaveCount(1)
 
     await pickDate(page, 'start', '2027-03-20')
     await expect(page.locator('.van-toast__text')).toHaveText('日期错误')
-    await expect(rows(page)).toHaveCount(0)
-    await expect(figure(page)).toHaveText('0.00')
+    // nothing is asked for a reversed range: the list keeps what it showed
+    await expect(rows(page)).toHaveCount(1)
 
     await pickDate(page, 'start', '2027-02-01')
     await scrollUntil(page, 9)
     const sent = await bodies(server, 'mall/money/detail/getMoneyDetail')
     expect(sent.map((b) => [b.page, b.startTime, b.endTime])).toEqual([
       [1, '2027-03-01', '2027-03-09'],
-      [1, '2027-03-20', '2027-03-09'],
       [1, '2027-02-01', '2027-03-09'],
       [2, '2027-02-01', '2027-03-09'],
     ])

@@ -100,7 +100,7 @@ test.describe('my page while the record is late or odd', () => {
 })
 
 test.describe('the WeChat profile offer', () => {
-  test('opens once for an empty sex; cancel stores "userConfirm" and it never comes back', async ({ page, signIn, server }) => {
+  test('opens once for an empty sex; cancelled unticked it comes back, with "不再显示" ticked it never does', async ({ page, signIn, server }) => {
     await signIn(page, USERS.MEMBER)
     await server.patch({ collection: 'users', match: { id: 1001 }, set: { sex: '' } })
     await open(page, '/my')
@@ -110,6 +110,13 @@ test.describe('the WeChat profile offer', () => {
     // the page asks twice on arrival; the second reply finds the offer open
     await expect.poll(async () => (await server.calls('mall/user/info/getUser')).length).toBe(3)
     await expect(page.getByRole('dialog')).toHaveCount(1)
+    await offer.getByRole('button', { name: '取消' }).click()
+    await expect(offer).toBeHidden()
+    expect(await stored(page, 'userConfirm')).toBeNull()
+
+    await open(page, '/my')
+    await expect(offer).toBeVisible()
+    await offer.getByText('不再显示').click()
     await offer.getByRole('button', { name: '取消' }).click()
     await expect(offer).toBeHidden()
     expect(await stored(page, 'userConfirm')).toBe('true')
@@ -134,7 +141,8 @@ test.describe('the WeChat profile offer', () => {
     await open(page, '/my')
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => hashPath(page)).toBe('/login')
-    expect(await stored(page, 'userConfirm')).toBe('true')
+    // "不再显示" was not ticked
+    expect(await stored(page, 'userConfirm')).toBeNull()
   })
 })
 

@@ -139,6 +139,29 @@ test.describe('goods share poster', () => {
     expect(second.qr).not.toBe(a.qr)
   })
 
+  test('a picture of another host is not drawn: the default goods picture stands in', async ({ page, signIn, baseURL }) => {
+    await signIn(page)
+    const elsewhere = baseURL!.replace('127.0.0.1', 'localhost') + '/img/raincoat-main.jpg'
+    await open(page, goodsPath(baseURL!, { img: elsewhere }))
+    const seen = await read(page, await posterOf(page), { points: [[200, 560]] })
+    expect(seen.colours[0]).toEqual(await colourOf(page, `${baseURL}/img/goods-default.png`))
+    expect(seen.colours[0]).not.toEqual(await colourOf(page, `${baseURL}/img/raincoat-main.jpg`))
+  })
+
+  test('a poster that cannot be drawn says so; 分 享 stays off and the header icon saves nothing', async ({ page, signIn, useRuntime, baseURL }) => {
+    await useRuntime(page)
+    await signIn(page)
+    await open(page, goodsPath(baseURL!, { img: `${baseURL}/img/missing-raincoat.jpg` }))
+    await expect(page.locator('.van-toast').getByText('海报生成失败，请稍后重试')).toBeVisible()
+    await expect(page.getByRole('button', { name: '分 享' })).toBeDisabled()
+    await expect(page.locator('[data-test=poster]')).toHaveCount(0)
+    await page.locator('.quorvel-gengduo').click()
+    await sheetTarget(page, '下载海报').click()
+    await expect(page.locator('.van-toast').getByText('海报还未生成，请稍后再试')).toBeVisible()
+    expect(await bitmapLoads(page)).toEqual([])
+    expect(await runtimeCalls(page, 'gallery.save')).toEqual([])
+  })
+
   test('a crafted goods id stays inside the link', async ({ page, signIn, baseURL }) => {
     await signIn(page)
     await open(page, goodsPath(baseURL!, { id: '9001&inviter=666' }))
@@ -235,16 +258,45 @@ test.describe('user share poster', () => {
     expect(await server.calls('wxservice/wxuser/shareQrcode')).toHaveLength(2)
   })
 
-  test('without a stored userId nothing is asked: the box keeps spinning and 生成海报 keeps loading', async ({ page, signIn, server }) => {
+  test('without a stored userId the stored user record\'s id is used', async ({ page, signIn, server }) => {
     await signIn(page)
     // the shell's user check would store the id again: keep it away until the page has looked
     await server.force('mall/user/info/getUser', { delay: 4000 })
     await page.addInitScript(() => localStorage.removeItem('userId'))
     await open(page, '/user/share/userPoster')
-    await posterOf(page, slides(page).nth(2))
-    await expect(page.locator('[data-test=qr-loading]')).toBeVisible()
-    await expect(page.locator('[data-test=generate]')).toHaveClass(/van-button--loading/)
+    await expect(page.locator('[data-test=qr-image]')).toBeVisible()
+    expect((await server.calls('wxservice/wxuser/shareQrcode')).map((c) => c.body)).toEqual([{ userId: '1001' }])
+  })
+
+  test('with no stored user at all the page says so, stops spinning and asks nothing', async ({ page, signIn, server }) => {
+    await signIn(page)
+    await server.force('mall/user/info/getUser', { delay: 4000 })
+    await page.addInitScript(() => {
+      localStorage.removeItem('userId')
+      localStorage.removeItem('userInfo')
+    })
+    await open(page, '/user/share/userPoster')
+    await expect(page.locator('.van-toast').getByText('未获取到用户信息，请重新登录')).toBeVisible()
+    await expect(page.locator('[data-test=qr-loading]')).toBeHidden()
+    await expect(page.getByText('点击刷新')).toBeVisible()
+    await expect(page.locator('[data-test=generate]')).not.toHaveClass(/van-button--loading/)
     expect(await server.calls('wxservice/wxuser/shareQrcode')).toEqual([])
+  })
+
+  test('the slide number stands clear of the QR frame; 生成海报 waits for a poster', async ({ page, signIn, server }) => {
+    await signIn(page)
+    await server.force('wxservice/wxuser/shareQrcode', { delay: 800 })
+    await open(page, '/user/share/userPoster')
+    const poster = slides(page).nth(0).locator('[data-test=poster]')
+    await expect(poster).toBeVisible()
+    const p = (await poster.boundingBox())!
+    // on screen the poster is W wide: the outer QR frame starts at 2W/3 + 10 and B/3 + 10, W/3 - 36 wide
+    const frame = { x: p.x + (2 * p.width) / 3 + 10, y: p.y + (387 * p.width) / 761 + 10, size: p.width / 3 - 36 }
+    const label = (await page.locator('[data-test=slide-indicator]').boundingBox())!
+    const overlaps =
+      label.x < frame.x + frame.size && label.x + label.width > frame.x && label.y < frame.y + frame.size && label.y + label.height > frame.y
+    expect(overlaps).toBe(false)
+    await expect(page.locator('[data-test=generate]')).toBeEnabled()
   })
 })
 
@@ -349,6 +401,22 @@ test.describe('task posters', () => {
     let again = ''
     await expect.poll(async () => (again = (await read(page, await posterOf(page), { qr: TASK_QR })).qr ?? '')).toMatch(/&t=0\.\d+$/)
     expect(again).not.toBe(first.qr)
+  })
+
+  test('at 375x667 the whole task poster can be scrolled into view above the fixed share button', async ({ page, signIn }) => {
+    await signIn(page)
+    await open(page, '/taskPoster?id=9001')
+    const poster = page.locator('[data-test=poster]')
+    await expect(poster).toBeVisible()
+    const share = page.getByRole('button', { name: '分 享' })
+    // scroll as a finger does, then the poster's foot (avatar, name, QR band) is above the button
+    await page.mouse.move(187, 300)
+    await expect(async () => {
+      await page.mouse.wheel(0, 600)
+      const foot = (await poster.boundingBox())!
+      const button = (await share.boundingBox())!
+      expect(foot.y + foot.height).toBeLessThanOrEqual(button.y + 1)
+    }).toPass()
   })
 
   test('free-gift poster: 免费领取 further right and the user link from the server', async ({ page, signIn, server, baseURL }) => {

@@ -86,23 +86,39 @@ test.describe('nickname page', () => {
     expect((await server.calls('mall/user/info/updateUser'))[0]!.body).toEqual({ nickname: '<b>小雨</b>' })
   })
 
-  test('an unchanged or empty name is still sent; a refusal keeps the text on the page', async ({ page, signIn, server }) => {
+  test('an unchanged name is still sent, without the blanks around it; an empty one is refused and nothing goes out', async ({ page, signIn, server }) => {
     await signIn(page, USERS.MEMBER)
     await openFrom(page, '/404', '/user/check/editName?name=小雨妈妈')
+    const input = page.locator('[data-test=edit-name] input')
+    await input.fill('  小雨妈妈 ')
     await page.locator('[data-test=edit-name-save]').click()
     await expect.poll(() => hashPath(page)).toBe('/404')
     expect((await server.calls('mall/user/info/updateUser'))[0]!.body).toEqual({ nickname: '小雨妈妈' })
 
     await openFrom(page, '/404', '/user/check/editName?name=小雨妈妈')
-    await server.force('mall/user/info/updateUser', { code: '3001', message: '昵称不能为空' })
+    for (const typed of ['', '   ']) {
+      await input.fill(typed)
+      await page.locator('[data-test=edit-name-save]').click()
+      await expect(vantToast(page)).toHaveText('昵称不能为空')
+      await expect(input).toHaveValue(typed)
+    }
+    expect(await hashPath(page)).toMatch(/^\/user\/check\/editName/)
+    expect(await server.calls('mall/user/info/updateUser')).toHaveLength(1)
+    const db = await server.db()
+    expect((db.users as any[]).find((u) => u.phone === USERS.MEMBER).nickName).toBe('小雨妈妈')
+  })
+
+  test('a failed save keeps the typed name on the page for another try', async ({ page, signIn, server }) => {
+    await signIn(page, USERS.MEMBER)
+    await openFrom(page, '/404', '/user/check/editName?name=小雨妈妈')
+    await server.force('mall/user/info/updateUser', { status: 502 })
     const input = page.locator('[data-test=edit-name] input')
-    await input.fill('')
+    await input.fill('小雨')
     await page.locator('[data-test=edit-name-save]').click()
-    await expect(page.getByTestId('app-toast')).toHaveText('昵称不能为空')
+    await expect(page.getByTestId('app-toast')).toBeVisible()
     await page.waitForTimeout(700)
     expect(await hashPath(page)).toMatch(/^\/user\/check\/editName/)
-    await expect(input).toHaveValue('')
-    const calls = await server.calls('mall/user/info/updateUser')
-    expect(calls[1]!.body).toEqual({ nickname: '' })
+    await expect(input).toHaveValue('小雨')
+    await expect(page.locator('[data-test=edit-name-save]')).toBeEnabled()
   })
 })

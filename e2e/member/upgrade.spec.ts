@@ -33,7 +33,7 @@ async function showCard(page: Page, kind: 'center' | 'user' | 'mom' | 'vip') {
 }
 
 test.describe('tier upgrades', () => {
-  test('a mum sees the VIP offer on "/promote", no button on "/mum", and no upgrade on the cards', async ({ page, signIn }) => {
+  test('a mum is offered no upgrade: "不可升级" on "/promote", no button on "/mum", none on the cards', async ({ page, signIn }) => {
     await signIn(page, USERS.TAVVY_MOM)
     await open(page, '/mum')
     await expect(page.locator('.mum-page__picture')).toBeVisible()
@@ -50,9 +50,25 @@ test.describe('tier upgrades', () => {
 
     await open(page, '/promote')
     await expect(page.getByRole('button', { name: '返回首页' })).toBeVisible()
-    await page.getByRole('button', { name: '立即升级VIP' }).click()
-    await expect.poll(() => hashPath(page)).toBe('/pay?money=499&payType=upLevelVip')
+    await expect(page.getByRole('button', { name: '立即升级VIP' })).toHaveCount(0)
+    await page.getByRole('button', { name: '不可升级' }).click()
+    await page.waitForTimeout(300)
+    expect(await hashPath(page)).toBe('/promote')
   })
+
+  for (const [who, phone] of [['an RL', USERS.RL], ['a centre', USERS.CENTER]] as const) {
+    test(`${who} user is offered neither paid upgrade on "/promote" or "/mum"`, async ({ page, signIn }) => {
+      await signIn(page, phone)
+      for (const path of ['/promote', '/mum']) {
+        await open(page, path)
+        const button = page.locator('[data-test$=-upgrade]')
+        await expect(button).toHaveText('不可升级')
+        await button.click()
+        await page.waitForTimeout(300)
+        expect(await hashPath(page)).toBe(path)
+      }
+    })
+  }
 
   test('a VIP has no button on "/promote" and buys the mum tier on "/mum" and on its card', async ({ page, signIn }) => {
     await signIn(page, USERS.VIP)
@@ -106,7 +122,7 @@ test.describe('tier upgrades', () => {
     await expect.poll(() => hashPath(page)).toBe('/index')
   })
 
-  test('with no stored user record every card says "不可升级" while "/promote" and "/mum" offer theirs', async ({ page, signIn, server }) => {
+  test('with no stored user record every card and both pages say "不可升级"', async ({ page, signIn, server }) => {
     await signIn(page, USERS.VIP)
     await page.addInitScript(() => localStorage.removeItem('userInfo'))
     // keep the shell's user check from filling the record before the page reads it
@@ -117,10 +133,10 @@ test.describe('tier upgrades', () => {
       await expect(tierButton(page)).toHaveText('不可升级')
     }
     await open(page, '/promote')
-    await expect(page.getByRole('button', { name: '立即升级VIP' })).toBeVisible()
+    await expect(page.locator('[data-test=promote-upgrade]')).toHaveText('不可升级')
     await expect(page.getByRole('button', { name: '返回首页' })).toBeVisible()
     await open(page, '/mum')
-    await expect(page.getByRole('button', { name: '立即升级' })).toBeVisible()
+    await expect(page.locator('[data-test=mum-upgrade]')).toHaveText('不可升级')
   })
 })
 
@@ -134,5 +150,22 @@ test.describe('tier upgrade in the app', () => {
     await page.getByRole('button', { name: '立即支付' }).click()
     await expect.poll(() => hashPath(page)).toBe('/login')
     expect((await server.calls('mall/user/upVIP'))[0].body).toEqual({ bank: 'ALIPAY', bankInterface: 'APPPAY', payerIp: '' })
+  })
+
+  test('an upgrade the user\'s tier has already passed is refused by the server: the user stays at the cashier and is told why', async ({ page, signIn, useRuntime, server }) => {
+    // the stored record still says member, while the server knows the user became a mum meanwhile
+    await signIn(page, USERS.TAVVY_MOM, { userType: 'MEMBER' })
+    await useRuntime(page)
+    // keep the shell's user check from bringing the new tier before the page reads it
+    await server.force('mall/user/info/getUser', { delay: 4000, times: 2 })
+    await open(page, '/promote')
+    await page.getByRole('button', { name: '立即升级VIP' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/pay?money=499&payType=upLevelVip')
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect(page.getByTestId('app-toast')).toHaveText('您当前的等级无需升级')
+    await page.waitForTimeout(500)
+    expect(await hashPath(page)).toBe('/pay?money=499&payType=upLevelVip')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
+    expect((await server.db()).payments).toEqual([])
   })
 })

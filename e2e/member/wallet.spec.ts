@@ -160,8 +160,12 @@ test.describe('coins', () => {
     await expect(serverToast(page)).toHaveText('支付密码错误，请重新输入')
     expect(await hashPath(page)).toBe('/my/withdraw')
     expect((await userOf(server, 1001)).cash).toBe(100000)
-    // the user tries again at once
+    // the user tries again at once. The keyboard of the first entry slides away after the dialog
+    // closes: keys tapped on it while it still shows would make an entry of their own, which the
+    // page drops while it is busy opening the dialog again. So the new keyboard is waited for.
+    await expect(page.locator('.van-number-keyboard')).toBeHidden()
     await byTest(page, 'topup-submit').click()
+    await expect(page.getByText('请输入支付密码')).toBeVisible()
     await typeOnKeyboard(page, '123456')
     await expect(toast(page)).toHaveText('充值成功')
     expect(await server.calls('mall/money/detail/cashToCashable')).toHaveLength(2)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountFormError, accountFromQuery, blankAccount, isBankCard, kindsOf, numberField, type Account } from './accountRules'
+import { accountFormError, accountFromRecord, blankAccount, isBankCard, kindsOf, numberField, ownKind, type Account } from './accountRules'
 
 const filled = (over: Partial<Account>): Account => ({
   ...blankAccount(), bank: 'ICBC', bankAccount: '6222020200112233446', accountName: '王小明', phone: '13800000000', ...over,
@@ -49,9 +49,17 @@ describe('account kinds', () => {
     expect(numberField('toString')).toEqual({ label: '银行卡号', placeholder: '请输入银行卡号' })
   })
 
-  it('reads an edited record from the query as texts', () => {
-    expect(accountFromQuery({ id: '7', bank: 'CCB', bankAccount: '6217', defaultUse: 'YES', phone: ['139'] })).toMatchObject({
-      id: '7', bank: 'CCB', bankAccount: '6217', defaultUse: 'YES', phone: '139', accountName: '',
+  it('copies a listed record; fields of the wrong kind become empty', () => {
+    expect(accountFromRecord({ id: 7, bank: 'CCB', bankAccount: 6217, defaultUse: 'YES', phone: ['139'] })).toEqual({
+      id: 7, bank: 'CCB', bankName: '', bankAccount: '6217', defaultUse: 'YES', phone: '', accountName: '',
     })
+  })
+
+  it('an edit starts with the record\'s own kind chosen', () => {
+    const kinds = [{ value: 'ALIPAY', text: '支付宝' }, { value: 'CCB', text: '建设银行' }]
+    expect(ownKind(kinds, { bank: 'ALIPAY', bankName: '' })).toEqual({ value: 'ALIPAY', text: '支付宝' })
+    // a kind the list no longer offers keeps the record's own name
+    expect(ownKind([], { bank: 'CCB', bankName: '建设银行' })).toEqual({ value: 'CCB', text: '建设银行' })
+    expect(ownKind(kinds, { bank: '', bankName: '' })).toBeNull()
   })
 })

@@ -1,5 +1,5 @@
 // The withdrawal `account` record, the kind picker's column and the form's checks.
-import { queryText } from '@/member/recordQuery'
+import { recordText } from '@/member/recordQuery'
 
 export interface Account {
   id?: number | string
@@ -24,18 +24,33 @@ export function blankAccount(): Account {
   return { bank: '', bankAccount: '', phone: '', accountName: '', defaultUse: 'NO' }
 }
 
-/** A record read from a route query: every field arrives as text (or not at all). */
-export function accountFromQuery(query: Record<string, unknown>): Account {
+/** The form's copy of a listed record, as the server sent it; unusable fields become empty texts. */
+export function accountFromRecord(raw: Record<string, unknown>): Account {
   const rec: Account = {
-    bank: queryText(query.bank),
-    bankName: queryText(query.bankName),
-    bankAccount: queryText(query.bankAccount),
-    accountName: queryText(query.accountName),
-    phone: queryText(query.phone),
-    defaultUse: queryText(query.defaultUse) === 'YES' ? 'YES' : 'NO',
+    bank: recordText(raw.bank),
+    bankName: recordText(raw.bankName),
+    bankAccount: recordText(raw.bankAccount),
+    accountName: recordText(raw.accountName),
+    phone: recordText(raw.phone),
+    defaultUse: raw.defaultUse === 'YES' ? 'YES' : 'NO',
   }
-  if (queryText(query.id)) rec.id = queryText(query.id)
+  if (recordText(raw.id)) rec.id = raw.id as number | string
   return rec
+}
+
+/**
+ * "尾号" and the last four characters of an account's own number (all of it when shorter); an
+ * account without a number has no tail, so a withdrawal's check can ask for one.
+ */
+export function tailOf(bankAccount: unknown): string {
+  const chars = [...recordText(bankAccount).trim()]
+  return chars.length ? '尾号' + chars.slice(-4).join('') : ''
+}
+
+/** The picker's entry for a record's own kind: the listed one, else the record's own name. */
+export function ownKind(kinds: readonly Kind[], form: Pick<Account, 'bank' | 'bankName'>): Kind | null {
+  if (!form.bank) return null
+  return kinds.find((k) => k.value === form.bank) ?? { value: form.bank, text: form.bankName || form.bank }
 }
 
 /** The kind list of "mall/account/getBank" (code → name) as the picker's one column, in key order. */

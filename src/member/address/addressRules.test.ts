@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { areaList } from '@vant/area-data'
-import { addressFormError, addressFromQuery, blankAddress, regionCode } from './addressRules'
+import { addressFormError, addressFromRecord, blankAddress, regionCode } from './addressRules'
 
 const region = ['江苏省', '南京市', '玄武区']
 const good = { name: '王小明', phone: '13800000000', address: '中山路1号' }
@@ -15,8 +15,11 @@ describe('address form checks come in order', () => {
     [{ ...good, address: '' }, ['', '', ''], '地区不能为空'],
     [{ ...good, address: '' }, region, '详细地址不能为空'],
     [good, region, null],
-    // only the length of the phone is examined
-    [{ ...good, phone: 'abcdefghijk' }, region, null],
+    // a mobile number: 11 digits starting with 1
+    [{ ...good, phone: 'abcdefghijk' }, region, '请输入正确的手机号'],
+    [{ ...good, phone: '23800000000' }, region, '请输入正确的手机号'],
+    [{ ...good, phone: '1380000000a' }, region, '请输入正确的手机号'],
+    [{ ...good, phone: '138 0000 000' }, region, '请输入正确的手机号'],
   ])('%j in %j → %s', (form, r, message) => {
     expect(addressFormError(form, r)).toBe(message)
   })
@@ -44,14 +47,16 @@ describe('records', () => {
     })
   })
 
-  it('reads an edited record from the route query', () => {
-    const rec = addressFromQuery(
-      { id: '31', userId: '2', name: '李', phone: '13900000000', address: '路', provinceId: '江苏省', cityId: '南京市', areaId: '玄武区', defaultUse: 'YES', formType: 'edit' },
+  it('copies a listed record; its own owner and id stay, fields of the wrong kind become empty', () => {
+    const rec = addressFromRecord(
+      { id: 31, userId: 2, name: '李', phone: 13900000000, address: null, provinceId: '江苏省', cityId: '南京市', areaId: ['玄武区'], defaultUse: 'YES', extra: 1 },
       5,
     )
     expect(rec).toEqual({
-      id: '31', userId: '2', name: '李', phone: '13900000000', address: '路',
-      provinceId: '江苏省', cityId: '南京市', areaId: '玄武区', defaultUse: 'YES',
+      id: 31, userId: 2, name: '李', phone: '13900000000', address: '',
+      provinceId: '江苏省', cityId: '南京市', areaId: '', defaultUse: 'YES',
     })
+    expect(addressFromRecord({ name: '李' }, 5)).toMatchObject({ userId: 5, defaultUse: 'NO' })
+    expect(addressFromRecord({ name: '李' }, 5)).not.toHaveProperty('id')
   })
 })

@@ -1,6 +1,6 @@
 // The mall's delivery address record, the form's checks and the region names of the picker.
 import { areaList } from '@vant/area-data'
-import { queryText } from '@/member/recordQuery'
+import { recordText } from '@/member/recordQuery'
 
 export interface Address {
   id?: number | string
@@ -20,12 +20,14 @@ export function blankAddress(userId: Address['userId']): Address {
   return { name: '', phone: '', address: '', provinceId: '', cityId: '', areaId: '', userId, defaultUse: 'NO' }
 }
 
+const MOBILE = /^1\d{10}$/
+
 /** The first failing check of the form, in the order the user reads them, or null. */
 export function addressFormError(form: Pick<Address, 'name' | 'phone' | 'address'>, region: readonly string[]): string | null {
   if (!form.name) return '姓名不能为空'
   if (!form.phone) return '联系电话不能为空'
-  // Only the length is checked: the server decides what a phone number may hold.
-  if (form.phone.length !== 11) return '请输入正确的手机号'
+  // a mobile number: 11 digits starting with 1
+  if (!MOBILE.test(form.phone)) return '请输入正确的手机号'
   if (!region.some((r) => r)) return '地区不能为空'
   if (!form.address) return '详细地址不能为空'
   return null
@@ -45,19 +47,19 @@ export function regionCode(names: readonly string[]): string {
   return a ?? c
 }
 
-/** A record read from a route query: every field arrives as text (or not at all). */
-export function addressFromQuery(query: Record<string, unknown>, userId: Address['userId']): Address {
+/** The form's copy of a listed record, as the server sent it; unusable fields become empty texts. */
+export function addressFromRecord(raw: Record<string, unknown>, userId: Address['userId']): Address {
   const rec: Address = {
     ...blankAddress(userId),
-    name: queryText(query.name),
-    phone: queryText(query.phone),
-    address: queryText(query.address),
-    provinceId: queryText(query.provinceId),
-    cityId: queryText(query.cityId),
-    areaId: queryText(query.areaId),
-    defaultUse: queryText(query.defaultUse) === 'YES' ? 'YES' : 'NO',
+    name: recordText(raw.name),
+    phone: recordText(raw.phone),
+    address: recordText(raw.address),
+    provinceId: recordText(raw.provinceId),
+    cityId: recordText(raw.cityId),
+    areaId: recordText(raw.areaId),
+    defaultUse: raw.defaultUse === 'YES' ? 'YES' : 'NO',
   }
-  if (queryText(query.id)) rec.id = queryText(query.id)
-  if (queryText(query.userId)) rec.userId = queryText(query.userId)
+  if (recordText(raw.id)) rec.id = raw.id as number | string
+  if (recordText(raw.userId)) rec.userId = raw.userId as number | string
   return rec
 }

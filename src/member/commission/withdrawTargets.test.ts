@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { accountEntry, accountGap, accountsOf, balanceEntry, noTarget, tailOf } from './withdrawTargets'
+import { accountEntry, accountGap, accountsOf, balanceEntry, isChosen, noTarget, tailOf } from './withdrawTargets'
 
 describe('withdrawal targets', () => {
   it.each([
     ['13912345678', '尾号5678'],
     ['6222020210010000001234567', '尾号4567'],
     ['123', '尾号123'],
-    ['', '尾号'],
+    ['', ''],
+    ['   ', ''],
+    [null, ''],
     [12345, '尾号2345'],
   ])('an account numbered %j shows %j', (number, desc) => {
     expect(tailOf(number)).toBe(desc)
@@ -30,6 +32,8 @@ describe('withdrawal targets', () => {
   it('the balance entry and the empty choice', () => {
     expect(balanceEntry()).toMatchObject({ name: '账户余额', id: 0, bankAccount: '' })
     expect(noTarget()).toMatchObject({ name: '请选择提现方式', desc: '' })
+    // an account without a number is still a choice; only the empty one is none
+    expect([noTarget(), balanceEntry(), accountEntry({ id: 3, bankAccount: '' })].map(isChosen)).toEqual([false, true, true])
   })
 
   it('an account is checked field by field, in order', () => {
@@ -39,5 +43,7 @@ describe('withdrawal targets', () => {
     expect(accountGap({ ...full, desc: '' })).toBe('请完善银行卡号')
     expect(accountGap({ ...full, accountName: '', phone: '' })).toBe('请完善账户真实姓名')
     expect(accountGap({ ...full, phone: '' })).toBe('请完善手机号')
+    // an account saved without a number asks for it instead of reaching the server
+    expect(accountGap(accountEntry({ id: 2, bankName: '工商银行', bankAccount: '', accountName: '李', phone: '139' }))).toBe('请完善银行卡号')
   })
 })

@@ -1,6 +1,8 @@
 // Where commission (or a mum's return) can go: the mall balance, always first, then the user's
 // withdrawal accounts. The transfer and mum-cash pages share the list, the choice and the checks.
-import type { Account } from '@/member/account/accountRules'
+import { tailOf, type Account } from '@/member/account/accountRules'
+
+export { tailOf }
 
 export interface WithdrawTarget {
   name: string
@@ -18,17 +20,16 @@ export function balanceEntry(): WithdrawTarget {
   return { name: BALANCE_NAME, desc: 'Orlenna账户余额（只能用于购买商品）', bankAccount: '', accountName: '', phone: '', id: 0 }
 }
 
-/** Nothing chosen yet: an empty `desc` is what marks it. */
+/** Nothing chosen yet: the empty id is what marks it (an account without a number has no `desc` either). */
 export function noTarget(): WithdrawTarget {
   return { name: '请选择提现方式', desc: '', bankAccount: '', accountName: '', phone: '', id: '' }
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** "尾号" and the last four characters of the account's own number (all of it when shorter). */
-export function tailOf(bankAccount: unknown): string {
-  const chars = [...text(bankAccount)]
-  return '尾号' + chars.slice(-4).join('')
+/** A target was chosen: the balance (id 0) or an account, not the empty choice. */
+export function isChosen(bank: WithdrawTarget): boolean {
+  return bank.id !== ''
 }
 
 export function accountEntry(account: Partial<Account>): WithdrawTarget {

@@ -49,5 +49,11 @@ describe('poster wrapper', () => {
     expect(w.find('img').attributes('src')).toBe('data:one')
     expect(canvas().props('painting')).toMatchObject({ width: 3 })
     expect(w.emitted('changeCanvas')).toEqual([['data:one']])
+    // the newer painting was waiting: that failure is not told
+    expect(w.emitted('failed')).toBeUndefined()
+    canvas().vm.$emit('fail', 'no picture')
+    await nextTick()
+    expect(w.emitted('failed')).toHaveLength(1)
+    expect(document.body.textContent).toContain('海报生成失败，请稍后重试')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooserPictures, cutGoodsName, firstPicture, goodsShareUrl, maskNickName, priceText } from './posterRules'
+import { chooserPictures, cutGoodsName, firstPicture, goodsShareUrl, imageHostPicture, maskNickName, priceText } from './posterRules'
 import { settings } from '@/core/api/settings'
 
 describe('masked nickname', () => {
@@ -76,5 +76,23 @@ describe('goods share link', () => {
     const query = new URLSearchParams(url.split('?')[1])
     expect(query.getAll('inviter')).toEqual(['1001'])
     expect(query.get('id')).toBe('9001&inviter=666')
+  })
+})
+
+describe('pictures a goods poster may draw', () => {
+  it.each([
+    ['https://img.mall.example/goods/1.jpg#w375', 'https://img.mall.example/goods/1.jpg#w375'],
+    ['http://img.mall.example/goods/1.jpg', 'http://img.mall.example/goods/1.jpg'],
+    ['https://evil.example/x.jpg', ''],
+    // the host's name elsewhere in the address does not count
+    ['https://evil.example/?u=https://img.mall.example/1.jpg', ''],
+    ['https://img.mall.example.evil.example/1.jpg', ''],
+    ['https://img.mall.example:8443/1.jpg', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['/img/1.jpg', ''],
+    ['', ''],
+  ])('%s → %j', (address, drawn) => {
+    expect(imageHostPicture(address, 'img.mall.example')).toBe(drawn)
   })
 })

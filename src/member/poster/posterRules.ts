@@ -76,3 +76,18 @@ export function goodsShareUrl(id: string, userId: string, t: number = Math.rando
 export function storedUserId(): string {
   return localStorage.getItem('userId') ?? ''
 }
+
+/**
+ * A picture handed to a poster page in its address, when it stands on the image host (the only
+ * host whose pictures the poster canvas may draw); '' for any other address, so the poster
+ * falls back to the default goods picture.
+ */
+export function imageHostPicture(address: string, imageHost: string = settings.imageHost): string {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return ''
+  }
+  return (url.protocol === 'http:' || url.protocol === 'https:') && imageHost !== '' && url.host === imageHost ? address : ''
+}

@@ -1,7 +1,11 @@
 // The sharing half of every poster page: the share button opens the sheet, the sheet's target is
 // taken and reset, and the latest poster is saved (and handed to WeChat) by the shared routine.
-import { nextTick, onBeforeUnmount, ref, watch } from 'vue'
+// Until a poster has been drawn there is nothing to share or save: the page's buttons are off
+// (`ready`), and a target that comes anyway (the header's share icon) is answered with a word.
+import { computed, nextTick, onBeforeUnmount, ref, watch } from 'vue'
 import { useStore } from 'vuex'
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
 import { savePosterToGallery } from '@/core/savePoster'
 import type { ShareState, ShareTarget } from '@/core/store/share'
 
@@ -14,6 +18,8 @@ export interface PosterShareOptions {
   onTarget?: () => void
 }
 
+const NO_POSTER = '海报还未生成，请稍后再试'
+
 export function usePosterShare(options: PosterShareOptions) {
   const store = useStore()
   const preview = ref('')
@@ -23,8 +29,12 @@ export function usePosterShare(options: PosterShareOptions) {
     () => (store.state as { Share: ShareState }).Share.create,
     (target: ShareTarget | false) => {
       if (!target) return
-      options.onTarget?.()
       store.commit('SET_SHARE_CREATE', false)
+      if (!options.poster()) {
+        showToast(NO_POSTER)
+        return
+      }
+      options.onTarget?.()
       void nextTick(() =>
         savePosterToGallery(target, {
           poster: options.poster,
@@ -41,10 +51,20 @@ export function usePosterShare(options: PosterShareOptions) {
     store.commit('SET_SHARE_OPEN', false)
   })
 
+  const ready = computed(() => !!options.poster())
+
   return {
     preview,
     showPreview,
-    openSheet: () => store.commit('SET_SHARE_OPEN', true),
+    /** a poster has been drawn: sharing and saving have something to take */
+    ready,
+    openSheet: () => {
+      if (!options.poster()) {
+        showToast(NO_POSTER)
+        return
+      }
+      store.commit('SET_SHARE_OPEN', true)
+    },
   }
 }
 

@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { cardButton, mumOffersUpgrade, promoteOffersVip, tierCards, type CardKind } from './tiers'
-
-const TIERS = ['MEMBER', 'VIP', 'TAVVY_MOM', 'RL', 'CENTER', 'ADMIN', '']
+import { cardButton, mumShowsButton, pageButton, promoteShowsButtons, tierCards, type CardKind } from './tiers'
 
 describe('who is offered which upgrade', () => {
-  it.each(TIERS)('tier %j on "/promote" and "/mum"', (tier) => {
-    expect(promoteOffersVip(tier)).toBe(tier !== 'VIP')
-    expect(mumOffersUpgrade(tier)).toBe(tier !== 'TAVVY_MOM')
+  // tier → ["/promote", "/mum"] button labels ('' where the page shows no button)
+  const pages: Record<string, [string, string]> = {
+    MEMBER: ['立即升级VIP', '立即升级'],
+    VIP: ['', '立即升级'],
+    TAVVY_MOM: ['不可升级', ''],
+    RL: ['不可升级', '不可升级'],
+    CENTER: ['不可升级', '不可升级'],
+    ADMIN: ['不可升级', '不可升级'],
+    '': ['不可升级', '不可升级'],
+  }
+  it.each(Object.entries(pages))('tier %j on "/promote" and "/mum": never a paid upgrade to its own tier or below', (tier, [promote, mum]) => {
+    expect(promoteShowsButtons(tier) ? pageButton('vip', tier).label : '').toBe(promote)
+    expect(mumShowsButton(tier) ? pageButton('mom', tier).label : '').toBe(mum)
+    // the page's button opens the cashier exactly when the card of the same tier does
+    expect(pageButton('vip', tier).upgrade).toEqual(cardButton('vip', tier).upgrade)
+    expect(pageButton('mom', tier).upgrade).toEqual(cardButton('mom', tier).upgrade)
   })
 
   // tier → [center, user, mom, vip] button labels

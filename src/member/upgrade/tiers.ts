@@ -20,13 +20,13 @@ export function storedTier(): string {
   return typeof t === 'string' ? t : ''
 }
 
-/** "/promote": both buttons for every tier but VIP itself. */
-export function promoteOffersVip(tier: string): boolean {
+/** "/promote": the buttons for every tier but VIP itself (a VIP sees none). */
+export function promoteShowsButtons(tier: string): boolean {
   return tier !== 'VIP'
 }
 
-/** "/mum": the button for every tier but the mum tier itself. */
-export function mumOffersUpgrade(tier: string): boolean {
+/** "/mum": the button for every tier but the mum tier itself (a mum sees none). */
+export function mumShowsButton(tier: string): boolean {
   return tier !== 'TAVVY_MOM'
 }
 
@@ -40,11 +40,26 @@ export interface CardButton {
 
 const NO_UPGRADE: CardButton = { label: '不可升级', upgrade: null }
 
+/**
+ * Whether the paid upgrade to `kind` is one up for the stored tier: the VIP tier for a member
+ * only, the mum tier for a member or a VIP. A tier at or above it, or an unknown one, is offered
+ * nothing (the server would refuse it).
+ */
+export function upgradeOffered(kind: 'mom' | 'vip', tier: string): boolean {
+  return kind === 'vip' ? tier === 'MEMBER' : tier === 'MEMBER' || tier === 'VIP'
+}
+
 /** The closing button of a "/newPromote" card for the stored tier. */
 export function cardButton(kind: CardKind, tier: string): CardButton {
-  if (kind === 'mom' && (tier === 'MEMBER' || tier === 'VIP')) return { label: '加入Fenwa麻麻', upgrade: MOM_UPGRADE }
-  if (kind === 'vip' && tier === 'MEMBER') return { label: '加入Fenwa会员', upgrade: VIP_UPGRADE }
+  if (kind === 'mom' && upgradeOffered('mom', tier)) return { label: '加入Fenwa麻麻', upgrade: MOM_UPGRADE }
+  if (kind === 'vip' && upgradeOffered('vip', tier)) return { label: '加入Fenwa会员', upgrade: VIP_UPGRADE }
   return NO_UPGRADE
+}
+
+/** The upgrade button of "/promote" (VIP) and "/mum" (mum tier): its own label when offered, else as the cards say. */
+export function pageButton(kind: 'mom' | 'vip', tier: string): CardButton {
+  if (!upgradeOffered(kind, tier)) return NO_UPGRADE
+  return kind === 'vip' ? { label: '立即升级VIP', upgrade: VIP_UPGRADE } : { label: '立即升级', upgrade: MOM_UPGRADE }
 }
 
 export interface Benefit {

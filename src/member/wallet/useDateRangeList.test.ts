@@ -67,13 +67,17 @@ describe('date-range list', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('a start after the end still loads that range and warns', async () => {
+  it('a start after the end warns and asks for nothing; the corrected range loads', async () => {
     const l = setup()
     post.mockResolvedValue(reply([], 0))
     l.pick('startTime', '2027-03-20')
     await flushPromises()
-    expect(post.mock.calls[0][1]).toMatchObject({ startTime: '2027-03-20', endTime: '2027-03-09' })
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '日期错误' }))
+    expect(post).not.toHaveBeenCalled()
+    l.pick('endTime', '2027-03-25')
+    await flushPromises()
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(post.mock.calls[0][1]).toMatchObject({ startTime: '2027-03-20', endTime: '2027-03-25' })
   })
 
   it('a pick after the list ended re-arms it, so the new range pages to its end', async () => {

@@ -80,10 +80,13 @@ export function useDateRangeList<T = any>(config: DateRangeConfig<T>): DateRange
 
   function pick(which: 'startTime' | 'endTime', text: string) {
     params[which] = text
+    // a start after the end asks for nothing: the list keeps the last range it showed
+    if (isReversed(params.startTime, params.endTime)) {
+      showToast({ message: '日期错误', icon: 'warning-o' })
+      return
+    }
     const other = which === 'startTime' ? params.endTime : params.startTime
     if (other !== '') startOver(false)
-    // the range goes out as picked; the user is only warned
-    if (isReversed(params.startTime, params.endTime)) showToast({ message: '日期错误', icon: 'warning-o' })
   }
 
   return {
