@@ -46,6 +46,16 @@ describe('a limit on shown time', () => {
     expect(fn).toHaveBeenCalledTimes(1)
   })
 
+  it('takes a repeated "shown" for no return', () => {
+    const fn = vi.fn()
+    afterShownFor(1000, fn, true)
+    setShown(true)
+    vi.advanceTimersByTime(999)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
   it('does nothing once stopped', () => {
     const fn = vi.fn()
     const stop = afterShownFor(1000, fn, true)

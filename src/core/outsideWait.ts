@@ -37,13 +37,20 @@ export function afterShownFor(ms: number, fn: () => void, onReturn = false): () 
     clear()
     timer = setTimeout(fire, ms)
   }
+  let hidden = !pageShown()
   const stopWatch = onShownChange((shown) => {
     if (done) return
-    if (!shown) clear()
-    else if (onReturn) fire()
-    else count()
+    if (!shown) {
+      hidden = true
+      clear()
+    } else if (hidden) {
+      // only a return counts: the browser may repeat the state it already had
+      hidden = false
+      if (onReturn) fire()
+      else count()
+    }
   })
-  if (pageShown()) count()
+  if (!hidden) count()
   return stop
 }
 

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
+  ALIPAY,
   liveRoomAddress,
+  orderPayBody,
+  rechargeBody,
+  upgradeBody,
   needsPassword,
   offerFor,
   rechargeAmount,
@@ -106,5 +110,16 @@ describe('amounts and payment data', () => {
     expect(weChatPayRequest(text)).toEqual({ appId: 'wx1', timeStamp: '17', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's' })
     expect(weChatPayRequest('not json')).toBeNull()
     expect(weChatPayRequest('"text"')).toBeNull()
+  })
+})
+
+describe('payment bodies', () => {
+  it.each([
+    ['order', orderPayBody(ALIPAY, '100100', '', ''), ['bank', 'bankInterface', 'orderId', 'payerIp', 'ticketId', 'fundPassword']],
+    ['top-up', rechargeBody(ALIPAY, 12.5, 'cashable'), ['bank', 'bankInterface', 'amount', 'payerIp', 'chargeType']],
+    ['upgrade', upgradeBody(ALIPAY), ['bank', 'bankInterface', 'payerIp']],
+  ])('the %s body sends its fields in the documented order', (_name, body, fields) => {
+    expect(Object.keys(JSON.parse(JSON.stringify(body)))).toEqual(fields)
+    expect(body).toMatchObject({ bank: 'ALIPAY', bankInterface: 'APPPAY', payerIp: '' })
   })
 })
