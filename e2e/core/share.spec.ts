@@ -161,6 +161,28 @@ test.describe('share sheet and poster saving (runtime)', () => {
     expect(await sends(page)).toEqual([])
   })
 
+  // A runtime that lacks a section fails that step, as a refusal of it does: no uncaught error,
+  // the loading gone, the target reset, nothing shared.
+  for (const c of [
+    { without: 'bitmap', ops: [] as string[] },
+    { without: 'gallery', ops: ['bitmap.create', 'bitmap.load', 'bitmap.save', 'bitmap.clear'] },
+  ]) {
+    test(`a runtime without its ${c.without} section ends the save quietly`, async ({ page, baseURL, useRuntime }) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      await useRuntime(page, { without: [c.without] })
+      await harness(page, 'PosterShare', { painting: painting(baseURL!) })
+      await openSheet(page)
+      await tap(page, '微信好友')
+      await expect.poll(() => saved(page)).toHaveLength(1)
+      expect((await runtimeCalls(page)).filter((o) => /^(bitmap|gallery)\./.test(o.op)).map((o) => o.op)).toEqual(c.ops)
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      expect(await share(page)).toMatchObject({ pictures: [], create: false })
+      expect(await sends(page)).toEqual([])
+      expect(errors).toEqual([])
+    })
+  }
+
   test('取消, a tap outside and leaving the page close the sheet', async ({ page, baseURL, useRuntime }) => {
     await useRuntime(page)
     await harness(page, 'PosterShare', { painting: painting(baseURL!) })

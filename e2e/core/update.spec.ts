@@ -43,6 +43,28 @@ test.describe('in-place update inside the runtime', () => {
     ])
   })
 
+  test('a download that never answers is given up after a minute: the dialog closes and the failure is told', async ({ page, server, signIn, useRuntime }) => {
+    await page.clock.install()
+    await useRuntime(page, { never: ['update.download'] })
+    await signIn(page, USERS.MEMBER)
+    await server.force('mall/update/record/getUpdateRecords', offer('1.1.12'))
+    await open(page, '/my')
+    await expect.poll(async () => (await runtimeCalls(page, 'update.download')).length).toBe(1)
+    await page.clock.fastForward(58_000)
+    await page.waitForTimeout(200)
+    expect(await updateCalls(page)).toEqual([
+      ['showWaiting', '正在更新...'],
+      ['update.download', PACKAGE, '_doc/update/'],
+    ])
+    await page.clock.fastForward(2_000)
+    await expect.poll(() => updateCalls(page)).toEqual([
+      ['showWaiting', '正在更新...'],
+      ['update.download', PACKAGE, '_doc/update/'],
+      ['alert', '下载更新失败！'],
+      ['closeWaiting'],
+    ])
+  })
+
   test('a refused install alerts with the runtime code and message and keeps the old version', async ({ page, server, signIn, useRuntime }) => {
     await useRuntime(page, { update: { installError: { code: -1205, message: '安装包格式错误' } } })
     await signIn(page, USERS.MEMBER)

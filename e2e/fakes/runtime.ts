@@ -2,7 +2,8 @@
  * A recording fake of the hybrid runtime, installed on `window.appRuntime` before boot (the same
  * place the real binding uses). Every call is recorded in `window.__runtimeCalls` as
  * `{ op, args }`; tests script answers through the options and drive events through
- * `window.__runtime` (e.g. `__runtime.pressBack()`).
+ * `window.__runtime` (e.g. `__runtime.pressBack()`; `__runtime.leave()` and `.comeBack()` send the
+ * app to the background, hiding the page, and bring it back, as another app in front does).
  *
  * The function below is serialised into the page: it must stay self-contained.
  */
@@ -25,6 +26,13 @@ export interface RuntimeFakeOptions {
   barcode?: { createError?: string; startError?: string }
   /** Sign-in services (see the sign-in section below). */
   oauth?: OAuthFakeOptions
+  /**
+   * Operations, as recorded, that are taken but never answered (read at call time): e.g.
+   * "payment.request", "update.download", "gallery.save", "bitmap.save", "alert".
+   */
+  never?: string[]
+  /** Sections this runtime lacks, e.g. ["bitmap"]. */
+  without?: string[]
   [section: string]: unknown
 }
 
@@ -65,6 +73,15 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
   const readyWaiters: (() => void)[] = []
   let backHandler: (() => void) | null = null
   const pauseHandlers = new Set<() => void>()
+  const never = (op: string) => ((opts.never ?? []) as string[]).includes(op)
+  // the page's visibility, as the web view reports it while the app is in the background
+  let hidden = false
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') })
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden })
+  const setHidden = (h: boolean) => {
+    hidden = h
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
 
   const control = {
     ready() {
@@ -78,6 +95,13 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
     },
     pause() {
       pauseHandlers.forEach((h) => h())
+    },
+    leave() {
+      pauseHandlers.forEach((h) => h())
+      setHidden(true)
+    },
+    comeBack() {
+      setHidden(false)
     },
     options: opts,
   }
@@ -168,10 +192,12 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
         load(dataUrl: string) {
           // the picture itself is large; its kind and size tell enough
           rec('bitmap.load', n, String(dataUrl).slice(0, 22), String(dataUrl).length)
+          if (never('bitmap.load')) return new Promise<void>(() => {})
           return bitmapOpts.loadError ? Promise.reject(bitmapOpts.loadError) : Promise.resolve()
         },
         save(path: string, options: unknown) {
           rec('bitmap.save', n, path, options)
+          if (never('bitmap.save')) return new Promise<void>(() => {})
           return bitmapOpts.saveError ? Promise.reject(bitmapOpts.saveError) : Promise.resolve({ target: path })
         },
         clear() {
@@ -281,6 +307,28 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
       return Promise.reject({ code: 62001, message: '支付失败' })
     },
   }
+
+  // --- answers that never come, and sections this runtime lacks ---------------------------
+  const hangable: [Record<string, any>, string, string][] = [
+    [runtime, 'statusBarHeight', 'statusBarHeight'],
+    [runtime, 'alert', 'alert'],
+    [runtime.share as Record<string, any>, 'getServices', 'share.getServices'],
+    [runtime.gallery as Record<string, any>, 'save', 'gallery.save'],
+    [runtime.oauth as Record<string, any>, 'login', 'oauth.login'],
+    [runtime.oauth as Record<string, any>, 'getUserInfo', 'oauth.getUserInfo'],
+    [runtime.update as Record<string, any>, 'download', 'update.download'],
+    [runtime.update as Record<string, any>, 'install', 'update.install'],
+    [runtime.payment as Record<string, any>, 'getChannels', 'payment.getChannels'],
+    [runtime.payment as Record<string, any>, 'request', 'payment.request'],
+  ]
+  for (const [section, name, op] of hangable) {
+    const answer = section[name] as (...args: unknown[]) => unknown
+    section[name] = (...args: unknown[]) => {
+      const res = answer.apply(section, args)
+      return never(op) ? new Promise(() => {}) : res
+    }
+  }
+  for (const section of (opts.without ?? []) as string[]) delete runtime[section]
 
   w.appRuntime = runtime
   if (opts.readyAtStart) control.ready()

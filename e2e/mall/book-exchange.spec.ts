@@ -64,12 +64,10 @@ test.describe('handbook exchange', () => {
 
 test.describe('handbook exchange inside WeChat', () => {
   test.use({ userAgent: WECHAT_UA })
-  const SIGN = { code: '0000', data: JSON.stringify({ timestamp: 1700000000, nonceStr: 'n0nce', signature: 'sig' }) }
 
   test('the SDK is configured when the permission is missing, then not again; the whole result is the card code', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { resultStr: 'HB-2023-0099', errMsg: 'scanQRCode:ok' } } })
     await signIn(page, USERS.MEMBER)
-    await server.force('wx/wx/shareSign', SIGN)
     await open(page, '/bookExchange')
     await scanButton(page).click()
     await expect(serverToast(page)).toHaveText('该手册已兑换')
@@ -88,7 +86,6 @@ test.describe('handbook exchange inside WeChat', () => {
   test('a cancelled scan leaves the page as it was', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanCancel: true } })
     await signIn(page, USERS.MEMBER)
-    await server.force('wx/wx/shareSign', SIGN)
     await open(page, '/bookExchange')
     await scanButton(page).click()
     await expect.poll(() => wxCalls(page, 'scanQRCode')).toHaveLength(1)
@@ -113,7 +110,6 @@ test.describe('handbook exchange inside WeChat', () => {
     await expect(vantToast(page)).toHaveText('扫码失败, 请重试 code 0002')
 
     await setSdk({ denied: ['scanQRCode'], scanQRCode: { errMsg: 'scanQRCode:fail busy' } })
-    await server.force('wx/wx/shareSign', SIGN)
     await scanButton(page).click()
     await expect(vantToast(page)).toHaveText('扫码失败--' + JSON.stringify({ errMsg: 'scanQRCode:fail busy' }))
 
@@ -124,13 +120,40 @@ test.describe('handbook exchange inside WeChat', () => {
   })
 })
 
+test.describe('handbook exchange inside WeChat when an answer never comes', () => {
+  test.use({ userAgent: WECHAT_UA })
+
+  // The overlay stays up to the limit, then goes with the failure toast of the way it took.
+  for (const c of [
+    { name: 'the permission check', options: { never: ['checkJsApi'] }, waitsOn: 'checkJsApi', message: '扫码失败, 请重试 code 0002' },
+    { name: 'the ready event after a refused permission', options: { never: ['config'], sdk: { denied: ['scanQRCode'] } }, waitsOn: 'ready', message: '扫码失败, 请重试 code 0001' },
+    { name: 'the ready event without a configuration', options: {}, waitsOn: 'ready', message: '扫码失败, 请重试' },
+    { name: 'the scanner', options: { never: ['scanQRCode'], sdk: { denied: ['scanQRCode'] } }, waitsOn: 'scanQRCode', message: '扫码失败, 请重试 code 0001' },
+  ]) {
+    test(`${c.name}: given up after 10 s with "${c.message}"`, async ({ page, server, signIn, useWeChat }) => {
+      await page.clock.install()
+      await useWeChat(page, c.options)
+      await signIn(page, USERS.MEMBER)
+      await open(page, '/bookExchange')
+      await scanButton(page).click()
+      // the limit of this wait counts from WeChat's taking the call
+      await expect.poll(async () => (await wxCalls(page, c.waitsOn)).length).toBeGreaterThan(0)
+      await page.clock.fastForward(9_000)
+      await expect(page.locator('.van-toast--loading')).toBeVisible()
+      await page.clock.fastForward(1_000)
+      await expect(vantToast(page)).toHaveText(c.message)
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      expect(await server.calls('mall/user/card/useCard')).toHaveLength(0)
+    })
+  }
+})
+
 test.describe('handbook exchange inside WeChat on an iPhone', () => {
   test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 MicroMessenger/8.0.40' })
 
-  test('a permission error is only told, never reloaded', async ({ page, server, signIn, useWeChat }) => {
+  test('a permission error is only told, never reloaded', async ({ page, signIn, useWeChat }) => {
     await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { errMsg: 'scanQRCode:fail permission denied' } } })
     await signIn(page, USERS.MEMBER)
-    await server.force('wx/wx/shareSign', { code: '0000', data: JSON.stringify({ timestamp: 1, nonceStr: 'n', signature: 's' }) })
     await open(page, '/bookExchange')
     await page.evaluate(() => ((window as any).__loadedOnce = true))
     await scanButton(page).click()

@@ -1,5 +1,6 @@
 import { test, expect, open, hashPath, runtimeCalls, wxCalls, swipeLeft, USERS, WECHAT_UA } from '../fixtures'
 import type { Page } from '@playwright/test'
+import { createHash } from 'node:crypto'
 
 const IMG = '/img'
 export const LINE_A = {
@@ -198,13 +199,11 @@ test.describe('cart', () => {
 
 test.describe('cart scan inside WeChat', () => {
   test.use({ userAgent: WECHAT_UA })
-  const SIGN = { code: '0000', data: JSON.stringify({ timestamp: 1700000000, nonceStr: 'n0nce', signature: 'sig' }) }
 
   test('without scan permission the SDK is configured, and the part after the first comma is looked up', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { resultStr: 'EAN_13,6901234567892', errMsg: 'scanQRCode:ok' } } })
     await signIn(page, USERS.MEMBER)
     await seedCart(page, [{ ...LINE_A, count: 3 }])
-    await server.force('wx/wx/shareSign', SIGN)
     await open(page, '/cart')
     await page.locator('[data-test=cart-scan]').click()
     await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
@@ -219,8 +218,6 @@ test.describe('cart scan inside WeChat', () => {
   test('a result without a comma, a failed scan and a failed configuration each say so', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { resultStr: '6901234567892', errMsg: 'scanQRCode:ok' } } })
     await signIn(page, USERS.MEMBER)
-    await server.force('wx/wx/shareSign', SIGN)
-    await server.force('wx/wx/shareSign', SIGN)
     await open(page, '/cart')
     await page.locator('[data-test=cart-scan]').click()
     await expect(toast(page)).toHaveText('扫码失败, 请重试')
@@ -237,10 +234,9 @@ test.describe('cart scan inside WeChat', () => {
     expect(await server.calls('mall/goods/getSpecBySpecCode')).toHaveLength(0)
   })
 
-  test('on Android a permission error reloads the page', async ({ page, server, signIn, useWeChat }) => {
+  test('on Android a permission error reloads the page', async ({ page, signIn, useWeChat }) => {
     await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { errMsg: 'scanQRCode:permission denied' } } })
     await signIn(page, USERS.MEMBER)
-    await server.force('wx/wx/shareSign', SIGN)
     await open(page, '/cart')
     await page.evaluate(() => ((window as any).__loadedOnce = true))
     const reloaded = page.waitForEvent('load')
@@ -251,13 +247,89 @@ test.describe('cart scan inside WeChat', () => {
   })
 })
 
+test.describe('cart scan inside WeChat when an answer never comes', () => {
+  test.use({ userAgent: WECHAT_UA })
+  const overlay = (page: Page) => page.locator('.van-toast--loading')
+
+  // Each wait of a scan: WeChat's answer is taken but never given; the overlay stays up to the
+  // limit, then goes with the failure toast, and the back arrow answers again.
+  for (const c of [
+    { name: 'the permission check', options: { never: ['checkJsApi'] }, waitsOn: 'checkJsApi' },
+    { name: 'the ready event of a configuration', options: { never: ['config'], sdk: { denied: ['scanQRCode'] } }, waitsOn: 'ready' },
+    { name: 'the scanner', options: { never: ['scanQRCode'], sdk: { denied: ['scanQRCode'] } }, waitsOn: 'scanQRCode' },
+  ]) {
+    test(`${c.name}: the overlay blocks for 10 s, then goes with "扫码失败, 请重试"`, async ({ page, server, signIn, useWeChat }) => {
+      await page.clock.install()
+      await useWeChat(page, c.options)
+      await signIn(page, USERS.MEMBER)
+      await open(page, '/index')
+      await page.evaluate(() => (location.hash = '#/cart'))
+      await expect.poll(() => hashPath(page)).toBe('/cart')
+      await page.locator('[data-test=cart-scan]').click()
+      await expect(overlay(page)).toBeVisible()
+      // the limit of this wait counts from WeChat's taking the call
+      await expect.poll(async () => (await wxCalls(page, c.waitsOn)).length).toBeGreaterThan(0)
+      await page.clock.fastForward(9_000)
+      await expect(overlay(page)).toBeVisible()
+      await page.clock.fastForward(1_000)
+      await expect(toast(page)).toHaveText('扫码失败, 请重试')
+      await expect(overlay(page)).toBeHidden()
+      expect(await server.calls('mall/goods/getSpecBySpecCode')).toHaveLength(0)
+      await page.locator('.app-header .van-nav-bar__left').click()
+      await expect.poll(() => hashPath(page)).toBe('/index')
+    })
+  }
+
+  test('a refused configuration ends the wait at once, and the next scan works', async ({ page, server, signIn, useWeChat }) => {
+    await page.clock.install()
+    await useWeChat(page, { sdk: { configFails: true, denied: ['scanQRCode'], scanQRCode: { resultStr: 'EAN_13,6901234567892', errMsg: 'scanQRCode:ok' } } })
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/cart')
+    await page.locator('[data-test=cart-scan]').click()
+    // no clock moved: WeChat's error handler alone takes the overlay down
+    await expect(toast(page)).toHaveText('扫码失败, 请重试')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    expect(await wxCalls(page, 'scanQRCode')).toHaveLength(0)
+
+    await page.evaluate(() => ((window as any).__wechatOptions.sdk.configFails = false))
+    await page.locator('[data-test=cart-scan]').click()
+    await expect(line(page, '萌趣儿童雨衣')).toBeVisible()
+    expect((await server.calls('mall/goods/getSpecBySpecCode')).map((c) => c.body)).toEqual([{ value: '6901234567892' }])
+  })
+})
+
+test.describe('cart scan inside WeChat after the cashier reloaded the page', () => {
+  test.use({ userAgent: WECHAT_UA })
+
+  test('the SDK is signed for the page\'s own address, which WeChat checks', async ({ page, server, signIn, useWeChat, baseURL }) => {
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { resultStr: 'EAN_13,6901234567892', errMsg: 'scanQRCode:ok' } } })
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/pay?id=100100&money=120.00&payType=pay')
+    await page.waitForURL(/\/mall\/\?#\/pay\?/)
+    await page.evaluate(() => (location.hash = '#/cart'))
+    await expect.poll(() => hashPath(page)).toBe('/cart')
+
+    // a signature made for the start address "/mall/" is refused on "/mall/?"
+    const timestamp = Math.floor(Date.now() / 1000)
+    const nonceStr = 'n0nce'
+    const signature = createHash('sha1').update(`noncestr=${nonceStr}&timestamp=${timestamp}&url=${baseURL}/mall/`).digest('hex')
+    await server.force('wx/wx/shareSign', { code: '0000', data: JSON.stringify({ timestamp, nonceStr, signature }) })
+    await page.locator('[data-test=cart-scan]').click()
+    await expect(toast(page)).toHaveText('扫码失败, 请重试')
+    expect(await wxCalls(page, 'scanQRCode')).toHaveLength(0)
+
+    await page.locator('[data-test=cart-scan]').click()
+    await expect(line(page, '萌趣儿童雨衣')).toBeVisible()
+    expect((await server.calls('wx/wx/shareSign')).map((c) => c.body)).toEqual([{ url: `${baseURL}/mall/?` }, { url: `${baseURL}/mall/?` }])
+  })
+})
+
 test.describe('cart scan inside WeChat on another phone', () => {
   test.use({ userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) MicroMessenger/8.0.40 WindowsWechat' })
 
-  test('asks for an Android phone or an iPhone', async ({ page, server, signIn, useWeChat }) => {
+  test('asks for an Android phone or an iPhone', async ({ page, signIn, useWeChat }) => {
     await useWeChat(page, { sdk: { denied: ['scanQRCode'] } })
     await signIn(page, USERS.MEMBER)
-    await server.force('wx/wx/shareSign', { code: '0000', data: JSON.stringify({ timestamp: 1, nonceStr: 'n', signature: 's' }) })
     await open(page, '/cart')
     await page.locator('[data-test=cart-scan]').click()
     await expect(toast(page)).toHaveText('请用安卓手机或者苹果手机扫码')
@@ -268,10 +340,9 @@ test.describe('cart scan inside WeChat on another phone', () => {
 test.describe('cart scan inside WeChat on an iPhone', () => {
   test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 MicroMessenger/8.0.40' })
 
-  test('takes the answer half a second later and never reloads on a permission error', async ({ page, server, signIn, useWeChat }) => {
+  test('takes the answer half a second later and never reloads on a permission error', async ({ page, signIn, useWeChat }) => {
     await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { errMsg: 'scanQRCode:fail permission denied' } } })
     await signIn(page, USERS.MEMBER)
-    await server.force('wx/wx/shareSign', { code: '0000', data: JSON.stringify({ timestamp: 1, nonceStr: 'n', signature: 's' }) })
     await open(page, '/cart')
     await page.evaluate(() => ((window as any).__loadedOnce = true))
     await page.locator('[data-test=cart-scan]').click()

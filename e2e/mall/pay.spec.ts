@@ -46,6 +46,7 @@ test.describe('cashier in the app', () => {
     expect(pay.body).toEqual({
       bank: 'QUORVEL', bankInterface: 'CASH', orderId: String(ORDER), payerIp: '', ticketId: '', fundPassword: '***',
     })
+    expect(Object.keys(pay.body)).toEqual(['bank', 'bankInterface', 'orderId', 'payerIp', 'ticketId', 'fundPassword'])
     expect((await userOf(server, 1001)).cash).toBe(100000 - 12000)
     expect((await orderOf(server, ORDER)).status).toBe('WAIT_SEND')
     await expect(page.locator('.pay-result__text')).toHaveText('支付成功')
@@ -119,6 +120,7 @@ test.describe('cashier in the app', () => {
     await page.waitForURL(/\/live\/#\/live\/12$/)
     const [charge] = await server.calls('mall/user/info/recharge')
     expect(charge.body).toEqual({ bank: 'ALIPAY', bankInterface: 'APPPAY', amount: 30, payerIp: '', chargeType: 'cashable' })
+    expect(Object.keys(charge.body)).toEqual(['bank', 'bankInterface', 'amount', 'payerIp', 'chargeType'])
   })
 
   test('a live top-up with a forged room id goes back instead of leaving the app', async ({ page }) => {
@@ -158,6 +160,53 @@ test.describe('cashier in the app', () => {
     await page.getByRole('button', { name: '立即支付' }).click()
     await expect(page.getByText('当前环境不支持支付宝支付')).toBeVisible()
     expect(await server.calls('mall/order/orderPay')).toHaveLength(0)
+  })
+})
+
+test.describe('cashier when Alipay never answers', () => {
+  test.beforeEach(async ({ page, signIn, useRuntime }) => {
+    await signIn(page)
+    await useRuntime(page, { never: ['payment.request'] })
+  })
+  const button = (page: Page) => page.locator('.cashier__submit .van-button')
+
+  /** Pays order 100100 with Alipay, whose answer never comes; a further tap sends nothing. */
+  async function payUnanswered(page: Page, server: StandIn) {
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await ways(page).nth(2).click()
+    await button(page).click()
+    await expect.poll(async () => (await runtimeCalls(page, 'payment.request')).length).toBe(1)
+    await expect(button(page)).toBeDisabled()
+    await button(page).click({ force: true })
+    expect(await server.calls('mall/order/orderPay')).toHaveLength(1)
+  }
+
+  test('the button is released when the user comes back from Alipay, and the next answer decides', async ({ page, server }) => {
+    await payUnanswered(page, server)
+    // in Alipay the cashier is hidden: still locked
+    await page.evaluate(() => (window as any).__runtime.leave())
+    await page.waitForTimeout(300)
+    await expect(button(page)).toBeDisabled()
+    await page.evaluate(() => (window as any).__runtime.comeBack())
+    await expect(button(page)).toBeEnabled()
+    expect(await hashPath(page)).toContain('/pay?')
+
+    await page.evaluate(() => ((window as any).__runtime.options.never = []))
+    await button(page).click()
+    await expect.poll(() => hashPath(page)).toBe('/sys/result/success?price=120.00&gift=NO&takeWay=0')
+    expect(await server.calls('mall/order/orderPay')).toHaveLength(2)
+    expect((await runtimeCalls(page, 'alert')).map((c) => c.args[0])).toEqual(['支付成功！'])
+  })
+
+  test('without leaving the page the button is released after 10 s', async ({ page, server }) => {
+    await page.clock.install()
+    await payUnanswered(page, server)
+    // the lock came with the payment request, 1.5 s before the spinner went
+    await page.clock.fastForward(7_000)
+    await expect(button(page)).toBeDisabled()
+    await page.clock.fastForward(2_000)
+    await expect(button(page)).toBeEnabled()
+    await expect(button(page)).toHaveText('立即支付')
   })
 })
 
@@ -225,6 +274,40 @@ test.describe('cashier in WeChat', () => {
     await page.getByRole('button', { name: '立即支付' }).click()
     await expect.poll(() => hashPath(page), { timeout: 10_000 }).toBe('/login')
     expect((await server.calls('mall/user/upVIP'))[0].body).toEqual({ bank: 'SANDPAY', bankInterface: 'WAPPAY', payerIp: '' })
+  })
+
+  test('a WeChat Pay that never answers releases the button after 10 s; paying again finishes', async ({ page, server, useWeChat }) => {
+    await page.clock.install()
+    await useWeChat(page, { never: ['bridge.getBrandWCPayRequest'] })
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await page.waitForURL(/\/mall\/\?#\/pay\?/)
+    await ways(page).nth(2).click()
+    const button = page.locator('.cashier__submit .van-button')
+    await button.click()
+    await expect.poll(async () => (await wxCalls(page, 'bridge.getBrandWCPayRequest')).length).toBe(1)
+    await expect(button).toBeDisabled()
+    await button.click({ force: true })
+    expect(await server.calls('mall/order/orderPay')).toHaveLength(1)
+    await page.clock.fastForward(10_000)
+    await expect(button).toBeEnabled()
+
+    await page.evaluate(() => ((window as any).__wechatOptions.never = []))
+    await button.click()
+    await expect.poll(() => hashPath(page)).toBe('/sys/result/success?price=120.00&gift=NO&takeWay=0')
+    expect(await wxCalls(page, 'bridge.getBrandWCPayRequest')).toHaveLength(2)
+  })
+
+  test('coming back from the WeChat Pay sheet releases the button at once', async ({ page, useWeChat }) => {
+    await useWeChat(page, { never: ['bridge.getBrandWCPayRequest'] })
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await page.waitForURL(/\/mall\/\?#\/pay\?/)
+    await ways(page).nth(2).click()
+    const button = page.locator('.cashier__submit .van-button')
+    await button.click()
+    await expect(button).toBeDisabled()
+    await page.evaluate(() => (window as any).__wechat.leave())
+    await page.evaluate(() => (window as any).__wechat.comeBack())
+    await expect(button).toBeEnabled()
   })
 
   test('a server that strips the "?" again gets no second reload', async ({ page, useWeChat }) => {

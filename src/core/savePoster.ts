@@ -2,7 +2,7 @@ import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import store from '@/core/store'
-import { getRuntime } from '@/platform/runtime'
+import { getRuntime, type RuntimeBitmap, type RuntimeError } from '@/platform/runtime'
 import type { ShareTarget } from '@/core/store/share'
 import { errorText } from '@/core/widgets/errorText'
 
@@ -24,6 +24,16 @@ export interface PosterPage {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /**
+ * A runtime section the routine needs; a runtime without it fails that step as the runtime
+ * itself would, with a `RuntimeError` naming what is missing.
+ */
+function section<T>(value: T | undefined, name: string): T {
+  if (value) return value
+  const missing: RuntimeError = { code: 'missing', message: '运行环境不支持' + name }
+  throw missing
+}
+
+/**
  * Saves the page's poster to the gallery through a runtime bitmap, then either confirms the
  * download or hands the saved file to the share sheet. Resolves when the routine has ended.
  */
@@ -42,21 +52,22 @@ export async function savePosterToGallery(target: ShareTarget | false | null | u
   // Inside the WeChat browser there is no bitmap to save into: nothing more can happen.
   if (!runtime) return
 
-  const bitmap = runtime.bitmap.create()
+  let bitmap: RuntimeBitmap | null = null
   let saved: string
   try {
     // a page whose poster never finished drawing has nothing to save
     if (!poster) throw new Error('no poster')
+    bitmap = section(runtime.bitmap, 'bitmap').create()
     await bitmap.load(poster)
     saved = (await bitmap.save(POSTER_FILE, { overwrite: true })).target
   } catch {
-    bitmap.clear()
+    bitmap?.clear()
     store.commit('SET_SHARE_CREATE', false)
     return
   }
 
   try {
-    await runtime.gallery.save(saved)
+    await section(runtime.gallery, 'gallery').save(saved)
   } catch (err) {
     bitmap.clear()
     store.commit('SET_SHARE_CREATE', false)

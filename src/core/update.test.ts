@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getWgt, isNewer, toNum, type UpdateHost } from './update'
+import { DOWNLOAD_WAIT_MS, getWgt, isNewer, toNum, type UpdateHost } from './update'
 
 describe('toNum', () => {
   it.each([
@@ -87,6 +87,25 @@ describe('getWgt', () => {
       const { host, log } = fakeHost({ download })
       await getWgt(host, record('1.1.12'), '1.1.11')
       expect(log).toEqual(['wait 正在更新...', 'alert 下载更新失败！', 'close 正在更新...'])
+    }
+  })
+
+  it('gives a download without an answer up after its limit, and installs nothing when it ends later', async () => {
+    vi.useFakeTimers()
+    try {
+      let finish!: (r: { status: number; file: string }) => void
+      const { host, log } = fakeHost({ download: () => new Promise((r) => (finish = r)) })
+      const check = getWgt(host, record('1.1.12'), '1.1.11')
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_WAIT_MS - 1)
+      expect(log).toEqual(['wait 正在更新...'])
+      await vi.advanceTimersByTimeAsync(1)
+      await check
+      expect(log).toEqual(['wait 正在更新...', 'alert 下载更新失败！', 'close 正在更新...'])
+      finish({ status: 200, file: '_doc/update/app.wgt' })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(log).toHaveLength(3)
+    } finally {
+      vi.useRealTimers()
     }
   })
 

@@ -4,6 +4,7 @@ import { $post } from '@/core/api/client'
 import { settings } from '@/core/api/settings'
 import { whenRuntimeReady, type Runtime } from '@/platform/runtime'
 import { isWeChat } from '@/platform/wechat'
+import { within } from '@/core/outsideWait'
 
 /** What the update check needs of the runtime; the shell hands the real runtime in. */
 export interface UpdateHost {
@@ -23,6 +24,14 @@ export interface UpdateRecord {
 }
 
 export const UPDATE_FOLDER = '_doc/update/'
+
+/**
+ * How long (of shown time) a download may go without an answer before it counts as failed. A
+ * package of a few megabytes comes well within it on a slow mobile line; a download that never
+ * ends would otherwise leave the waiting dialog open for good. A download that ends after the
+ * limit is not installed: the user has been told that the update failed.
+ */
+export const DOWNLOAD_WAIT_MS = 60_000
 
 /**
  * Turns "1.1.12" into 000100010012. Parts are padded to four digits; a longer part keeps all of its
@@ -59,9 +68,10 @@ export async function downloadWgt(host: UpdateHost, url: string): Promise<void> 
   const close = host.showWaiting('正在更新...')
   let result: { status: number; file: string } | null = null
   try {
-    result = await host.download(url, UPDATE_FOLDER)
+    result = await within(host.download(url, UPDATE_FOLDER), DOWNLOAD_WAIT_MS)
   } catch {
-    // A download the runtime could not even finish is a failed download like any other status.
+    // A download the runtime could not even finish, or that never answered, is a failed download
+    // like any other status.
     result = null
   }
   let installing: Promise<void> | null = null

@@ -16,7 +16,7 @@ function fakeSdk() {
       run.forEach((f) => f())
     },
     ready: (f) => (waiting ? waiting.push(f) : f()),
-    error: () => calls.push(['error', null]),
+    error: () => {},
   }
   for (const api of ['onMenuShareAppMessage', 'onMenuShareTimeline', 'onMenuShareQQ', 'onMenuShareQZone', 'onMenuShareWeibo', 'chooseImage', 'scanQRCode', 'getLocalImgData']) {
     sdk[api] = (o: any) => calls.push([api, o])
@@ -34,6 +34,7 @@ function bridgeWith(over: Partial<BridgeDeps> = {}) {
     storedUserId: () => '1001',
     inWeChat: () => true,
     sdk: async () => sdk,
+    pageAddress: () => MALL + '/mall/#/cart',
     post: async () => new Response(JSON.stringify({ code: '0000', data: JSON.stringify({ timestamp: 1, nonceStr: 'n', signature: 's' }) })),
     loadPage: vi.fn(),
     toLogin: vi.fn(),
@@ -83,7 +84,7 @@ describe('share menus', () => {
 })
 
 describe('initConfig', () => {
-  it('signs the start address with a plain request and configures the SDK', async () => {
+  it('signs the page address with a plain request and configures the SDK', async () => {
     const post = vi.fn(async () => new Response(JSON.stringify({ data: JSON.stringify({ timestamp: 7, nonceStr: 'abc', signature: 'sig' }) })))
     const { bridge, calls } = bridgeWith({ post })
     await expect(bridge.initConfig()).resolves.toBe(true)
@@ -97,6 +98,17 @@ describe('initConfig', () => {
       expect.objectContaining({ debug: false, appId: 'wxapp1', timestamp: 7, nonceStr: 'abc', signature: 'sig' }),
     ])
     expect(calls[0][1].jsApiList).toContain('getLocalImgData')
+  })
+
+  it.each([
+    ['the app start', '/mall/#/cart', '/mall/'],
+    ["the cashier's reload", '/mall/?#/pay?id=1&money=1.00', '/mall/?'],
+    ['a return from authorisation', '/mall/?code=abc&state=STATE#/system/userInfocheck?redirect=/my', '/mall/?code=abc&state=STATE'],
+  ])('signs the address of %s up to its "#"', async (_name, page, signed) => {
+    const post = vi.fn(async (_url: string, _init: RequestInit) => new Response(JSON.stringify({ data: JSON.stringify({ timestamp: 7, nonceStr: 'abc', signature: 'sig' }) })))
+    const { bridge } = bridgeWith({ post, pageAddress: () => MALL + page })
+    await bridge.initConfig()
+    expect(JSON.parse(String(post.mock.calls[0]![1].body))).toEqual({ url: MALL + signed })
   })
 
   it.each([
@@ -142,6 +154,45 @@ describe('SDK operations', () => {
     await flush()
     expect(cb).not.toHaveBeenCalled()
     await expect(bridge.initConfig()).rejects.toBe(false)
+  })
+})
+
+describe('readiness', () => {
+  it('comes with a verified configuration', async () => {
+    const { bridge } = bridgeWith()
+    const ready = bridge.sdkReady()
+    await bridge.initConfig()
+    await expect(ready).resolves.toBeTruthy()
+  })
+
+  it('is refused at once, for waits before and after, when WeChat refuses the configuration; a new one is verified afresh', async () => {
+    let refuse = true
+    const { sdk } = fakeSdk()
+    const errors: ((res: unknown) => void)[] = []
+    const waiting: (() => void)[] = []
+    let verified = false
+    sdk.error = (f) => errors.push(f)
+    sdk.ready = (f) => (verified ? f() : waiting.push(f))
+    sdk.config = () => {
+      if (refuse) errors.forEach((f) => f({ errMsg: 'config:invalid signature' }))
+      else {
+        verified = true
+        waiting.splice(0).forEach((f) => f())
+      }
+    }
+    const { bridge } = bridgeWith({ sdk: async () => sdk })
+    const before = bridge.sdkReady()
+    await bridge.initConfig()
+    await expect(before).rejects.toEqual({ errMsg: 'config:invalid signature' })
+    await expect(bridge.sdkReady()).rejects.toEqual({ errMsg: 'config:invalid signature' })
+    refuse = false
+    await bridge.initConfig()
+    await expect(bridge.sdkReady()).resolves.toBe(sdk)
+  })
+
+  it('is refused outside WeChat', async () => {
+    const { bridge } = bridgeWith({ sdk: async () => null })
+    await expect(bridge.sdkReady()).rejects.toThrow('no sdk')
   })
 })
 

@@ -38,6 +38,8 @@ export interface BridgeDeps {
   storedUserId: () => string | null
   inWeChat: () => boolean
   sdk: () => Promise<WxSdk | null>
+  /** The address of the page that configures the SDK, as the browser shows it. */
+  pageAddress: () => string
   post: (url: string, init: RequestInit) => Promise<Response>
   loadPage: (url: string) => void
   toLogin: () => void
@@ -71,13 +73,55 @@ export function createWeChatBridge(deps: BridgeDeps) {
     })
   }
 
+  // WeChat never runs the ready callbacks after it refused a configuration; it says so through
+  // its error handler instead, which is listened to from the first configuration on.
+  let refusal: { res: unknown } | null = null
+  const refusalWaiters = new Set<(res: unknown) => void>()
+  let listening = false
+  function listenForRefusal(wx: WxSdk): void {
+    if (listening) return
+    listening = true
+    wx.error((res) => {
+      refusal = { res }
+      refusalWaiters.forEach((f) => f(res))
+      refusalWaiters.clear()
+    })
+  }
+
+  /**
+   * Resolves with the SDK once it is ready; rejects with WeChat's answer when it refused the
+   * configuration of this page load (at once when it already has), or when there is no SDK.
+   */
+  function sdkReady(): Promise<WxSdk> {
+    return new Promise<WxSdk>((resolve, reject) => {
+      if (refusal) {
+        reject(refusal.res)
+        return
+      }
+      refusalWaiters.add(reject)
+      void deps.sdk().then((wx) => {
+        if (!wx) {
+          refusalWaiters.delete(reject)
+          reject(new Error('no sdk'))
+          return
+        }
+        wx.ready(() => {
+          refusalWaiters.delete(reject)
+          resolve(wx)
+        })
+      })
+    })
+  }
+
   async function initConfig(): Promise<true> {
     try {
       const reply = await deps.post(deps.mallWeb + '/wx/wx/shareSign', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-        // The signature always covers the app's own start address, whatever page is showing.
-        body: JSON.stringify({ url: defaultShareLink.split('#')[0] }),
+        // WeChat checks the signature against the address of the page that configures it, without
+        // its "#" part: after the cashier's reload ("/mall/?#…") or a return from authorisation
+        // ("/mall/?code=…#…") that address is not the app's start address.
+        body: JSON.stringify({ url: deps.pageAddress().split('#')[0] }),
       })
       if (!reply.ok) throw new Error('shareSign ' + reply.status)
       const body = (await reply.json()) as { data?: unknown }
@@ -85,6 +129,9 @@ export function createWeChatBridge(deps: BridgeDeps) {
       if (!sign || typeof sign !== 'object') throw new Error('shareSign data')
       const wx = await deps.sdk()
       if (!wx) throw new Error('no sdk')
+      listenForRefusal(wx)
+      // a new configuration is verified afresh
+      refusal = null
       wx.config({
         debug: false,
         appId: deps.appId,
@@ -159,7 +206,7 @@ export function createWeChatBridge(deps: BridgeDeps) {
     openAuthorisation(target || '/system/userInfocheck?' + query, 'snsapi_userinfo')
   }
 
-  return { defaultShareLink, initConfig, wxChooseImage, wxGetLocalImgData, wxScanQRCode, $wxShare, openAuthorisation, sendCode_userInfo }
+  return { defaultShareLink, initConfig, sdkReady, wxChooseImage, wxGetLocalImgData, wxScanQRCode, $wxShare, openAuthorisation, sendCode_userInfo }
 }
 
 export type WeChatBridge = ReturnType<typeof createWeChatBridge>
@@ -172,12 +219,13 @@ const bridge = createWeChatBridge({
   storedUserId: () => localStorage.getItem('userId'),
   inWeChat: isWeChat,
   sdk: loadSdk,
+  pageAddress: () => window.location.href,
   post: (url, init) => fetch(url, init),
   loadPage,
   toLogin: () => void router.push('/login'),
 })
 
-export const { initConfig, wxChooseImage, wxGetLocalImgData, wxScanQRCode, $wxShare, openAuthorisation, sendCode_userInfo } = bridge
+export const { initConfig, sdkReady, wxChooseImage, wxGetLocalImgData, wxScanQRCode, $wxShare, openAuthorisation, sendCode_userInfo } = bridge
 
 /** Name under which the bridge is provided to every screen (`inject(WECHAT_BRIDGE)`). */
 export const WECHAT_BRIDGE = 'wechatBridge'

@@ -1,26 +1,57 @@
 // WeChat's code scanner as the pages that scan inside WeChat use it (the cart's goods codes,
-// the handbook's card codes): started by phone system, and its answer read into one of three
-// cases. What each page then says or does stays with the page.
+// the handbook's card codes): the permission check, the configuration, the scanner started by
+// phone system, and its answer read into one of three cases. What each page then says or does
+// stays with the page.
+//
+// Each of WeChat's answers may never come (a check that hangs, a ready event that never fires
+// after a refused configuration, a scanner that never calls back) while the page's waiting
+// overlay blocks every tap; so each wait has a limit, and WeChat's refusal of the configuration
+// ends the wait at once. An answer that comes after its wait was given up is dropped.
 import { closeToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import { wxScanQRCode } from '@/core/wechat'
-import { isAndroidAgent, isIOSAgent } from '@/platform/wechat'
+import { initConfig, sdkReady, wxScanQRCode } from '@/core/wechat'
+import { within } from '@/core/outsideWait'
+import { checkJsApi, isAndroidAgent, isIOSAgent } from '@/platform/wechat'
 import type { Later } from '@/core/useLater'
+
+/** How long (of shown time) each of WeChat's answers may take before the scan is given up. */
+export const SCAN_WAIT_MS = 10_000
+
+export { OutsideTimeout } from '@/core/outsideWait'
+
+/** The SDK's permission check for the scanner: rejects when it fails or does not answer in time. */
+export function checkScanPermission(): Promise<boolean> {
+  return within(checkJsApi('scanQRCode'), SCAN_WAIT_MS)
+}
+
+/** `initConfig`, given up when the signature or the SDK does not come in time. */
+export function configureForScan(): Promise<true> {
+  return within(initConfig(), SCAN_WAIT_MS)
+}
+
+/** The scanner's answer: after the SDK is ready, each wait within its limit. */
+async function scanWithinLimits(): Promise<unknown> {
+  await within(sdkReady(), SCAN_WAIT_MS)
+  return within(new Promise<unknown>((resolve) => wxScanQRCode(resolve)), SCAN_WAIT_MS)
+}
 
 /**
  * Opens the scanner on iOS and Android; `onResult` gets the scanner's answer and whether it
- * came on iOS. Other systems cannot scan here and are told so.
+ * came on iOS. `onGiveUp` runs instead when the SDK was refused or did not get ready in time, or
+ * the scanner did not answer in time. Other systems cannot scan here and are told so.
  */
-export function scanByPhone(onResult: (res: unknown, ios: boolean) => void, later: Later): void {
-  if (isIOSAgent()) {
-    // iOS hands the answer back before the page is ready for it again; give it a moment.
-    wxScanQRCode((res) => later(() => onResult(res, true), 500))
-  } else if (isAndroidAgent()) {
-    wxScanQRCode((res) => onResult(res, false))
-  } else {
+export function scanByPhone(onResult: (res: unknown, ios: boolean) => void, later: Later, onGiveUp: () => void): void {
+  const ios = isIOSAgent()
+  if (!ios && !isAndroidAgent()) {
     closeToast()
     showToast('请用安卓手机或者苹果手机扫码')
+    return
   }
+  scanWithinLimits().then(
+    // iOS hands the answer back before the page is ready for it again; give it a moment.
+    (res) => (ios ? later(() => onResult(res, true), 500) : onResult(res, false)),
+    () => onGiveUp(),
+  )
 }
 
 export type ScanAnswer =

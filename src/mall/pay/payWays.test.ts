@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import {
+  ALIPAY,
   asksOrderAmount,
   liveRoomAddress,
   orderDue,
+  orderPayBody,
+  rechargeBody,
+  upgradeBody,
   needsPassword,
   offerFor,
   rechargeAmount,
@@ -137,5 +141,16 @@ describe('the amount an order is charged', () => {
     ['text', null],
   ])('%j is charged %s', (order, due) => {
     expect(orderDue(order)).toBe(due)
+  })
+})
+
+describe('payment bodies', () => {
+  it.each([
+    ['order', orderPayBody(ALIPAY, '100100', '', ''), ['bank', 'bankInterface', 'orderId', 'payerIp', 'ticketId', 'fundPassword']],
+    ['top-up', rechargeBody(ALIPAY, 12.5, 'cashable'), ['bank', 'bankInterface', 'amount', 'payerIp', 'chargeType']],
+    ['upgrade', upgradeBody(ALIPAY), ['bank', 'bankInterface', 'payerIp']],
+  ])('the %s body sends its fields in the documented order', (_name, body, fields) => {
+    expect(Object.keys(JSON.parse(JSON.stringify(body)))).toEqual(fields)
+    expect(body).toMatchObject({ bank: 'ALIPAY', bankInterface: 'APPPAY', payerIp: '' })
   })
 })

@@ -104,6 +104,21 @@ export function orderDue(order: unknown): string | null {
   return fee == null ? null : formatCents(amount + fee)
 }
 
+// The payment bodies, each with its fields in the order the mall server documents: the chosen
+// way first, then the call's own fields, with an empty payer address among them.
+
+export function orderPayBody(way: PayWay, orderId: string, ticketId: string, fundPassword: string): Record<string, unknown> {
+  return { bank: way.bank, bankInterface: way.bankInterface, orderId, payerIp: '', ticketId, fundPassword }
+}
+
+export function rechargeBody(way: PayWay, amount: number, chargeType: string): Record<string, unknown> {
+  return { bank: way.bank, bankInterface: way.bankInterface, amount, payerIp: '', chargeType }
+}
+
+export function upgradeBody(way: PayWay): Record<string, unknown> {
+  return { bank: way.bank, bankInterface: way.bankInterface, payerIp: '' }
+}
+
 export function upgradePath(payType: string): string | null {
   if (payType === 'upLevelMom') return '/mall/user/upMom'
   if (payType === 'upLevelVip') return '/mall/user/upVIP'
