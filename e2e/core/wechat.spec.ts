@@ -58,6 +58,19 @@ test.describe('in the WeChat browser', () => {
     expect(seen).toHaveLength(1)
   })
 
+  test('a binding the server refuses still moves on, and says why', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page)
+    await signIn(page, UNBOUND)
+    await catchAuthorisation(page, (params, route) => comeBack(route, params, 'wx-code-bind'))
+    // no user has this id: the stand-in refuses the binding
+    await open(page, '/index?inviter=99999')
+    await expect.poll(() => hashPath(page)).toBe('/index?redirect=/index&inviter=99999')
+    await expect(page.getByTestId('app-toast')).toHaveText('邀请人不存在')
+    expect(await server.calls('wx/wxuser/updateUp')).toHaveLength(1)
+    expect(await page.evaluate(() => localStorage.getItem('syf'))).toBe('0')
+    expect((await server.db()).users.find((u: any) => u.id === 1101).inviter).toBe(1)
+  })
+
   test('while "syf" is "1" the user is not sent to authorisation again', async ({ page, signIn, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, UNBOUND)
@@ -115,6 +128,16 @@ test.describe('in the WeChat browser', () => {
     await expect(toast).toBeVisible()
     expect(await app(page, 'app.config.globalProperties.$store.state.toastState')).toMatchObject({ type: 'text', width: '8.6em' })
     expect(await hashPath(page)).toBe('/system/userInfocheck?redirect=/userInfo')
+    expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(false)
+  })
+
+  test('a profile copy the server refuses moves on with its message and does not open the profile page', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page)
+    await signIn(page, USERS.MEMBER)
+    await server.force('mall/user/info/updateUser', { code: '4001', message: '昵称含有敏感词' })
+    await page.goto('/mall/?code=wx-code-dad&state=STATE#/system/userInfocheck?redirect=/addressList')
+    await expect.poll(() => hashPath(page)).toBe('/addressList')
+    await expect(page.getByTestId('app-toast')).toHaveText('昵称含有敏感词')
     expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(false)
   })
 
@@ -200,9 +223,9 @@ test.describe('in the WeChat browser', () => {
 })
 
 test.describe('outside WeChat', () => {
-  test('the re-login page hands over to the sign-in page at once', async ({ page }) => {
+  test('the re-login page hands over to the sign-in page at once, with its redirect', async ({ page }) => {
     await open(page, '/system/check?redirect=%2Fmy')
-    await expect.poll(() => hashPath(page)).toBe('/login')
+    await expect.poll(() => hashPath(page)).toBe('/login?redirect=/my')
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 })
