@@ -1,4 +1,4 @@
-import { START_LOCATION, type Router } from 'vue-router'
+import { isNavigationFailure, NavigationFailureType, START_LOCATION, type Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { isChunkLoadError, isOpenPath, moveDirection, signInRedirect, type Counter, type TouchState } from './direction'
 import { bindPageRetry, LOADING_SIGN_DELAY_MS, PAGE_LOAD_TRIES, pageLoad } from './pageLoad'
@@ -74,7 +74,8 @@ export function installGuard({ router, store, touch, counter }: GuardOptions): v
   const retries = new Map<string, number>()
   router.afterEach((to, _from, failure) => {
     appStarted.lower()
-    settle()
+    // a move cancelled by a newer one leaves the sign to the newer move
+    if (!isNavigationFailure(failure, NavigationFailureType.cancelled)) settle()
     if (failure) return
     retries.delete(to.fullPath)
     pageLoad.failure = null
