@@ -175,6 +175,28 @@ test.describe('in the WeChat browser', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo')!).id)).toBe(user.id)
   })
 
+  test('late replies asking for a fresh sign-in open the re-login page once, keeping the first redirect', async ({ page, server, useWeChat, baseURL }) => {
+    await useWeChat(page)
+    // a session the server no longer knows: the shell's user check and the my page both get 5001
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('__seeded')) {
+        sessionStorage.setItem('__seeded', '1')
+        localStorage.setItem('token', 'expired-token')
+      }
+    })
+    // one of the two answers late, once the re-login page already shows
+    await server.force('mall/user/info/getUser', { code: '5001', message: '请重新登录', delay: 1500 })
+    const seen = await catchAuthorisation(page)
+    await open(page, '/my')
+    await expect(page.getByRole('dialog').getByText('是否重新登录')).toBeVisible()
+    await page.waitForTimeout(2000)
+    expect(await hashPath(page)).toBe('/system/check?redirect=/my')
+    await expect(page.getByRole('dialog')).toHaveCount(1)
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => seen.length).toBe(1)
+    expect(seen[0].get('redirect_uri')).toBe(`${baseURL}/mall/#/system/check?redirect=%2Fmy`)
+  })
+
   test('a refused WeChat sign-in shows its data and stays on the re-login page', async ({ page, server, useWeChat }) => {
     await useWeChat(page)
     await server.force('wx/wxuser/wxLogin', { code: '2010', data: { errcode: 40163 } })
