@@ -24,28 +24,34 @@ test.describe('bind-phone page inside the runtime', () => {
 
   test('sends the code, then signs in with phone, code and open id and replaces itself with the home page', async ({ page, server, useRuntime }) => {
     await useRuntime(page)
-    const { token, user } = await server.token(USERS.VIP)
-    await server.force('mall/getMsgCode', { code: '0000' })
-    await server.force('mall/loginByMsgCode', { code: '0000', data: { token, user } })
     await openBindPhone(page, '?openid=oWx-no-phone-0001')
 
     await page.getByTestId('bind-send').click()
     await expect(page.locator('.van-toast')).toHaveText('请填写手机号')
     expect(await server.calls('mall/getMsgCode')).toHaveLength(0)
 
-    await page.getByTestId('bind-phone').locator('input').fill('13800000001')
+    // the stand-in checks the number before it sends a code
+    await page.getByTestId('bind-phone').locator('input').fill('1380000')
+    await page.getByTestId('bind-send').click()
+    await expect(page.getByTestId('app-toast')).toHaveText('手机号格式不正确')
+    await expect(page.getByTestId('bind-send')).toBeEnabled()
+
+    await page.getByTestId('bind-phone').locator('input').fill(USERS.VIP)
     await page.getByTestId('bind-send').click()
     await expect(page.getByTestId('bind-send')).toHaveText('验证码(60)')
     await expect(page.getByTestId('bind-send')).toBeDisabled()
-    expect((await server.calls('mall/getMsgCode'))[0].body).toEqual({ phone: 13800000001 })
+    expect((await server.calls('mall/getMsgCode')).at(-1)!.body).toEqual({ phone: 13800000001 })
 
     await page.getByTestId('bind-code').locator('input').fill('123456')
     await page.getByRole('button', { name: '提 交' }).click()
     await expect.poll(() => hashPath(page)).toBe('/index')
     const sent = (await server.calls('mall/loginByMsgCode'))[0].body
     expect(sent).toEqual({ phone: 13800000001, msgCode: '***', wxLoginOpenId: 'oWx-no-phone-0001' })
-    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token)
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo')!).id)).toBe(user.id)
+    // signed in as the user of that phone, whom the WeChat account is now bound to
+    const vip = (await server.db()).users.find((u: any) => u.phone === USERS.VIP)
+    expect(vip.openid).toBe('oWx-no-phone-0001')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo')!).id)).toBe(vip.id)
 
     // the bind-phone page was replaced: one step back is the sign-in page
     await page.goBack()
@@ -54,7 +60,6 @@ test.describe('bind-phone page inside the runtime', () => {
 
   test('a failed sign-in keeps the form; opened without openid the form goes without it', async ({ page, server, useRuntime }) => {
     await useRuntime(page)
-    await server.force('mall/loginByMsgCode', { code: '1003', message: '验证码错误' })
     await openBindPhone(page, '')
     await page.getByTestId('bind-phone').locator('input').fill('13800000001')
     await page.getByTestId('bind-code').locator('input').fill('000000')

@@ -1,5 +1,7 @@
 import { test, expect, open, hashPath } from '../fixtures'
 
+const tabbar = (page: import('@playwright/test').Page) => page.locator('.app-tabbar')
+
 test.describe('boot', () => {
   test('a page whose code fails to load once is loaded again', async ({ page, signIn }) => {
     await signIn(page)
@@ -31,5 +33,95 @@ test.describe('boot', () => {
     await expect.poll(() => hashPath(page)).toBe('/userInfo')
     const dir = await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.transition.direction)
     expect(dir).toBe('')
+  })
+})
+
+test.describe('page code loading', () => {
+  test('on a slow network a loading sign shows from the start-up element to the first page', async ({ page, signIn }) => {
+    await signIn(page)
+    // every animation frame, what the user sees: the start-up element, the shell's sign, the page
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as any).__frames = [])
+      const look = () => {
+        const shown = (sel: string) => {
+          const el = document.querySelector(sel)
+          return !!el && el.getBoundingClientRect().height > 0
+        }
+        const state = shown('#Loading') ? 'start' : shown('[data-testid=page-loading]') ? 'sign' : shown('.app-page > *') ? 'page' : 'blank'
+        if (document.body && seen.at(-1) !== state) seen.push(state)
+        if (state !== 'page') requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    await page.route(/\/assets\/NotFoundPage-[^/]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 2000))
+      await route.continue()
+    })
+    await open(page, '/404')
+    await expect(page.getByText('404 该页面不存在')).toBeVisible()
+    const frames = (await page.evaluate(() => (window as any).__frames)) as string[]
+    expect(frames).toEqual(['start', 'sign', 'page'])
+  })
+
+  test('a move that waits for its page code shows the sign after a moment; a quick one shows none', async ({ page, signIn }) => {
+    await signIn(page)
+    await open(page, '/index')
+    await expect(page.locator('#index_box')).toBeVisible()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/SortPage-[^/]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await tabbar(page).getByText('分类').click()
+    await expect(page.getByTestId('page-loading')).toBeVisible()
+    release()
+    await expect.poll(() => hashPath(page)).toBe('/sort?id=7')
+    await expect(page.getByTestId('page-loading')).toHaveCount(0)
+    // back to a page whose code is here: nothing shows in between
+    await page.evaluate(() => {
+      const seen = ((window as any).__signs = [] as boolean[])
+      new MutationObserver(() => seen.push(!!document.querySelector('[data-testid=page-loading]'))).observe(document.body, { childList: true, subtree: true })
+    })
+    await tabbar(page).getByText('首页').click()
+    await expect.poll(() => hashPath(page)).toBe('/index')
+    await page.waitForTimeout(400)
+    expect(await page.evaluate(() => (window as any).__signs.includes(true))).toBe(false)
+  })
+
+  test('page code that does not load after three tries says so; the retry shows the page', async ({ page, signIn }) => {
+    await signIn(page)
+    let blocked = true
+    let tries = 0
+    await page.route(/\/assets\/NotFoundPage-[^/]+\.js$/, (route) => {
+      tries += 1
+      return blocked ? route.abort('failed') : route.continue()
+    })
+    await open(page, '/404')
+    const failed = page.getByTestId('page-load-failed')
+    await expect(failed).toContainText('页面加载失败，请检查网络后重试')
+    // three tries by the router (the browser may ask once more by itself)
+    expect(tries).toBeGreaterThanOrEqual(3)
+    // the first page of the run also offers the home page
+    await expect(failed.getByRole('button', { name: '返回首页' })).toBeVisible()
+    blocked = false
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(page.getByText('404 该页面不存在')).toBeVisible()
+    await expect(failed).toHaveCount(0)
+  })
+
+  test('a later move whose page code fails leaves the user on the page, with word and a retry', async ({ page, signIn }) => {
+    await signIn(page)
+    await page.route(/\/assets\/MyPage-[^/]+\.js$/, (route) => route.abort('failed'))
+    await open(page, '/index')
+    await expect(page.locator('#index_box')).toBeVisible()
+    await tabbar(page).getByText('我的').click()
+    const failed = page.getByTestId('page-load-failed')
+    await expect(failed).toContainText('页面加载失败，请检查网络后重试')
+    await expect(failed.getByRole('button', { name: '返回首页' })).toHaveCount(0)
+    await failed.getByRole('button', { name: '取消' }).click()
+    await expect(failed).toHaveCount(0)
+    await expect(page.locator('#index_box')).toBeVisible()
+    expect(await hashPath(page)).toBe('/index')
   })
 })

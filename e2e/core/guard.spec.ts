@@ -17,6 +17,10 @@ test.describe('guard and route table', () => {
 
     await open(page, '/agreement')
     await expect.poll(() => hashPath(page)).toBe('/agreement')
+    // open paths match in any letter case, as the routes do
+    await open(page, '/Agreement')
+    await expect(page).toHaveTitle('用户协议')
+    expect(await hashPath(page)).toBe('/Agreement')
     await open(page, '/404')
     await expect(page.getByText('404 该页面不存在')).toBeVisible()
   })

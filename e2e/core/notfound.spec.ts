@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, open, hashPath, expectLoaded } from '../fixtures'
 
 test.describe('not-found, notice and trial pages', () => {
   test('an unknown path, typed or pushed, shows the not-found page also without a session', async ({ page, server }) => {
@@ -15,6 +15,16 @@ test.describe('not-found, notice and trial pages', () => {
     await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$router.push('/pushed/unknown'))
     await expect.poll(() => hashPath(page)).toBe('/404')
     await expect(page.getByText('404 该页面不存在')).toBeVisible()
+  })
+
+  test('the under-construction page shows its own picture and its line', async ({ page, signIn }) => {
+    await signIn(page)
+    await open(page, '/developing')
+    await expect(page).toHaveTitle('开发中')
+    await expect(page.getByText('正在开发中，敬请期待！')).toBeVisible()
+    const picture = page.locator('.developing .van-empty__image img')
+    await expectLoaded(picture)
+    expect(await picture.getAttribute('src')).toMatch(/developing|^data:image\/svg\+xml/)
   })
 
   test('the WeChat notice asks to open the link in WeChat', async ({ page, signIn }) => {

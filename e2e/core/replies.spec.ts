@@ -60,7 +60,7 @@ test.describe('reply handling of the server client', () => {
     await open(page, '/cart')
     await server.force('mall/x/y', { drop: true, times: 3 })
     expect(await post(page, 'mall/x/y')).toMatchObject({ resolved: false, hasReply: false })
-    await expect(toast(page)).toHaveText(/^出错了，.+/)
+    await expect(toast(page)).toHaveText('出错了，网络连接失败')
     await expect(toast(page)).toHaveAttribute('style', /width: 8\.6em/)
   })
 

@@ -45,7 +45,7 @@ test.describe('share sheet and poster saving (runtime)', () => {
     await expect(page.getByText('分享至')).toBeVisible()
   })
 
-  test('微信好友 twice: the second share sends both entries, to the chat scene', async ({ page, baseURL, useRuntime }) => {
+  test('微信好友 twice: each share sends only the picture just saved, to the chat scene', async ({ page, baseURL, useRuntime }) => {
     await useRuntime(page)
     await harness(page, 'PosterShare', { painting: painting(baseURL!) })
     await openSheet(page)
@@ -59,12 +59,12 @@ test.describe('share sheet and poster saving (runtime)', () => {
 
     const [first, second] = await sends(page)
     expect(first.args).toEqual(['weixin', { type: 'image', pictures: [FILE], extra: { scene: 'WXSceneSession', jsapi: 'wx' } }])
-    expect(second.args[1]).toEqual({ type: 'image', pictures: [FILE, FILE], extra: { scene: 'WXSceneSession', jsapi: 'wx' } })
+    expect(second.args[1]).toEqual({ type: 'image', pictures: [FILE], extra: { scene: 'WXSceneSession', jsapi: 'wx' } })
     expect(await runtimeCalls(page, 'toast')).toEqual([
       { op: 'toast', args: ['分享到"微信"成功！'] },
       { op: 'toast', args: ['分享到"微信"成功！'] },
     ])
-    expect(await share(page)).toMatchObject({ show: false, create: false })
+    expect(await share(page)).toMatchObject({ pictures: [], show: false, create: false })
   })
 
   test('微信朋友圈 with a service not yet authorised authorises, then sends to the timeline', async ({ page, baseURL, useRuntime }) => {
@@ -117,8 +117,8 @@ test.describe('share sheet and poster saving (runtime)', () => {
       await tap(page, '微信好友')
       await expect.poll(async () => (await runtimeCalls(page, c.op)).map((call) => call.args[0])).toEqual([c.text])
       if (c.text !== '分享到"微信"失败') expect(await sends(page)).toEqual([])
-      // the picture stays collected; the flags are reset
-      expect(await share(page)).toMatchObject({ pictures: [FILE], show: false, create: false })
+      // the picture was taken for this share (nothing is kept to be sent again); the flags are reset
+      expect(await share(page)).toMatchObject({ pictures: [], show: false, create: false })
     })
   }
 

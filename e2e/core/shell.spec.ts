@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, runtimeCalls } from '../fixtures'
+import { test, expect, open, hashPath, runtimeCalls, USERS } from '../fixtures'
 
 const header = (page: import('@playwright/test').Page) => page.locator('.app-header')
 const tabbar = (page: import('@playwright/test').Page) => page.locator('.app-tabbar')
@@ -126,5 +126,62 @@ test.describe('root shell in the runtime', () => {
     await open(page, '/cart')
     await expect(page.locator('#app')).toHaveCSS('padding-top', '0px')
     await expect(page.locator('#app')).toHaveCSS('background-color', 'rgb(244, 244, 244)')
+  })
+})
+
+test.describe('tab bar highlight and scroll position', () => {
+  const active = (page: import('@playwright/test').Page) => tabbar(page).locator('.van-tabbar-item--active')
+
+  test('the highlight follows the tab the user is on; 扫码 moves none', async ({ page, signIn }) => {
+    await signIn(page)
+    await open(page, '/index')
+    await expect(active(page)).toHaveText('首页')
+    await tabbar(page).getByText('我的').click()
+    await expect.poll(() => hashPath(page)).toBe('/my')
+    await expect(active(page)).toHaveText('我的')
+    await tabbar(page).getByText('分类').click()
+    await expect.poll(() => hashPath(page)).toBe('/sort?id=7')
+    await expect(active(page)).toHaveText('分类')
+    // reached by its path, not by a tap
+    await page.evaluate(() => (location.hash = '#/my'))
+    await expect(active(page)).toHaveText('我的')
+    // the cart has no tab bar: back from it, the highlight is where it was
+    await tabbar(page).getByText('扫码').click()
+    await expect.poll(() => hashPath(page)).toBe('/scan')
+    await page.evaluate(() => (location.hash = '#/my'))
+    await expect(active(page)).toHaveText('我的')
+    await expect(active(page)).toHaveCount(1)
+  })
+
+  test('a page opened from a scrolled one starts at its top', async ({ page, signIn }) => {
+    await signIn(page, USERS.RL)
+    await open(page, '/newTaskCenter')
+    const area = page.locator('.app-page')
+    const overlay = page.locator('.van-overlay:visible')
+    await expect(page.locator('[data-test=tc-task-button]').first()).toBeVisible()
+    if (await overlay.count()) await overlay.first().click({ position: { x: 10, y: 10 } })
+    await area.evaluate((el) => el.scrollTo({ top: 416 }))
+    await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBe(416)
+    await page.locator('[data-test=tc-task-button]').first().click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/taskcenter\/taskshare\?/)
+    await expect(page.locator('.app-header')).toBeVisible()
+    expect(await area.evaluate((el) => el.scrollTop)).toBe(0)
+  })
+
+  test('the home page comes back at its own offset after a plain page', async ({ page, signIn }) => {
+    await signIn(page)
+    await open(page, '/index')
+    const box = page.locator('#index_box')
+    await expect(page.locator('[data-test=series-goods]').first()).toBeVisible()
+    // the shell starts listening one second after the home page shows
+    await page.waitForTimeout(1200)
+    await box.evaluate((el) => el.scrollTo({ top: 700 }))
+    await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBe(700)
+    await page.locator('[data-test=series-goods]').filter({ visible: true }).first().click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/goodsDetail\?id=/)
+    expect(await page.locator('.app-page').evaluate((el) => el.scrollTop)).toBe(0)
+    await page.goBack()
+    await expect.poll(() => hashPath(page)).toBe('/index')
+    await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBe(700)
   })
 })

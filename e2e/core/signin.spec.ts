@@ -134,9 +134,9 @@ test.describe('sign-in page in a plain browser', () => {
     await page.getByRole('button', { name: '暂不使用' }).click()
     await page.getByRole('button', { name: '账户密码登录' }).click()
     await expect(page.getByText('账户密码', { exact: true })).toBeVisible()
-    // the way switcher offers the two other ways
+    // the way switcher offers the phone way; the WeChat way belongs to the app runtime
     await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible()
-    await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '微信登录' })).toHaveCount(0)
 
     const submit = page.getByRole('button', { name: '登 录' })
     await submit.click()
@@ -162,6 +162,37 @@ test.describe('sign-in page in a plain browser', () => {
     expect(s.token).toBeTruthy()
     const calls = await server.calls('mall/login')
     expect(calls.at(-1)!.body).toEqual({ password: '***', username: USERS.MEMBER, userType: 'OPEN' })
+  })
+
+  test('a signed-out user of a shared goods link signs in and lands on that link, inviter and all', async ({ page, server }) => {
+    await open(page, '/goodsDetail?id=1&inviter=1002')
+    await expect.poll(() => hashPath(page)).toBe('/login?redirect=/goodsDetail?id=1&inviter=1002')
+    await page.getByRole('button', { name: '确认' }).click()
+    await page.getByPlaceholder('请输入您的手机号').fill(USERS.VIP)
+    await page.getByTestId('send-code').click()
+    await expect(page.getByTestId('send-code')).toHaveText('验证码(60)')
+    await page.getByPlaceholder('请输入验证码').fill('123456')
+    await page.getByRole('button', { name: '登 录' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/goodsDetail?id=1&inviter=1002')
+    await expect(page.locator('.app-header')).toContainText('商品详情')
+    expect(await server.calls('mall/loginByMsgCode')).toHaveLength(1)
+  })
+
+  test('a code above 5000 from the sign-in itself shows its message and keeps what was typed', async ({ page, server }) => {
+    // no input makes the stand-in answer the sign-in with a renewal code
+    await server.force('mall/loginByMsgCode', { code: '5002', message: '登录服务繁忙，请稍后再试' })
+    await open(page, '/login?redirect=/my')
+    await page.getByRole('button', { name: '确认' }).click()
+    await page.getByPlaceholder('请输入您的手机号').fill(USERS.VIP)
+    await page.getByPlaceholder('请输入验证码').fill('123456')
+    await page.getByRole('button', { name: '登 录' }).click()
+    await expect(page.getByTestId('app-toast')).toHaveText('登录服务繁忙，请稍后再试')
+    expect(await hashPath(page)).toBe('/login?redirect=/my')
+    await expect(page.getByPlaceholder('请输入您的手机号')).toHaveValue(USERS.VIP)
+    await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('123456')
+    // the next try goes through and still follows the redirect
+    await page.getByRole('button', { name: '登 录' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/my')
   })
 
   test('a redirect that leaves the app is not followed', async ({ page }) => {

@@ -58,6 +58,19 @@ test.describe('in the WeChat browser', () => {
     expect(seen).toHaveLength(1)
   })
 
+  test('a binding the server refuses still moves on, and says why', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page)
+    await signIn(page, UNBOUND)
+    await catchAuthorisation(page, (params, route) => comeBack(route, params, 'wx-code-bind'))
+    // no user has this id: the stand-in refuses the binding
+    await open(page, '/index?inviter=99999')
+    await expect.poll(() => hashPath(page)).toBe('/index?redirect=/index&inviter=99999')
+    await expect(page.getByTestId('app-toast')).toHaveText('邀请人不存在')
+    expect(await server.calls('wx/wxuser/updateUp')).toHaveLength(1)
+    expect(await page.evaluate(() => localStorage.getItem('syf'))).toBe('0')
+    expect((await server.db()).users.find((u: any) => u.id === 1101).inviter).toBe(1)
+  })
+
   test('while "syf" is "1" the user is not sent to authorisation again', async ({ page, signIn, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, UNBOUND)
@@ -118,6 +131,16 @@ test.describe('in the WeChat browser', () => {
     expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(false)
   })
 
+  test('a profile copy the server refuses moves on with its message and does not open the profile page', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page)
+    await signIn(page, USERS.MEMBER)
+    await server.force('mall/user/info/updateUser', { code: '4001', message: '昵称含有敏感词' })
+    await page.goto('/mall/?code=wx-code-dad&state=STATE#/system/userInfocheck?redirect=/addressList')
+    await expect.poll(() => hashPath(page)).toBe('/addressList')
+    await expect(page.getByTestId('app-toast')).toHaveText('昵称含有敏感词')
+    expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(false)
+  })
+
   test('the profile page without a code only shows its loading animation', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, USERS.MEMBER)
@@ -150,6 +173,28 @@ test.describe('in the WeChat browser', () => {
     expect(await server.calls('wx/wxuser/wxLogin')).toHaveLength(1)
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('loginCount')])).toEqual([token, '0'])
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo')!).id)).toBe(user.id)
+  })
+
+  test('late replies asking for a fresh sign-in open the re-login page once, keeping the first redirect', async ({ page, server, useWeChat, baseURL }) => {
+    await useWeChat(page)
+    // a session the server no longer knows: the shell's user check and the my page both get 5001
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('__seeded')) {
+        sessionStorage.setItem('__seeded', '1')
+        localStorage.setItem('token', 'expired-token')
+      }
+    })
+    // one of the two answers late, once the re-login page already shows
+    await server.force('mall/user/info/getUser', { code: '5001', message: '请重新登录', delay: 1500 })
+    const seen = await catchAuthorisation(page)
+    await open(page, '/my')
+    await expect(page.getByRole('dialog').getByText('是否重新登录')).toBeVisible()
+    await page.waitForTimeout(2000)
+    expect(await hashPath(page)).toBe('/system/check?redirect=/my')
+    await expect(page.getByRole('dialog')).toHaveCount(1)
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => seen.length).toBe(1)
+    expect(seen[0].get('redirect_uri')).toBe(`${baseURL}/mall/#/system/check?redirect=%2Fmy`)
   })
 
   test('a refused WeChat sign-in shows its data and stays on the re-login page', async ({ page, server, useWeChat }) => {
@@ -200,9 +245,9 @@ test.describe('in the WeChat browser', () => {
 })
 
 test.describe('outside WeChat', () => {
-  test('the re-login page hands over to the sign-in page at once', async ({ page }) => {
+  test('the re-login page hands over to the sign-in page at once, with its redirect', async ({ page }) => {
     await open(page, '/system/check?redirect=%2Fmy')
-    await expect.poll(() => hashPath(page)).toBe('/login')
+    await expect.poll(() => hashPath(page)).toBe('/login?redirect=/my')
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 })

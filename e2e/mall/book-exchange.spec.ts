@@ -38,7 +38,7 @@ test.describe('handbook exchange', () => {
     expect(await server.calls('mall/user/card/useCard')).toHaveLength(1)
     expect(await usedCards(server)).toEqual(['HB,2024,0001', 'HB-2023-0099'])
     expect(await storageKeys(page)).toEqual([])
-    await expect.poll(() => hashPath(page)).toBe('/login')
+    await expect.poll(() => hashPath(page)).toBe('/login?redirect=/my')
     expect((await server.db()).users.find((u: any) => u.phone === USERS.MEMBER).userType).toBe('VIP')
   })
 
@@ -77,7 +77,7 @@ test.describe('handbook exchange inside WeChat', () => {
 
     await page.evaluate(() => ((window as any).__wechatOptions.sdk = { scanQRCode: { resultStr: 'HB,2024,0001', errMsg: 'scanQRCode:ok' } }))
     await scanButton(page).click()
-    await expect.poll(() => hashPath(page)).toBe('/login')
+    await expect.poll(() => hashPath(page)).toBe('/login?redirect=/my')
     expect(await wxCalls(page, 'config')).toHaveLength(1)
     expect(await usedCards(server)).toEqual(['HB,2024,0001', 'HB-2023-0099'])
     expect(await storageKeys(page)).toEqual([])

@@ -144,7 +144,8 @@ test.describe('cashier in the app', () => {
     await open(page, payPath({ money: 499, payType: 'upLevelVip' }))
     await page.getByRole('button', { name: '立即支付' }).click()
     await expect(page.getByText('正在更新个人信息')).toBeVisible()
-    await expect.poll(() => hashPath(page)).toBe('/login')
+    // the sign-in page brings the user back to "/my", where the cashier sent them
+    await expect.poll(() => hashPath(page)).toBe('/login?redirect=/my')
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
     expect((await server.calls('mall/user/upVIP'))[0].body).toEqual({ bank: 'ALIPAY', bankInterface: 'APPPAY', payerIp: '' })
   })
@@ -272,7 +273,7 @@ test.describe('cashier in WeChat', () => {
     await page.waitForURL(/\/mall\/\?#\/pay\?/)
     await expect(ways(page)).toHaveText(['微信'])
     await page.getByRole('button', { name: '立即支付' }).click()
-    await expect.poll(() => hashPath(page), { timeout: 10_000 }).toBe('/login')
+    await expect.poll(() => hashPath(page), { timeout: 10_000 }).toBe('/login?redirect=/my')
     expect((await server.calls('mall/user/upVIP'))[0].body).toEqual({ bank: 'SANDPAY', bankInterface: 'WAPPAY', payerIp: '' })
   })
 

@@ -148,7 +148,7 @@ test.describe('tier upgrade in the app', () => {
     await page.getByRole('button', { name: '立即升级VIP' }).click()
     await expect(page.locator('.cashier__way .van-cell__title')).toHaveText(['支付宝'])
     await page.getByRole('button', { name: '立即支付' }).click()
-    await expect.poll(() => hashPath(page)).toBe('/login')
+    await expect.poll(() => hashPath(page)).toBe('/login?redirect=/my')
     expect((await server.calls('mall/user/upVIP'))[0].body).toEqual({ bank: 'ALIPAY', bankInterface: 'APPPAY', payerIp: '' })
   })
 

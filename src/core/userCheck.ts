@@ -158,6 +158,11 @@ export async function confirmBindPhone(router: Router): Promise<void> {
 
 /** Path of the re-login page, where the session is being renewed. */
 const RE_LOGIN = '/system/check'
+/**
+ * Path of the WeChat profile page, where an authorisation is being finished: sending the user to
+ * authorisation again from there, after a binding the server refused, would go round for ever.
+ */
+const PROFILE_CHECK = '/system/userinfocheck'
 
 /** Starts the user check for the shell, except on the agreement page. */
 export function startUserCheck(router: Router): void {
@@ -173,7 +178,8 @@ export function startUserCheck(router: Router): void {
     await new Promise<void>((resolve) => afterNextPaint(resolve))
     // On the re-login page the record cannot come before the new sign-in, and a second trip
     // there would overwrite the `redirect` the page is about to follow.
-    if (router.currentRoute.value.path.toLowerCase() === RE_LOGIN) return
+    const path = router.currentRoute.value.path.toLowerCase()
+    if (path === RE_LOGIN || path === PROFILE_CHECK) return
     await getUserInfo({
       fetchUser: () => $post('/mall/user/info/getUser', {}),
       currentRoute: () => router.currentRoute.value,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $post, bindNavigator, replyEffect, toastWidth } from './client'
+import { $get, $post, bindNavigator, joinUrl, replyEffect, toastWidth } from './client'
 import store from '@/core/store'
 
 describe('reply-code table', () => {
@@ -33,10 +33,23 @@ describe('toast width', () => {
   })
 })
 
+describe('address of a call', () => {
+  it.each([
+    ['http://m.example/api/', 'mall/x'],
+    ['http://m.example/api/', '/mall/x'],
+    ['http://m.example/api', 'mall/x'],
+    ['http://m.example/api', '/mall/x'],
+    ['http://m.example/api//', '//mall/x'],
+  ])('base %s with path %s joins with one slash', (base, path) => {
+    expect(joinUrl(base, path)).toBe('http://m.example/api/mall/x')
+  })
+})
+
 describe('$post', () => {
   const push = vi.fn()
+  const at = (path: string, fullPath = path) => bindNavigator({ push, currentRoute: { value: { path, fullPath } } })
   beforeEach(() => {
-    bindNavigator({ push, currentRoute: { value: { fullPath: '/goodsDetail?id=3&inviter=9' } } })
+    at('/goodsDetail', '/goodsDetail?id=3&inviter=9')
     localStorage.setItem('token', 'tk-1')
   })
   afterEach(() => {
@@ -62,6 +75,26 @@ describe('$post', () => {
     expect(push).toHaveBeenCalledWith('/system/check?redirect=' + encodeURIComponent('/goodsDetail?id=3&inviter=9'))
   })
 
+  it.each([
+    ['/system/check', 'the re-login page keeps its first redirect'],
+    ['/System/Check', 'in any letter case'],
+  ])('on %s a code above 5000 opens nothing more (%s)', async (path) => {
+    at(path, path + '?redirect=%2Fmy')
+    store.commit('UPDATE_TOAST', { isToast: false, text: '' })
+    reply({ code: '5001', message: '请登录' })
+    await expect($post('mall/x')).rejects.toMatchObject({ data: { code: '5001' } })
+    expect(push).not.toHaveBeenCalled()
+    expect(store.state.toastState.isToast).toBe(false)
+  })
+
+  it.each(['/login', '/bindPhone'])('on the sign-in page %s a code above 5000 shows its message and stays', async (path) => {
+    at(path, path + '?redirect=%2Fmy')
+    reply({ code: '5003', message: '账号已停用' })
+    await expect($post('mall/loginByMsgCode')).rejects.toMatchObject({ data: { code: '5003' } })
+    expect(push).not.toHaveBeenCalled()
+    expect(store.state.toastState).toMatchObject({ isToast: true, text: '账号已停用' })
+  })
+
   it('opens the payment-password page for OD1049 without a toast', async () => {
     store.commit('UPDATE_TOAST', { isToast: false, text: '' })
     reply({ code: 'OD1049', message: '无支付密码' })
@@ -81,6 +114,27 @@ describe('$post', () => {
     const err = await $post('mall/x').catch((e) => e)
     expect(err).toBeInstanceOf(Error)
     expect(err.data).toBeUndefined()
-    expect(store.state.toastState).toMatchObject({ text: '出错了，Failed to fetch', width: '8.6em' })
+    expect(store.state.toastState).toMatchObject({ text: '出错了，网络连接失败', width: '8.6em' })
+  })
+
+  it.each([
+    ['an error status', () => Promise.resolve(new Response('oops', { status: 500 })), '出错了，服务器错误（500）'],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>', { status: 200 })), '出错了，服务器回复无法识别'],
+    ['a time-out', () => Promise.reject(new Error('timeout of 0ms exceeded')), '超时'],
+  ])('words %s for the user', async (_name, answer, text) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(answer)
+    await expect($post('mall/x')).rejects.toBeInstanceOf(Error)
+    expect(store.state.toastState).toMatchObject({ text, width: '8.6em' })
+  })
+})
+
+describe('$get', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('sends the parameters and a time in the query and resolves with the whole HTTP reply', async () => {
+    const f = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify({ code: '0000', data: [1] }), { status: 200 }))
+    const r = await $get('/mall/list', { page: 1, q: '连体衣' })
+    expect(r).toEqual({ status: 200, data: { code: '0000', data: [1] } })
+    expect(String(f.mock.calls[0][0])).toMatch(/\/api\/mall\/list\?page=1&q=%E8%BF%9E%E4%BD%93%E8%A1%A3&t=\d+$/)
   })
 })

@@ -18,7 +18,7 @@ export interface ApiRejection<T = any> {
 
 interface Navigator {
   push(to: string): unknown
-  currentRoute: { value: { fullPath: string } }
+  currentRoute: { value: { path: string; fullPath: string } }
 }
 
 let nav: Navigator | null = null
@@ -42,6 +42,28 @@ export function needsSignIn(code: unknown): boolean {
 
 export type ReplyEffect = 'resolve' | 'signIn' | 'setPassword' | 'toast'
 
+/** Path of the re-login page, which a code above 5000 opens. */
+export const RE_LOGIN_PATH = '/system/check'
+/**
+ * The sign-in pages: a code above 5000 from their own calls (the sign-in itself) is shown as its
+ * message, so that the typed phone and code stay instead of a trip to a fresh sign-in page.
+ */
+export const SIGN_IN_PATHS = ['/login', '/bindphone']
+
+export type SignInStep = 'push' | 'toast' | 'none'
+
+/**
+ * What a code above 5000 does on the page at `path` (route paths match in any letter case):
+ * open the re-login page, show the message on a sign-in page, or nothing on the re-login page
+ * itself, which keeps the `redirect` it was opened with.
+ */
+export function signInStep(path: string): SignInStep {
+  const p = path.toLowerCase()
+  if (p === RE_LOGIN_PATH) return 'none'
+  if (SIGN_IN_PATHS.includes(p)) return 'toast'
+  return 'push'
+}
+
 /** The reply-code table. */
 export function replyEffect(code: unknown): ReplyEffect {
   if (needsSignIn(code)) return 'signIn'
@@ -50,19 +72,39 @@ export function replyEffect(code: unknown): ReplyEffect {
   return 'toast'
 }
 
+/** Base and path joined by exactly one "/", whether or not the base ends or the path starts with one. */
+export function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + String(path).replace(/^\/+/, '')
+}
+
 export function apiUrl(path: string): string {
-  return settings.baseUrl.replace(/\/+$/, '/') + String(path).replace(/^\/+/, '')
+  return joinUrl(settings.baseUrl, path)
 }
 
 function showToast(text: string, width: string) {
   store.commit('UPDATE_TOAST', { isToast: true, type: 'text', text, width })
 }
 
+/** A failed transport as the user reads it: "超时", or "出错了，" and what went wrong in words. */
+export function transportText(err: unknown): string {
+  const message = err instanceof Error ? err.message : String(err ?? '')
+  if (/timeout/i.test(message) || (err instanceof Error && err.name === 'TimeoutError')) return '超时'
+  if (err instanceof HttpStatusError) return `出错了，服务器错误（${err.status}）`
+  if (err instanceof SyntaxError) return '出错了，服务器回复无法识别'
+  return '出错了，网络连接失败'
+}
+
+/** An HTTP reply with an error status. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Request failed with status code ${status}`)
+    this.name = 'HttpStatusError'
+  }
+}
+
 function transportFailure(err: unknown): never {
-  const message = err instanceof Error ? err.message : String(err)
-  const text = /timeout/i.test(message) ? '超时' : '出错了，' + message
-  showToast(text, '8.6em')
-  throw err instanceof Error ? err : new Error(message)
+  showToast(transportText(err), '8.6em')
+  throw err instanceof Error ? err : new Error(String(err))
 }
 
 export function formEncode(args: Record<string, unknown>): string {
@@ -72,14 +114,20 @@ export function formEncode(args: Record<string, unknown>): string {
     .join('&')
 }
 
-async function send(url: string, init: RequestInit): Promise<ApiReply> {
+/** The whole HTTP reply: its status and its body, the envelope. */
+export interface HttpReply<T = any> {
+  status: number
+  data: ApiReply<T>
+}
+
+async function send(url: string, init: RequestInit): Promise<HttpReply> {
   let res: Response
   try {
     res = await fetch(url, init)
   } catch (err) {
     transportFailure(err)
   }
-  if (!res.ok) transportFailure(new Error(`Request failed with status code ${res.status}`))
+  if (!res.ok) transportFailure(new HttpStatusError(res.status))
   let reply: ApiReply
   try {
     reply = (await res.json()) as ApiReply
@@ -88,11 +136,17 @@ async function send(url: string, init: RequestInit): Promise<ApiReply> {
   }
   switch (replyEffect(reply?.code)) {
     case 'resolve':
-      return reply
+      return { status: res.status, data: reply }
     case 'signIn': {
-      // The whole path and query must come back after signing in again, so it is encoded.
-      const here = nav?.currentRoute.value.fullPath ?? '/index'
-      nav?.push('/system/check?redirect=' + encodeURIComponent(here))
+      const current = nav?.currentRoute.value
+      const step = signInStep(current?.path ?? '')
+      if (step === 'push') {
+        // The whole path and query must come back after signing in again, so it is encoded.
+        nav?.push(RE_LOGIN_PATH + '?redirect=' + encodeURIComponent(current?.fullPath ?? '/index'))
+      } else if (step === 'toast') {
+        const text = reply?.message ? String(reply.message) : '请求失败'
+        showToast(text, toastWidth(text))
+      }
       break
     }
     case 'setPassword':
@@ -120,13 +174,14 @@ export function $post<T = any>(path: string, body: object = {}, headers?: Record
     h['Content-Type'] = 'application/json;charset=UTF-8'
     payload = JSON.stringify(body ?? {})
   }
-  return send(apiUrl(path), { method: 'POST', headers: h, body: payload }) as Promise<ApiReply<T>>
+  return send(apiUrl(path), { method: 'POST', headers: h, body: payload }).then((r) => r.data as ApiReply<T>)
 }
 
-export function $get<T = any>(path: string, params: Record<string, unknown> = {}): Promise<ApiReply<T>> {
+/** GET through the same client; resolves with the whole HTTP reply (status and `data`, the envelope). */
+export function $get<T = any>(path: string, params: Record<string, unknown> = {}): Promise<HttpReply<T>> {
   const q = formEncode(params)
   const url = apiUrl(path) + '?' + (q ? q + '&' : '') + 't=' + Date.now()
-  return send(url, { method: 'GET', headers: authHeaders() }) as Promise<ApiReply<T>>
+  return send(url, { method: 'GET', headers: authHeaders() }) as Promise<HttpReply<T>>
 }
 
 /** The code of a rejected call, when the server answered one. */

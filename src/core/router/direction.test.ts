@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { moveDirection, type Counter, type TouchState } from './direction'
+import { isChunkLoadError, isOpenPath, moveDirection, signInRedirect, type Counter, type TouchState } from './direction'
 
 function session() {
   const m = new Map<string, string>([['/', '0']])
@@ -49,5 +49,36 @@ describe('direction rule', () => {
   it('treats two "0" counters as forward', () => {
     const s = session()
     expect(moveDirection(s, { next: 0 }, { touching: false, lastTouchEnd: -1e6 }, { from: '/', to: '/', appStarted: true, now: 0 })).toBe('forward')
+  })
+})
+
+describe('guard rules', () => {
+  it.each([
+    ['/agreement', true],
+    ['/Agreement', true],
+    ['/BINDPHONE', true],
+    ['/system/Check', true],
+    ['/system/userInfocheck', false],
+    ['/index', false],
+  ])('%s is open: %s', (path, open) => {
+    expect(isOpenPath(path)).toBe(open)
+  })
+
+  it.each([
+    ['/goodsDetail?id=3&inviter=9', { path: '/login', query: { redirect: '/goodsDetail?id=3&inviter=9' } }],
+    ['/living/12?inviter=9', { path: '/login', query: { redirect: '/living/12?inviter=9' } }],
+    ['/', { path: '/login' }],
+    ['/index', { path: '/login' }],
+  ])('a signed-out move to %s goes to %j', (fullPath, target) => {
+    expect(signInRedirect(fullPath)).toEqual(target)
+  })
+
+  it.each([
+    ['Failed to fetch dynamically imported module: http://x/assets/A.js', true],
+    ['Unable to preload CSS for /assets/A.css', true],
+    ['Loading chunk 12 failed.', true],
+    ['Cannot read properties of undefined', false],
+  ])('%s is a failed page load: %s', (message, failed) => {
+    expect(isChunkLoadError(new Error(message))).toBe(failed)
   })
 })

@@ -59,9 +59,24 @@ export function moveDirection(store: KeyValueStore, counter: Counter, touch: Tou
 /** Paths reachable without a session token. */
 export const OPEN_PATHS = ['/404', '/system/check', '/login', '/bindPhone', '/agreement']
 
+/** Open paths are compared as the routes match: without regard to letter case. */
+export function isOpenPath(path: string): boolean {
+  const p = path.toLowerCase()
+  return OPEN_PATHS.some((open) => open.toLowerCase() === p)
+}
+
+/**
+ * Where a signed-out user's move goes: the sign-in page, with the page asked for as its
+ * `redirect` (the home page, where a sign-in ends anyway, needs none).
+ */
+export function signInRedirect(fullPath: string): { path: string; query?: { redirect: string } } {
+  if (fullPath === '/' || fullPath.toLowerCase() === '/index') return { path: '/login' }
+  return { path: '/login', query: { redirect: fullPath } }
+}
+
 export function isChunkLoadError(err: unknown): boolean {
   const message = err instanceof Error ? err.message : String(err ?? '')
   // Vite's dynamic import failures read differently from the old chunk loader's; both retry.
   return /Loading chunk \d+ failed/.test(message) ||
-    /Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed/i.test(message)
+    /Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed|Unable to preload CSS/i.test(message)
 }

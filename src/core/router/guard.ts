@@ -1,6 +1,7 @@
-import type { Router } from 'vue-router'
+import { isNavigationFailure, NavigationFailureType, START_LOCATION, type Router } from 'vue-router'
 import type { Store } from 'vuex'
-import { isChunkLoadError, moveDirection, OPEN_PATHS, type Counter, type TouchState } from './direction'
+import { isChunkLoadError, isOpenPath, moveDirection, signInRedirect, type Counter, type TouchState } from './direction'
+import { bindPageRetry, LOADING_SIGN_DELAY_MS, PAGE_LOAD_TRIES, pageLoad } from './pageLoad'
 
 export interface GuardOptions {
   router: Router
@@ -53,19 +54,47 @@ export function installGuard({ router, store, touch, counter }: GuardOptions): v
     })
     store.commit('updateDirection', { direction })
     if (localStorage.getItem('token')) return true
-    if (OPEN_PATHS.includes(to.path)) return true
-    return { path: '/login' }
+    if (isOpenPath(to.path)) return true
+    // the sign-in page comes back here, so a shared link and its inviter are not lost
+    return signInRedirect(to.fullPath)
   })
 
-  router.afterEach(() => appStarted.lower())
+  // A move that waits for its page code shows the loading sign, after a short delay so that a
+  // quick move shows nothing.
+  let signTimer: ReturnType<typeof setTimeout> | undefined
+  const settle = () => {
+    clearTimeout(signTimer)
+    signTimer = undefined
+    pageLoad.waiting = false
+  }
+  router.beforeEach(() => {
+    if (!signTimer) signTimer = setTimeout(() => (pageLoad.waiting = true), LOADING_SIGN_DELAY_MS)
+  })
 
-  // A page whose code failed to load is asked for again by replacing the pending move.
   const retries = new Map<string, number>()
+  router.afterEach((to, _from, failure) => {
+    appStarted.lower()
+    // a move cancelled by a newer one leaves the sign to the newer move
+    if (!isNavigationFailure(failure, NavigationFailureType.cancelled)) settle()
+    if (failure) return
+    retries.delete(to.fullPath)
+    pageLoad.failure = null
+  })
+
+  // A page whose code failed to load is asked for again by replacing the pending move; after the
+  // last try the shell shows the failure with a control that tries again.
   router.onError((err, to) => {
     appStarted.lower()
+    settle()
     if (!isChunkLoadError(err)) return
     const n = (retries.get(to.fullPath) ?? 0) + 1
     retries.set(to.fullPath, n)
-    if (n <= 3) void router.replace(to.fullPath)
+    if (n < PAGE_LOAD_TRIES) {
+      void router.replace(to.fullPath)
+      return
+    }
+    retries.delete(to.fullPath)
+    pageLoad.failure = { fullPath: to.fullPath, first: router.currentRoute.value === START_LOCATION }
   })
+  bindPageRetry((fullPath) => void router.replace(fullPath))
 }

@@ -85,10 +85,19 @@ const goods: Module<GoodsState, any> = {
       const merged = mergeCartLine(localStorage.getItem('cart'), line)
       if (merged) putCart(state, merged)
     },
+    SET_CART(state, line: CartLine) {
+      // appended to the store's copy, or while there is none to the stored list; a stored text
+      // that is not a list is left alone, as with SET_ADDCART
+      const base = state.cart ?? storedCartList(localStorage.getItem('cart'))
+      if (base) putCart(state, [...base, line])
+    },
     SET_PAYCART(state, list: CartLine[]) {
       putCart(state, list)
     },
     SET_RESETCART(state, list: CartLine[]) {
+      putCart(state, list)
+    },
+    SET_COMPOSECART(state, list: CartLine[]) {
       putCart(state, list)
     },
     SET_GIFTCART(_state, payload: CartLine | CartLine[]) {

@@ -17,7 +17,7 @@ export const shareTargets: readonly ShareTarget[] = [
 ]
 
 export interface ShareState {
-  /** file paths of saved posters of this run, in the order added; every WeChat share sends them all */
+  /** file paths of saved posters waiting for their share; the sheet sends the last one and empties the list */
   pictures: string[]
   /** a picture has just been added and must be shared now */
   show: boolean
@@ -34,6 +34,7 @@ export function shareState(): ShareState {
 const Share: Module<ShareState, unknown> = {
   state: shareState,
   mutations: {
+    // the sheet empties the list once it has taken the picture for a share
     SET_SHAREIMAGES(state, list: string[]) {
       state.pictures = list
     },

@@ -32,6 +32,44 @@ describe('SET_ADDCART', () => {
   })
 })
 
+describe('cart list mutations', () => {
+  beforeEach(() => localStorage.clear())
+  const stored = [line({ id: 1 }), line({ id: 2, stateChoose: false })]
+
+  it.each([
+    ['SET_PAYCART', stored],
+    ['SET_RESETCART', stored],
+    ['SET_COMPOSECART', stored],
+  ])('%s puts the whole list into "cart" and the store', (name, list) => {
+    localStorage.setItem('cart', JSON.stringify([line({ id: 9 })]))
+    store.commit(name, list)
+    expect(cart()).toEqual(list)
+    expect((store.state.Goods as { cart: unknown }).cart).toEqual(list)
+  })
+
+  it('SET_CART appends a line without merging, to the stored list while the store has none', () => {
+    const goods = store.state.Goods as { cart: CartLine[] | null }
+    goods.cart = null
+    localStorage.setItem('cart', JSON.stringify([line({ id: 1 })]))
+    store.commit('SET_CART', line({ id: 1 }))
+    store.commit('SET_CART', line({ id: 3 }))
+    expect(cart().map((l: CartLine) => [l.id, l.count])).toEqual([[1, 1], [1, 1], [3, 1]])
+    expect(goods.cart).toEqual(cart())
+  })
+
+  it('SET_CART starts from the store copy once there is one, and leaves a corrupt stored cart alone', () => {
+    const goods = store.state.Goods as { cart: CartLine[] | null }
+    goods.cart = null
+    localStorage.setItem('cart', '{broken')
+    store.commit('SET_CART', line())
+    expect(localStorage.getItem('cart')).toBe('{broken')
+    store.commit('SET_PAYCART', [line({ id: 5 })])
+    localStorage.setItem('cart', 'null')
+    store.commit('SET_CART', line({ id: 6 }))
+    expect(cart().map((l: CartLine) => l.id)).toEqual([5, 6])
+  })
+})
+
 describe('root mutations', () => {
   beforeEach(() => localStorage.clear())
 

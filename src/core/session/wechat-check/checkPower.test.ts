@@ -7,6 +7,7 @@ import {
   queryText,
   readProfile,
   redirectOr,
+  refusalMessage,
   searchCode,
   withoutCode,
 } from './checkPower'
@@ -84,5 +85,16 @@ describe('reading the address', () => {
   it('drops the spent code and state and keeps the rest of the address', () => {
     expect(withoutCode('http://h/mall/?code=abc&state=STATE#/index?x=1')).toBe('/mall/#/index?x=1')
     expect(withoutCode('http://h/mall/?from=a&code=abc#/my')).toBe('/mall/?from=a#/my')
+  })
+})
+
+describe('refusalMessage', () => {
+  it.each([
+    [{ code: '0000', data: null }, null],
+    [{ code: '2012', message: '邀请人不存在' }, '邀请人不存在'],
+    [{ code: '5001' }, '操作失败'],
+    [undefined, '操作失败'],
+  ])('reply %j tells %j', (body, text) => {
+    expect(refusalMessage({ body, text: '' })).toBe(text)
   })
 })

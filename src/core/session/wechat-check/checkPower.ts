@@ -129,3 +129,14 @@ export function withoutCode(href: string): string {
 export function forgetCode(): void {
   history.replaceState(history.state, '', withoutCode(window.location.href))
 }
+
+/**
+ * What a reply of the binding or the profile copy says went wrong: null for code "0000", else its
+ * `message` (or a general word when it has none, or when the body is not an envelope).
+ */
+export function refusalMessage(reply: { body: any; text: string }): string | null {
+  const body = reply.body
+  if (body && typeof body === 'object' && body.code === '0000') return null
+  const message = body && typeof body === 'object' ? body.message : undefined
+  return typeof message === 'string' && message !== '' ? message : '操作失败'
+}
