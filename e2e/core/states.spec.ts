@@ -33,6 +33,19 @@ test.describe('while the reply is out', () => {
     await expect(page.locator('.media-picture').first()).toHaveAttribute('alt', name!)
   })
 
+  test('the specification sheet opened before the record shows the loading sign in place of each figure', async ({ page, server }) => {
+    await open(page, '/index')
+    const goods = page.locator('[data-test=series-goods]').first()
+    await server.force('mall/goods/getGoodsById', { delay: 2000 })
+    await goods.getByText('立刻购买').click()
+    const sheet = page.locator('.spec-sheet')
+    await expect(sheet).toBeVisible()
+    for (const part of ['.spec-price', '.spec-store']) await expect(sheet.locator(part).getByRole('status')).toBeVisible()
+    await expect(sheet.locator('.spec-fare')).toHaveText(/^\s*(运费\s*)?销量\s*剩余\s*$/)
+    await expect(sheet.locator('.spec-price')).toHaveText(/^￥\d+\.\d\d$/, { timeout: 5000 })
+    await expect(sheet.locator('.spec-fare')).toContainText(/剩余 \d+/)
+  })
+
   test('order detail shows no label before its value is there', async ({ page, server }) => {
     await server.force('mall/order/getOrder', { delay: 1500 })
     await open(page, '/orderDetail?id=100103')
@@ -87,6 +100,16 @@ test.describe('lists without rows', () => {
       await expect(empty(page), path).toHaveText(words)
       await expect(empty(page), path).toHaveAttribute('data-blank', /\w+/)
     }
+  })
+
+  test('the ticket picker of a member without tickets says so and can still give the ticket up', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await server.patch({ key: 'tickets', value: [] })
+    await open(page, '/offlineOrder?orderNo=OL10010002')
+    await page.locator('.ticket-picker').click()
+    await expect(empty(page)).toHaveText('暂无可用兑换券')
+    await expect(page.getByText('没有更多了')).toHaveCount(0)
+    await expect(page.getByText('不使用兑换券')).toBeVisible()
   })
 
   test('an empty cart and an empty live cart say so and cannot be ordered', async ({ page, signIn }) => {
