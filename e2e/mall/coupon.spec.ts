@@ -77,7 +77,7 @@ test.describe('exchange tickets', () => {
   test('no tickets: the empty picture', async ({ page, server }) => {
     await server.force('mall/user/info/getUserTicket', { code: '0000', data: [] })
     await open(page, '/system/coupon/list?status=USED')
-    await expect(page.locator('.no-search[data-blank=bankcard]')).toBeVisible()
+    await expect(page.locator('.no-search[data-blank=bankcard]')).toHaveText('暂无兑换券')
   })
 
   test('the apply sheet: cancel sends nothing, the entry applies; the flag always ends false', async ({ page, server }) => {

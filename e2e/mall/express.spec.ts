@@ -23,7 +23,7 @@ test.describe('express tracking', () => {
     ])
     await expect(steps(page).first().locator('.express-step__time')).toHaveText('2024-05-05 09:12:00')
     const colours = await steps(page).locator('.express-step__status').evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
-    expect(colours[0]).toBe('rgb(238, 10, 36)')
+    expect(colours[0]).toBe('rgb(220, 10, 34)')
     expect(colours.slice(1).every((c) => c !== colours[0])).toBe(true)
     expect((await server.calls('mall/order/getOrder'))[0].body).toEqual({ id: '100103' })
     expect((await server.calls('mall/order/queryExpress'))[0].body).toEqual({ value: 'SF1234567890' })

@@ -141,9 +141,12 @@ test.describe('goods detail', () => {
     await expect(sheet(page)).toBeHidden()
   })
 
-  test('without an id the page says "商品不存在" and asks nothing', async ({ page, server }) => {
+  test('without an id the page says "商品不存在", shows its empty state and asks nothing', async ({ page, server }) => {
     await open(page, '/goodsDetail')
-    await expect(page.getByText('商品不存在')).toBeVisible()
+    await expect(page.locator('.van-toast__text')).toHaveText('商品不存在')
+    await expect(page.locator('[data-test=empty]')).toHaveText('商品不存在或已下架')
+    await expect(page.locator('[data-test=loading]')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '立即购买' })).toBeDisabled()
     expect(await server.calls('mall/goods/getGoodsById')).toHaveLength(0)
   })
 

@@ -104,10 +104,11 @@ test.describe('order detail', () => {
     await expect.poll(() => hashPath(page)).toBe(`/refundExpress?id=${returning.id}`)
   })
 
-  test('an order of someone else keeps the page empty with the server message', async ({ page }) => {
+  test('an order of someone else shows the empty state with the server message, and no bare labels', async ({ page }) => {
     await open(page, '/orderDetail?id=100200')
     await expect(page.getByTestId('app-toast')).toHaveText('订单不存在')
-    await expect(cell(page, '合计')).toHaveText('')
+    await expect(page.locator('[data-test=empty]')).toHaveText('暂无订单信息')
+    await expect(page.getByText('合计')).toHaveCount(0)
     await expect(page.locator('.order-line')).toHaveCount(0)
   })
 })

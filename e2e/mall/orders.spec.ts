@@ -96,7 +96,7 @@ test.describe('my orders', () => {
   test('a status without orders shows the empty-bill picture', async ({ page, server }) => {
     await server.patch({ collection: 'orders', match: { id: 100104 }, set: { status: 'FINISH' } })
     await open(page, '/myorder?x=4')
-    await expect(page.locator('.no-search[data-blank="bill"]')).toBeVisible()
+    await expect(page.locator('.no-search[data-blank="bill"]')).toHaveText('暂无订单')
     await expect(page.locator('.order-row')).toHaveCount(0)
     await expect(page.getByText('没有更多了')).toHaveCount(0)
   })
@@ -213,7 +213,7 @@ test.describe('my orders', () => {
     const done = row(page, 100105)
     await expect(done.locator('.order-row__btn')).toHaveText(['物流跟踪'])
     await expect(done.locator('.order-row__line-state')).toHaveText('退款成功')
-    await expect(done.locator('.order-row__line-state')).toHaveCSS('color', 'rgb(238, 10, 36)')
+    await expect(done.locator('.order-row__line-state')).toHaveCSS('color', 'rgb(220, 10, 34)')
     await expect(done.locator('.order-row__refund')).toHaveCount(0)
   })
 

@@ -90,7 +90,7 @@ test.describe('refund list', () => {
   test('no cases end the list at once with the empty-state picture', async ({ page, server }) => {
     await server.patch({ key: 'refunds', value: [] })
     await open(page, '/refundGoods')
-    await expect(page.locator('.no-search[data-blank=bill]')).toBeVisible()
+    await expect(page.locator('.no-search[data-blank=bill]')).toHaveText('暂无退款记录')
     await page.waitForTimeout(300)
     expect(await server.calls('mall/order/getRefundList')).toHaveLength(1)
   })

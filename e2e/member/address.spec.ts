@@ -40,6 +40,7 @@ test.describe('address list', () => {
     expect(calls).toHaveLength(1)
     expect(calls[0]!.body.userId).toBeNull()
     await expect(page.locator('[data-test=address-row]')).toHaveCount(0)
+    await expect(page.locator('[data-test=empty]')).toHaveText('暂无收货地址')
   })
 
   test('choosing a row stores it under "address" with its id and goes back', async ({ page, signIn }) => {

@@ -74,11 +74,15 @@ test.describe('commission fund and receive', () => {
     await expect(sheet(page).locator('[data-test=target-balance]')).toContainText('账户余额')
   })
 
-  test('before the reply, and after a failed one, the fund figures are empty', async ({ page, server }) => {
-    await server.force('mall/user/info/getUser', { code: '9', message: '服务繁忙' })
+  test('while the reply is out each fund figure shows the loading sign, and after a failed one a dash', async ({ page, server }) => {
+    await server.force('mall/user/info/getUser', { code: '9', message: '服务繁忙', delay: 1500 })
     await open(page, '/fund')
+    for (const id of ['commission', 'settlement', 'unclaimed']) {
+      await expect(byTest(page, id).getByRole('status', { name: '加载中' })).toBeVisible()
+      await expect(byTest(page, id)).toHaveText('')
+    }
     await expect(serverToast(page)).toHaveText('服务繁忙')
-    for (const id of ['commission', 'settlement', 'unclaimed']) await expect(byTest(page, id)).toHaveText('')
+    for (const id of ['commission', 'settlement', 'unclaimed']) await expect(byTest(page, id)).toHaveText('--')
   })
 
   test('claims all that is claimable once, goes back, and the fund page shows the new figures', async ({ page, server }) => {
@@ -114,9 +118,11 @@ test.describe('commission fund and receive', () => {
     await expect.poll(async () => (await server.calls('mall/money/detail/receiveCommission')).length).toBe(2)
   })
 
-  test('a failed user record leaves "0.00" on the receive page', async ({ page, server }) => {
-    await server.force('mall/user/info/getUser', { code: '9', message: '服务繁忙' })
+  test('the receive page shows the loading sign, never a bare "¥", until the reply; a failed one leaves "0.00"', async ({ page, server }) => {
+    await server.force('mall/user/info/getUser', { code: '9', message: '服务繁忙', delay: 1500 })
     await open(page, '/receive')
+    await expect(byTest(page, 'unclaimed').getByRole('status')).toBeVisible()
+    await expect(byTest(page, 'unclaimed')).toHaveText('')
     await expect(serverToast(page)).toHaveText('服务繁忙')
     await expect(byTest(page, 'settlement')).toHaveText('0.00')
     await expect(byTest(page, 'unclaimed')).toHaveText('¥0.00')

@@ -93,6 +93,7 @@ test.describe('income list', () => {
     await expect(figure(page)).toHaveText('0.00')
     await page.waitForTimeout(500)
     await expect(rows(page)).toHaveCount(0)
+    await expect(page.locator('[data-test=empty]')).toHaveText('暂无记录')
     await expect(page.locator('.van-list__loading')).toHaveCount(0)
     expect(await server.calls('mall/money/detail/getMoneyDetail')).toHaveLength(1)
 
@@ -121,6 +122,9 @@ test.describe('bill', () => {
     await expect(rows(page).first()).toContainText('类型 订单支付')
     await expect(rows(page).first()).toContainText('金额 -120.00')
     await expect(page.locator('.date-boxes__dash')).toHaveText('——')
+    // the two empty boxes say what they are for
+    await expect(page.locator('[data-test=start-box]')).toHaveText('开始日期')
+    await expect(page.locator('[data-test=end-box]')).toHaveText('结束日期')
 
     await pickDate(page, 'start', '2027-03-01')
     await page.waitForTimeout(400)

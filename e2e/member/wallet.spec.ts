@@ -101,10 +101,10 @@ test.describe('coins', () => {
     expect(await server.calls('mall/money/detail/receiveCashable')).toHaveLength(1)
   })
 
-  test('claims the coins for real; without "m" and "n" both cells are empty and the claim still works', async ({ page, server }) => {
+  test('claims the coins for real; without "m" and "n" both cells show a dash and the claim still works', async ({ page, server }) => {
     await openFrom(page, '/developing', '/my/withdraw')
-    await expect(byTest(page, 'settling').locator('.van-cell__value')).toHaveText('')
-    await expect(byTest(page, 'claimable').locator('.van-cell__value')).toHaveText('')
+    await expect(byTest(page, 'settling').locator('.van-cell__value')).toHaveText('--')
+    await expect(byTest(page, 'claimable').locator('.van-cell__value')).toHaveText('--')
     await byTest(page, 'receive-submit').click()
     await expect(toast(page)).toHaveText('领取成功')
     await expect.poll(() => hashPath(page)).toBe('/developing')

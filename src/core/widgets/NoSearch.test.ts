@@ -30,3 +30,12 @@ describe('empty-state picture', () => {
     expect(picture(w)).toContain(noSearchPictures.wifi)
   })
 })
+
+describe('empty-state words', () => {
+  it('says what is missing under the picture, and nothing when no words are given', () => {
+    const w = mount(NoSearch, { props: { blankTypeName: 'address', text: '暂无收货地址' } })
+    expect(w.text()).toBe('暂无收货地址')
+    expect(picture(w)).toContain(noSearchPictures.address)
+    expect(mount(NoSearch).find('p').exists()).toBe(false)
+  })
+})

@@ -33,6 +33,8 @@ export function useDetailRecord(view: DetailView) {
   const list = ref<string[]>([])
   const media = ref<CarouselItem[]>([])
   const skulist = ref<StripPicture[]>([])
+  /** No record can be had (no id, a refused or failed reply): the page shows its empty state. */
+  const failed = ref(false)
 
   let alive = true
   onBeforeUnmount(() => (alive = false))
@@ -42,10 +44,15 @@ export function useDetailRecord(view: DetailView) {
     try {
       reply = await view.fetch(routeId)
     } catch {
-      return // the server client has shown its toast; the page stays empty
+      failed.value = true // the server client has shown its toast
+      return
     }
     const record = reply.data
-    if (!alive || !record || typeof record !== 'object') return
+    if (!alive) return
+    if (!record || typeof record !== 'object') {
+      failed.value = true
+      return
+    }
     skulist.value = view.strip(record)
     detail.value = record
     specInfo.value = specInfoOf(record)
@@ -62,10 +69,11 @@ export function useDetailRecord(view: DetailView) {
   function start() {
     if (!routeId) {
       showToast({ message: '商品不存在', position: 'top' })
+      failed.value = true
       return
     }
     void load()
   }
 
-  return { routeId, detail, specCateVO, specInfo, reviewId, banners, list, media, skulist, start }
+  return { routeId, detail, failed, specCateVO, specInfo, reviewId, banners, list, media, skulist, start }
 }

@@ -40,6 +40,12 @@ describe('shown text', () => {
     expect(view.html).toContain('loading="lazy"')
   })
 
+  it('names the unnamed pictures after the goods and keeps a name the text gives', () => {
+    const tpl = document.createElement('template')
+    tpl.innerHTML = prepareRich('<p>x</p><img src="a.jpg"><img src="b.jpg" alt="尺码表">', 750, HOST, '婴儿连体衣').html
+    expect([...tpl.content.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['婴儿连体衣', '尺码表'])
+  })
+
   it('a tapped picture listed twice opens at its first place; an unknown one at the start', () => {
     expect(pictureIndex(['a', 'b', 'a'], 'a')).toBe(0)
     expect(pictureIndex(['a', 'b', 'c'], 'c')).toBe(2)

@@ -46,7 +46,7 @@ export interface RichView {
 }
 
 /** The whole processing step, from the server's text to what is shown. */
-export function prepareRich(source: string, width: number, imageHost: string): RichView {
+export function prepareRich(source: string, width: number, imageHost: string, alt = ''): RichView {
   const lifted = liftVideos(source)
   const resized = resizePictures(lifted.html, width, imageHost)
   const clean = sanitizeHtml(resized)
@@ -58,6 +58,8 @@ export function prepareRich(source: string, width: number, imageHost: string): R
     const src = img.getAttribute('src')
     if (src) pictures.push(src)
     img.setAttribute('loading', 'lazy')
+    // A picture the text leaves unnamed is named after what the text is about (the goods).
+    if (!img.getAttribute('alt')) img.setAttribute('alt', alt)
   })
   return { videos: lifted.videos, html: tpl.innerHTML, pictures }
 }

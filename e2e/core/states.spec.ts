@@ -1,0 +1,126 @@
+import { test, expect, open, USERS } from '../fixtures'
+import type { Page } from '@playwright/test'
+
+// What a shopper sees while a reply is out (a delayed reply) and when a list has no rows: the one
+// loading sign and the one empty state, never a bare label, a bare "￥" or a grey void.
+
+const sign = (page: Page) => page.locator('[data-test=loading]')
+const empty = (page: Page) => page.locator('[data-test=empty]')
+
+test.describe('while the reply is out', () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+  })
+
+  test('goods detail shows a placeholder in its shape, no picture counter and disabled buttons until the record is in', async ({ page, server }) => {
+    await server.force('mall/goods/getGoodsById', { delay: 2000 })
+    await open(page, '/goodsDetail?id=101')
+    await expect(page.getByRole('status', { name: '商品加载中' })).toBeVisible()
+    await expect(page.locator('.media-counter')).toHaveCount(0)
+    await expect(page.getByText(/^\d+\/\d+$/)).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '加入购物车' })).toBeDisabled()
+    await expect(page.getByRole('button', { name: '立即购买' })).toBeDisabled()
+    await page.getByRole('button', { name: '立即购买' }).click({ force: true })
+    await expect(page.locator('.van-popup--bottom:visible')).toHaveCount(0)
+
+    await expect(page.locator('.goods-name')).not.toBeEmpty({ timeout: 5000 })
+    await expect(sign(page)).toHaveCount(0)
+    await expect(page.locator('.media-counter')).toHaveText(/^1\/[1-9]\d*$/)
+    await expect(page.locator('.goods-price')).toHaveText(/^￥\d+\.\d\d$/)
+    await expect(page.getByRole('button', { name: '立即购买' })).toBeEnabled()
+    // the pictures are named after the goods
+    const name = await page.locator('.goods-name').textContent()
+    await expect(page.locator('.media-picture').first()).toHaveAttribute('alt', name!)
+  })
+
+  test('the specification sheet opened before the record shows the loading sign in place of each figure', async ({ page, server }) => {
+    await open(page, '/index')
+    const goods = page.locator('[data-test=series-goods]').first()
+    await server.force('mall/goods/getGoodsById', { delay: 2000 })
+    await goods.getByText('立刻购买').click()
+    const sheet = page.locator('.spec-sheet')
+    await expect(sheet).toBeVisible()
+    for (const part of ['.spec-price', '.spec-store']) await expect(sheet.locator(part).getByRole('status')).toBeVisible()
+    await expect(sheet.locator('.spec-fare')).toHaveText(/^\s*(运费\s*)?销量\s*剩余\s*$/)
+    await expect(sheet.locator('.spec-price')).toHaveText(/^￥\d+\.\d\d$/, { timeout: 5000 })
+    await expect(sheet.locator('.spec-fare')).toContainText(/剩余 \d+/)
+  })
+
+  test('order detail shows no label before its value is there', async ({ page, server }) => {
+    await server.force('mall/order/getOrder', { delay: 1500 })
+    await open(page, '/orderDetail?id=100103')
+    await expect(page.getByRole('status', { name: '订单加载中' })).toBeVisible()
+    for (const label of ['订单编号', '订单状态', '合计', '支付方式']) await expect(page.getByText(label, { exact: true })).toHaveCount(0)
+    await expect(page.locator('.van-cell', { hasText: '订单编号' })).toContainText('OL10010004', { timeout: 5000 })
+    await expect(sign(page)).toHaveCount(0)
+  })
+
+  test('the home page shows the loading sign until its first reply', async ({ page, server }) => {
+    await server.force('mall/content/getHomePage', { delay: 1500 })
+    await open(page, '/index')
+    await expect(page.getByRole('status', { name: '首页加载中' })).toBeVisible()
+    await expect(sign(page)).toHaveCount(0, { timeout: 5000 })
+  })
+
+  test('team figures show the loading sign, then their numbers; a team without members says so', async ({ page, server }) => {
+    await server.force('mall/user/info/getTeamUser', { delay: 1500 })
+    await server.force('mall/user/info/getChildrenList', { delay: 1500 })
+    await open(page, '/newMyTeam')
+    const all = page.locator('[data-test=team-all]')
+    await expect(all.getByRole('status')).toBeVisible()
+    await expect(all).toHaveText('我的团队：')
+    await expect(page.locator('[data-test=team-children]').getByRole('status')).toBeVisible()
+    await expect(all).toHaveText('我的团队：0人', { timeout: 5000 })
+    await expect(page.locator('[data-test=team-children]')).toHaveText('下级团队：0人')
+    await expect(empty(page)).toHaveText('暂无团队成员')
+
+    await server.force('mall/user/info/achievement', { delay: 1500 })
+    await open(page, '/team')
+    await expect(page.locator('[data-test=team-count]').getByRole('status')).toBeVisible()
+    await expect(page.locator('[data-test=team-achievement]').getByRole('status')).toBeVisible()
+    await expect(page.locator('[data-test=team-count]')).toHaveText(/^总人数：\d+$/, { timeout: 5000 })
+    await expect(page.locator('[data-test=team-achievement]')).toHaveText(/^总业绩：\S+$/)
+    await expect(empty(page)).toHaveText('暂无团队成员')
+  })
+})
+
+test.describe('lists without rows', () => {
+  test('the member\'s lists show the empty-state picture with words', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.RL)
+    // no live rooms at all
+    await server.patch({ key: 'liveRooms', value: [] })
+    const cases: [string, string][] = [
+      ['/accountList', '暂无提现账户'],
+      ['/myAllTeam', '暂无团队成员'],
+      ['/searchInput', '暂无搜索记录'],
+      ['/live/liveList', '暂无直播'],
+    ]
+    for (const [path, words] of cases) {
+      await open(page, path)
+      await expect(empty(page), path).toHaveText(words)
+      await expect(empty(page), path).toHaveAttribute('data-blank', /\w+/)
+    }
+  })
+
+  test('the ticket picker of a member without tickets says so and can still give the ticket up', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await server.patch({ key: 'tickets', value: [] })
+    await open(page, '/offlineOrder?orderNo=OL10010002')
+    await page.locator('.ticket-picker').click()
+    await expect(empty(page)).toHaveText('暂无可用兑换券')
+    await expect(page.getByText('没有更多了')).toHaveCount(0)
+    await expect(page.getByText('不使用兑换券')).toBeVisible()
+  })
+
+  test('an empty cart and an empty live cart say so and cannot be ordered', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/cart')
+    await expect(empty(page)).toHaveText('购物车空空如也')
+    await expect(page.getByRole('button', { name: '立即购买' })).toBeDisabled()
+
+    await open(page, '/live/cart')
+    await expect(empty(page)).toHaveText('购物车空空如也')
+    await expect(page.getByRole('button', { name: '立即下单' })).toBeDisabled()
+    await expect(page.locator('[data-test=live-cart-edit]')).toBeDisabled()
+  })
+})
