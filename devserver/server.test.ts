@@ -60,6 +60,7 @@ describe('the stand-in survives bad requests', () => {
       method: 'POST', headers: { 'x-tenant': 'guard-test', 'Content-Type': 'application/json' }, body: big,
     })
     expect(reply.status).toBe(413)
+    expect(await reply.json()).toEqual({ code: '4130', message: '请求内容过大' })
     // the call never reached the log
     const log = await (await fetch(server.url + '/__test/log', { headers: { 'x-tenant': 'guard-test' } })).json()
     expect(log.filter((e: { path: string }) => e.path === 'mall/user/info/getUser')).toHaveLength(0)

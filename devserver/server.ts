@@ -76,19 +76,22 @@ function tenant(id: string): Tenant {
   return t
 }
 
-/** A request the server refuses as it stands: answered with `status`, the process carries on. */
+/** A request the server refuses as it stands: answered with `status` and an envelope carrying
+ *  `code` and the message, as every refusal of the server; the process carries on. */
 class Refused extends Error {
-  constructor(readonly status: number, message: string) {
+  constructor(readonly status: number, readonly code: string, message: string) {
     super(message)
   }
 }
+
+const badRequest = () => new Refused(400, '4000', '请求格式有误')
 
 /** The request's address; a Host header or path no URL can be built from is a bad request. */
 function requestUrl(req: IncomingMessage, fallbackHost: string): URL {
   try {
     return new URL(req.url ?? '/', `http://${req.headers.host ?? fallbackHost}`)
   } catch {
-    throw new Refused(400, 'bad request address')
+    throw badRequest()
   }
 }
 
@@ -100,7 +103,7 @@ function tenantOf(req: IncomingMessage): string {
   try {
     return decodeURIComponent(m[1])
   } catch {
-    throw new Refused(400, 'bad tenant cookie')
+    throw badRequest()
   }
 }
 
@@ -133,7 +136,7 @@ function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
       if (size <= limit) chunks.push(c)
       else chunks.length = 0
     })
-    req.on('end', () => (size > limit ? rej(new Refused(413, 'request body too large')) : res(Buffer.concat(chunks))))
+    req.on('end', () => (size > limit ? rej(new Refused(413, '4130', '请求内容过大')) : res(Buffer.concat(chunks))))
     req.on('error', rej)
   })
 }
@@ -324,10 +327,10 @@ export function startServer(opts: ServerOptions): Promise<{ url: string; close()
     }
     run().catch((err) => {
       // a malformed escape anywhere in the address or cookie is the client's fault too
-      const refused = err instanceof Refused ? err : err instanceof URIError ? new Refused(400, 'bad escape') : null
+      const refused = err instanceof Refused ? err : err instanceof URIError ? badRequest() : null
       if (!refused) console.error(err)
       if (res.headersSent) return void res.destroy()
-      if (refused) send(res, refused.status, refused.message, { Connection: 'close' })
+      if (refused) send(res, refused.status, { code: refused.code, message: refused.message }, { Connection: 'close' })
       else send(res, 500, { code: '9999', message: '服务器错误' })
     })
   })

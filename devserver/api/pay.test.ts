@@ -80,4 +80,23 @@ describe('paying orders on the stand-in server', () => {
     if (code !== '0000') expect(r.message).toBe('您当前的等级无需升级')
     expect(s.db.payments).toHaveLength(code === '0000' ? 1 : 0)
   })
+
+  it.each([
+    ['a third decimal', 0.105],
+    ['a third decimal as text', '10.105'],
+    ['zero', 0],
+    ['a negative amount', -5],
+    ['an exponent', '1e3'],
+    ['no amount', undefined],
+  ])('refuses a top-up with %s and records no payment', async (_name, amount) => {
+    const r = await s.call('mall/user/info/recharge', { bankInterface: 'APPPAY', amount, chargeType: '' })
+    expect(r).toMatchObject({ code: 'OD1004', message: '充值金额有误' })
+    expect(s.db.payments).toHaveLength(0)
+  })
+
+  it('takes a top-up of two decimals, as a number or as text, to the cent', async () => {
+    expect((await s.call('mall/user/info/recharge', { bankInterface: 'APPPAY', amount: 10.3 })).data).toContain('total_amount=10.30')
+    expect((await s.call('mall/user/info/recharge', { bankInterface: 'APPPAY', amount: '0.07' })).data).toContain('total_amount=0.07')
+    expect(s.db.payments.map((p: any) => p.amount)).toEqual([1030, 7])
+  })
 })

@@ -5,6 +5,7 @@
 import type { Api, Db, User } from '../kit'
 import type { DbOrder, DbTicket } from '../data/orders'
 import { ordersOf } from './orders'
+import { amountCents } from './commission'
 
 interface Payment {
   kind: 'order' | 'recharge' | 'upVIP' | 'upMom'
@@ -98,10 +99,11 @@ export default function register(api: Api) {
     if (!user) return fail('5001', '请重新登录')
     const bankInterface = String(body?.bankInterface ?? '')
     if (!OUTSIDE.has(bankInterface)) return fail('OD1003', '不支持的支付方式')
-    const yuan = Number(body?.amount)
-    if (!Number.isFinite(yuan) || yuan <= 0) return fail('OD1004', '充值金额有误')
+    // a positive yuan figure with at most two decimals, as the cashier sends it; a third decimal
+    // is refused, never rounded into an amount nobody typed
+    const amount = amountCents(body?.amount)
+    if (amount == null) return fail('OD1004', '充值金额有误')
     const chargeType = String(body?.chargeType ?? '')
-    const amount = Math.round(yuan * 100)
     return ok(paymentData(db, { kind: 'recharge', userId: user.id, bankInterface, amount, chargeType }, 'wx0000000000000000'))
   })
 

@@ -1,4 +1,5 @@
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, open, hashPath, USERS } from '../fixtures'
+import type { Page } from '@playwright/test'
 
 const RESIZE = '?x-oss-process=image/resize,w_750'
 
@@ -81,4 +82,51 @@ test.describe('rich text stays inside its box', () => {
     expect(left).toEqual([])
     expect(page.url()).toContain('/mall/')
   })
+})
+
+test.describe('server HTML on the task and agreement pages stays inside its box', () => {
+  const COVER =
+    '<p>任务说明</p>' +
+    '<a href="https://elsewhere.example/win" data-test="styled-cover" style="position:fixed; inset:0; z-index:2147483647; display:block">全屏链接</a>' +
+    '<a href="https://elsewhere.example/win" class="van-overlay" data-test="class-cover" style="display:block">借用遮罩</a>'
+
+  const pages = [
+    {
+      name: 'centre task', user: USERS.CENTER, task: 302, path: '/tavvyCenter/content?taskId=302&centerId=501', box: 'ct-description',
+      button: 'ct-take', after: (page: Page) => expect(page.locator('.van-dialog')).toContainText('是否领取该任务'),
+    },
+    {
+      name: 'task share', user: USERS.TAVVY_MOM, task: 301, path: '/taskcenter/taskshare?tuid=9001&taskid=301', box: 'ts-description',
+      button: 'ts-share', after: (page: Page) => expect.poll(() => hashPath(page)).toBe('/taskPoster?id=9001'),
+    },
+    { name: 'agreement', user: null, task: null, path: '/agreement', box: 'agreement-text', button: null, after: null },
+  ]
+
+  for (const p of pages) {
+    test(`${p.name}: the covering links lie in the text's flow and its box`, async ({ page, signIn, server }) => {
+      if (p.user) await signIn(page, p.user)
+      if (p.task) await server.patch({ collection: 'tasks', match: { id: p.task }, set: { describeContent: COVER } })
+      // the agreement text is a fixed entry of the server's configuration: only a forced reply can carry such markup
+      else await server.force('mall/config/getConfigByCode', { code: '0000', data: { confValue: COVER } })
+      const left: string[] = []
+      await page.route(/elsewhere\.example/, (route) => {
+        left.push(route.request().url())
+        return route.fulfill({ status: 200, body: 'left the app' })
+      })
+      await open(page, p.path)
+      const box = page.locator(`[data-test=${p.box}], [data-testid=${p.box}]`)
+      await expect(box).toContainText('任务说明')
+      await expect(box.locator('[data-test=styled-cover]')).toHaveCSS('position', 'static')
+      await box.scrollIntoViewIfNeeded()
+      const frame = (await box.boundingBox())!
+      const cover = (await box.locator('[data-test=class-cover]').boundingBox())!
+      expect(cover.y).toBeGreaterThanOrEqual(frame.y - 1)
+      expect(cover.y + cover.height).toBeLessThanOrEqual(frame.y + frame.height + 1)
+      if (p.button && p.after) {
+        await page.locator(`[data-test=${p.button}]`).tap()
+        await p.after(page)
+      }
+      expect(left).toEqual([])
+    })
+  }
 })
