@@ -134,6 +134,8 @@ export default function register(api: Api) {
   api.on('social/live/insertLiveroom', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请先登录')
     if (!String(body?.name ?? '').trim()) return fail('4001', '请填写名称')
+    // one application at a time waits for approval
+    if ((db.roomApplications as any[]).some((a) => a.userId === user.id && a.status === 'APPLY')) return fail('4009', '您已提交过申请')
     const { info, name, password, picUrl, type } = body
     db.roomApplications.push({ info, name, password, picUrl, type, userId: user.id, status: 'APPLY' })
     return ok(null)
