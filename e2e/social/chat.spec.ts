@@ -145,6 +145,7 @@ test.describe('customer-service chat', () => {
   })
 
   test('a dropped socket is reopened; leaving asks first, and once left no socket is reopened', async ({ page, signIn, useRuntime }) => {
+    await page.clock.install()
     await signIn(page, USERS.MEMBER)
     await useRuntime(page)
     const conns = await serviceLine(page)
@@ -154,8 +155,15 @@ test.describe('customer-service chat', () => {
     await page.evaluate(() => (location.hash = '#/chat/chat'))
     await expect(notice(page)).toContainText('7号客服')
 
+    // reopened 2000 ms after the drop, by the page's own clock
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     await conns[0]!.close()
-    await expect.poll(() => conns.length, { timeout: 10_000 }).toBe(2)
+    await expect.poll(() => closed.length).toBe(1)
+    await page.clock.runFor(1800)
+    expect(conns).toHaveLength(1)
+    await page.clock.runFor(400)
+    await expect.poll(() => conns.length).toBe(2)
+    await page.clock.resume()
     await expect(notice(page)).toContainText('7号客服')
 
     await page.evaluate(() => (window as any).__runtime.pressBack())
@@ -172,7 +180,7 @@ test.describe('customer-service chat', () => {
     await expect.poll(() => hashPath(page)).toBe('/404')
     await expect.poll(() => closed.length).toBe(2)
     // longer than the reopen pause: nothing comes back
-    await page.waitForTimeout(2500)
+    await page.clock.runFor(10_000)
     expect(conns).toHaveLength(2)
   })
 })

@@ -132,6 +132,7 @@ test.describe('person-to-person chat', () => {
   })
 
   test('without a partner id sending and pulling fetch nothing; leaving closes the socket for good', async ({ page, signIn, server }) => {
+    await page.clock.install()
     await signIn(page, USERS.MEMBER)
     const conns = await peerLine(page)
     const frames = sentFrames(page)
@@ -153,14 +154,20 @@ test.describe('person-to-person chat', () => {
     expect(await server.calls('social/msg/getChatMessages')).toHaveLength(0)
     expect(await server.calls('social/msg/getCustomerMessages')).toHaveLength(0)
 
-    // a dropped socket comes back while the page lives
+    // a dropped socket comes back 2000 ms later while the page lives (the page's own clock)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     await conns[0]!.close()
-    await expect.poll(() => conns.length, { timeout: 10_000 }).toBe(2)
+    await expect.poll(() => closed.length).toBe(1)
+    await page.clock.runFor(1800)
+    expect(conns).toHaveLength(1)
+    await page.clock.runFor(400)
+    await expect.poll(() => conns.length).toBe(2)
 
     await page.goBack()
     await expect.poll(() => hashPath(page)).toBe('/404')
     await expect.poll(() => closed.length).toBe(2)
-    await page.waitForTimeout(2500)
+    // well past the reopen pause: nothing comes back
+    await page.clock.runFor(10_000)
     expect(conns).toHaveLength(2)
   })
 })
