@@ -134,6 +134,8 @@ export default function register(api: Api) {
   api.on('social/live/insertLiveroom', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请先登录')
     if (!String(body?.name ?? '').trim()) return fail('4001', '请填写名称')
+    // one application at a time waits for approval
+    if ((db.roomApplications as any[]).some((a) => a.userId === user.id && a.status === 'APPLY')) return fail('4009', '您已提交过申请')
     const { info, name, password, picUrl, type } = body
     db.roomApplications.push({ info, name, password, picUrl, type, userId: user.id, status: 'APPLY' })
     return ok(null)
@@ -175,7 +177,10 @@ export default function register(api: Api) {
 
   api.on('social/live/updateLiveUser', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请先登录')
-    const rows = (db.roomUsers as any[]).filter((u) => String(u.userId) === String(body?.id) && mayManage(roomOf(db, u.roomId), user))
+    // the role belongs to one room: the room must be named, and be one the caller manages
+    if (body?.roomId == null || body.roomId === '') return fail('4001', '请选择直播间')
+    if (!mayManage(roomOf(db, body.roomId), user)) return fail('4030', '无权操作')
+    const rows = (db.roomUsers as any[]).filter((u) => String(u.userId) === String(body?.id) && String(u.roomId) === String(body.roomId))
     if (!rows.length) return fail('4004', '用户不存在')
     for (const r of rows) r.level = String(body.level)
     return ok(null)

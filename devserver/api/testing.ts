@@ -12,6 +12,7 @@ export function inProcess(...areas: Array<(api: Api) => void>) {
     on: (path: string, h: Handler) => handlers.set(normalise(path), h),
     wx: () => {},
     socket: () => {},
+    raw: () => {},
   } as unknown as Api
   areas.forEach((register) => register(api))
   const db = { users: sampleUsers((n) => `/img/${n}`), tokens: new Map() } as Db

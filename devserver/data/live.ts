@@ -60,9 +60,10 @@ export function liveGifts() {
   ]
 }
 
+/** Room 501's goods: the live goods the stand-in sells (their records and specs are in the live shop area). */
 export function liveGoods() {
   return [
-    { id: 9001, goodsId: 1, goodsName: '婴儿纯棉连体衣', goodsPic: img('goods-1.jpg'), goodsIntroduction: '新疆长绒棉', amount: 8900, roomId: 501 },
-    { id: 9002, goodsId: 2, goodsName: '儿童防滑袜', goodsPic: img('goods-2.jpg'), goodsIntroduction: '三双装', amount: 300, roomId: 501 },
+    { id: 9001, goodsId: 9801, goodsName: '直播款儿童卫衣', goodsPic: img('live-hoodie.jpg'), goodsIntroduction: '直播间专享', amount: 1990, roomId: 501 },
+    { id: 9002, goodsId: 9802, goodsName: '直播款儿童袜', goodsPic: img('live-socks.jpg'), goodsIntroduction: '五双装', amount: 5000, roomId: 501 },
   ]
 }

@@ -144,6 +144,14 @@ test.describe('room application', () => {
     await field(page, 'again-password').fill('8888')
     await page.getByRole('button', { name: '提交' }).click()
     await expect(toast(page).filter({ hasText: '成功提交申请' })).toBeVisible()
+    // a second tap 400 ms later, before the form is emptied, sends nothing
+    await page.waitForTimeout(400)
+    await expect(page.locator('[data-test=anchor-submit]')).toBeDisabled()
+    await page.locator('[data-test=anchor-submit]').click({ force: true })
+    await expect(field(page, 'name')).toHaveValue('')
+    expect(await server.calls('social/live/insertLiveroom')).toHaveLength(1)
+    await expect(page.getByTestId('app-toast')).toHaveCount(0)
+    await expect(page.locator('[data-test=anchor-submit]')).toBeEnabled()
     const [app] = (await server.db()).roomApplications
     expect(app).toMatchObject({ name: '乐乐的直播间', info: '每天晚上八点', type: 'ENCRYPT', password: '8888', userId: 1001 })
     expect(app.picUrl).toMatch(/\/img\/upload-1001-1\.jpg$/)

@@ -26,17 +26,16 @@ test.describe('customer-service chat', () => {
     expect(day).toBeGreaterThan(23)
     expect(day).toBeLessThanOrEqual(24)
 
-    // the field starts with one blank, and what follows it is sent as typed
-    await expect(input(page)).toHaveValue(' ')
-    await input(page).press('End')
+    // the field starts empty, and the text is sent as typed
+    await expect(input(page)).toHaveValue('')
     await input(page).pressSequentially('你好')
     await sendButton(page).click()
     await expect(right(page)).toHaveText('你好')
     await expect(input(page)).toHaveValue('')
     expect(frames).toHaveLength(1)
     expect(Object.keys(frames[0] as object)).toEqual(['contentText', 'sendTime', 'toUserId'])
-    expect(frames[0]).toMatchObject({ contentText: ' 你好', toUserId: 7 })
-    await expect.poll(async () => (await server.db()).customerMessages.at(-1)).toMatchObject({ fromUserId: 1001, toUserId: 7, contentText: ' 你好' })
+    expect(frames[0]).toMatchObject({ contentText: '你好', toUserId: 7 })
+    await expect.poll(async () => (await server.db()).customerMessages.at(-1)).toMatchObject({ fromUserId: 1001, toUserId: 7, contentText: '你好' })
 
     const agent = conns[0]!
     agent.send(JSON.stringify({ fromUserId: 7, toUserId: 1001, contentText: '<b>粗体</b><img src=x onerror="window.__hit=1">' }))
@@ -130,7 +129,23 @@ test.describe('customer-service chat', () => {
     await expect(left(page)).toHaveCount(2)
   })
 
+  test('a history entry that does not parse is skipped, the others show and the pull ends', async ({ page, signIn, server }) => {
+    await signIn(page, USERS.MEMBER)
+    await serviceLine(page)
+    await server.force('social/msg/getCustomerMessages', {
+      code: '0000',
+      data: [JSON.stringify({ fromUserId: 1001, toUserId: 7, contentText: '第一条' }), '{"contentText":', 'null', JSON.stringify({ fromUserId: 7, toUserId: 1001, contentText: '第三条' })],
+    })
+    await open(page, '/chat/chat')
+    await expect(left(page)).toHaveCount(1)
+    await pullDown(page)
+    await expect(right(page)).toHaveText(['第一条'])
+    await expect(left(page).first()).toContainText('第三条')
+    await expect(page.getByText('加载中...')).toBeHidden()
+  })
+
   test('a dropped socket is reopened; leaving asks first, and once left no socket is reopened', async ({ page, signIn, useRuntime }) => {
+    await page.clock.install()
     await signIn(page, USERS.MEMBER)
     await useRuntime(page)
     const conns = await serviceLine(page)
@@ -140,8 +155,15 @@ test.describe('customer-service chat', () => {
     await page.evaluate(() => (location.hash = '#/chat/chat'))
     await expect(notice(page)).toContainText('7号客服')
 
+    // reopened 2000 ms after the drop, by the page's own clock
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     await conns[0]!.close()
-    await expect.poll(() => conns.length, { timeout: 10_000 }).toBe(2)
+    await expect.poll(() => closed.length).toBe(1)
+    await page.clock.runFor(1800)
+    expect(conns).toHaveLength(1)
+    await page.clock.runFor(400)
+    await expect.poll(() => conns.length).toBe(2)
+    await page.clock.resume()
     await expect(notice(page)).toContainText('7号客服')
 
     await page.evaluate(() => (window as any).__runtime.pressBack())
@@ -158,7 +180,7 @@ test.describe('customer-service chat', () => {
     await expect.poll(() => hashPath(page)).toBe('/404')
     await expect.poll(() => closed.length).toBe(2)
     // longer than the reopen pause: nothing comes back
-    await page.waitForTimeout(2500)
+    await page.clock.runFor(10_000)
     expect(conns).toHaveLength(2)
   })
 })

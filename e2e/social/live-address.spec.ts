@@ -61,11 +61,11 @@ test.describe('live address list', () => {
 })
 
 test.describe('live address form', () => {
-  test('edit: the form is filled from the row, saves the mall record with its id and leaves', async ({ page, server, signIn }) => {
+  test('edit: the link names only the id; the form is filled from the server, saves the mall record with its id and leaves', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await openFrom(page, '/404', '/live/system/address')
     await rows(page).first().locator('.van-address-item__edit').click()
-    await expect.poll(() => hashPath(page)).toContain('/live/system/addressEdit?')
+    await expect.poll(() => hashPath(page)).toBe('/live/system/addressEdit?id=1001&formType=edit')
     const form = page.locator('.van-address-edit')
     await expect(form.locator('input').first()).toHaveValue('收货人1')
     await expect(areaField(page)).toHaveValue('江苏省/南京市/玄武区')
@@ -75,7 +75,7 @@ test.describe('live address form', () => {
     await expect(toast(page)).toHaveText('已保存修改')
     const [call] = await server.calls('mall/address/updateUserAddress')
     expect(call!.body).toEqual({
-      name: '王五', id: '1001', phone: '13910100100', address: '中山路1号',
+      name: '王五', id: 1001, phone: '13910100100', address: '中山路1号',
       provinceId: '江苏省', cityId: '南京市', areaId: '玄武区', defaultUse: 'YES',
     })
     await expect.poll(() => hashPath(page)).toBe('/live/system/address')
@@ -85,11 +85,8 @@ test.describe('live address form', () => {
 
   test('an area name found in several cities is preselected under the address\'s own city', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
-    const q = new URLSearchParams({
-      formType: 'edit', id: '1002', name: '收货人2', tel: '13910100101', address: '福建省福州市鼓楼区 五一路1号',
-      addressDetail: '五一路1号', province: '福建省', city: '福州市', county: '鼓楼区', isDefault: 'false',
-    })
-    await open(page, '/live/system/addressEdit?' + q.toString())
+    await server.patch({ collection: 'addresses', match: { id: 1002 }, set: { provinceId: '福建省', cityId: '福州市', areaId: '鼓楼区', address: '五一路1号' } })
+    await open(page, '/live/system/addressEdit?formType=edit&id=1002')
     const form = page.locator('.van-address-edit')
     await expect(areaField(page)).toHaveValue('福建省/福州市/鼓楼区')
     await form.getByRole('button', { name: '保存' }).click()
@@ -98,7 +95,15 @@ test.describe('live address form', () => {
     expect(call!.body).toMatchObject({ provinceId: '福建省', cityId: '福州市', areaId: '鼓楼区' })
   })
 
-  test('add: a new default address is stored in the mall shape without id; one tap adds one address', async ({ page, server, signIn }) => {
+  test('an address that is not the user\'s own shows no form', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    const other = (await server.db()).addresses.find((a: any) => a.userId !== 1001)
+    await open(page, '/live/system/addressEdit?formType=edit&id=' + other.id)
+    await expect(page.getByText('地址不存在').first()).toBeVisible()
+    await expect(page.locator('.van-address-edit')).toHaveCount(0)
+  })
+
+  test('add: a new default address is stored in the mall shape with the id the server gave it; one tap adds one address', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await openFrom(page, '/404', '/live/system/addressEdit?formType=add')
     const form = page.locator('.van-address-edit')
@@ -127,7 +132,9 @@ test.describe('live address form', () => {
     expect(calls[0]!.body).toEqual({
       name: '赵六', phone: '13912345678', address: '文三路8号', provinceId: '浙江省', cityId: '杭州市', areaId: '西湖区', defaultUse: 'YES',
     })
-    expect(await stored(page)).toEqual(calls[0]!.body)
+    const added = (await server.db()).addresses.at(-1)
+    expect(added).toMatchObject({ userId: 1001, name: '赵六' })
+    expect(await stored(page)).toEqual({ ...calls[0]!.body, id: added.id })
     await expect.poll(() => hashPath(page)).toBe('/404')
   })
 

@@ -66,30 +66,47 @@ test.describe('gift panel', () => {
     expect(await server.calls('mall/user/info/getWalletInfo')).toHaveLength(2)
   })
 
+  test('a count that is not a whole number from 1 is refused on the spot; the sheet keeps the gift chosen', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await openPanel(page)
+    for (const typed of ['', '0', '00']) {
+      await give(page, 0, typed)
+      await expect(page.locator('.van-toast__text').filter({ hasText: '请输入正确的数量' })).toBeVisible()
+    }
+    await expect(giftSheet(page)).toBeVisible()
+    await expect(page.locator('[data-test=gift-give]')).toBeVisible()
+    await expect(topUpSheet(page)).toBeHidden()
+    expect(await server.calls('social/live/insertGiftUser')).toHaveLength(0)
+    expect(await harnessEvents(page, 'giving')).toHaveLength(0)
+    await give(page, 0, '010')
+    await expect.poll(async () => (await server.calls('social/live/insertGiftUser')).map((c) => c.body.count)).toEqual(['10'])
+  })
+
   test('a refusal other than too few coins keeps the sheet open with the gift chosen', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await openPanel(page)
-    await give(page, 0, '')
-    await expect(serverToast(page)).toHaveText('请输入正确的数量')
-    const [call] = await server.calls('social/live/insertGiftUser')
-    expect(call!.body.count).toBe('')
+    await server.force('social/live/insertGiftUser', { code: 'LV2003', message: '直播间不存在' })
+    await give(page, 0, '1')
+    await expect(serverToast(page)).toHaveText('直播间不存在')
     await expect(giftSheet(page)).toBeVisible()
     await expect(page.locator('[data-test=gift-give]')).toBeVisible()
     await expect(topUpSheet(page)).toBeHidden()
     expect(await harnessEvents(page, 'giving')).toHaveLength(0)
   })
 
-  const topUps: [string, number, string, string, string][] = [
-    ['a 9.90 gift offers 9.9 and a bonus of 0.99', 1, '1', '9.9', '0.99'],
-    ['five 10.00 gifts offer the price of one', 3, '5', '10', '1'],
-    ['a 3-cent gift shows its bonus exactly', 4, '1', '0.03', '0.003'],
+  const topUps: [string, number, string, number, string, string, string][] = [
+    // name, gift, count, coins held (cents), balance shown, money, bonus
+    ['a 9.90 gift offers 9.9 and a bonus of 0.99', 1, '1', 0, '0', '9.9', '0.99'],
+    ['five 10.00 gifts offer all five', 3, '5', 0, '0', '50', '5'],
+    ['ten 100.00 gifts with 250.50 held offer what is missing', 2, '10', 25050, '250.5', '749.5', '74.95'],
+    ['a 3-cent gift shows its bonus exactly', 4, '1', 0, '0', '0.03', '0.003'],
   ]
-  for (const [name, index, count, money, bonus] of topUps) {
+  for (const [name, index, count, held, shown, money, bonus] of topUps) {
     test(`too few coins: ${name}, and the top-up goes to the cashier for the room`, async ({ page, server, signIn }) => {
       const user = await signIn(page, USERS.MEMBER)
-      await server.patch({ collection: 'users', match: { id: user.id }, set: { cashable: 0 } })
+      await server.patch({ collection: 'users', match: { id: user.id }, set: { cashable: held } })
       await openPanel(page)
-      await expect(page.locator('[data-test=gift-balance]')).toHaveText('账户Fenwa币：0')
+      await expect(page.locator('[data-test=gift-balance]')).toHaveText('账户Fenwa币：' + shown)
       await give(page, index, count)
       await expect(serverToast(page)).toHaveText('Fenwa币不足，请充值')
       await expect(topUpSheet(page)).toBeVisible()

@@ -73,7 +73,6 @@ test.describe('live list', () => {
     const cases = [
       ['a user without a room goes to the room application', USERS.MEMBER, null, '/live/anchor/add'],
       ['the anchor goes to the console of the own room', USERS.TAVVY_MOM, null, '/live/anchor?id=501'],
-      ['a failed call also leads to the room application', USERS.TAVVY_MOM, { code: '3001', message: '查询失败' }, '/live/anchor/add'],
     ] as const
     for (const [name, phone, forced, target] of cases) {
       test(name, async ({ page, server, signIn }) => {
@@ -85,6 +84,34 @@ test.describe('live list', () => {
         expect((await server.calls('social/live/getLiveroomByUserId')).map((c) => c.body)).toEqual([{}])
       })
     }
+
+    test('a refused call shows its message and opens no form; a lost session opens only the sign-in', async ({ page, server, signIn }) => {
+      await server.force('social/live/getLiveroomByUserId', { code: '3001', message: '查询失败' })
+      await signIn(page, USERS.TAVVY_MOM)
+      await open(page, '/live/liveList')
+      await page.getByLabel('我的直播间').click()
+      await expect(page.getByTestId('app-toast')).toHaveText('查询失败')
+      expect(await hashPath(page)).toBe('/live/liveList')
+
+      // signed out elsewhere: the stand-in answers 5001; the re-login page opens and the form never does
+      await page.evaluate(() => {
+        localStorage.removeItem('token')
+        const seen: string[] = ((window as any).__hashes = [])
+        // the router moves with the history interface: every step it takes is written down
+        for (const name of ['pushState', 'replaceState'] as const) {
+          const step = history[name].bind(history)
+          history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+            step(data, unused, url)
+            seen.push(location.hash)
+          }
+        }
+      })
+      await page.getByLabel('我的直播间').click()
+      await expect.poll(() => page.evaluate(() => (window as any).__hashes.some((h: string) => h.startsWith('#/system/check?redirect=')))).toBe(true)
+      await expect.poll(() => hashPath(page)).toBe('/login')
+      await page.waitForTimeout(300)
+      expect(await page.evaluate(() => (window as any).__hashes.filter((h: string) => h.includes('/live/anchor')))).toEqual([])
+    })
 
     test('the user icon opens the live my page', async ({ page, signIn }) => {
       await signIn(page)

@@ -97,6 +97,11 @@ test.describe('live order: submitting', () => {
     expect(call!.body).toMatchObject({ goodsId: 9802, count: 6 })
     expect('roomId' in call!.body).toBe(false)
     expect(await query(page)).toMatchObject({ money: '269.90' })
+    // the ordered lines have left the live cart: back on the order page there is nothing to order again
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('live_cart')!))).toEqual({})
+    await page.goBack()
+    await expect.poll(() => hashPath(page)).toBe('/live/order?form=cart')
+    await expect(cards(page)).toHaveCount(0)
   })
 
   test('without an address the fee is 0.00 and submitting asks for one, sending nothing', async ({ page, server, signIn }) => {
@@ -111,7 +116,7 @@ test.describe('live order: submitting', () => {
     expect(await server.calls('social/live/insertLiveOrder')).toHaveLength(0)
   })
 
-  test('an address saved by a form (mall shape, no id) shows name and street, is charged by its province, and asks for an address', async ({ page, server, signIn }) => {
+  test('an address saved by a form (mall shape, no id) shows name, phone and address, is charged by its province, and asks for an address', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await store(page, {
       goods: line(980101, '19.90', 1),
@@ -119,8 +124,8 @@ test.describe('live order: submitting', () => {
     })
     await open(page, '/live/order?form=buyNow&room=12')
     await expect(page.locator('[data-test=address-name]')).toHaveText('赵六')
-    await expect(page.locator('[data-test=address-text]')).toHaveText('文三路8号')
-    await expect(page.locator('[data-test=address-tel]')).toHaveText('')
+    await expect(page.locator('[data-test=address-text]')).toHaveText('浙江省杭州市西湖区 文三路8号')
+    await expect(page.locator('[data-test=address-tel]')).toHaveText('13912345678')
     await expect(fee(page)).toHaveText('10.00')
     await submit(page).click()
     await expect(toast(page)).toHaveText('请选择收货地址')
@@ -183,5 +188,36 @@ test.describe('live cart list', () => {
     await page.locator('.van-submit-bar__button').click()
     await expect.poll(() => hashPath(page)).toBe('/live/order?form=cart')
     await expect(cards(page)).toHaveCount(2)
+  })
+
+  test('"删除" deletes the line from the live cart; an empty cart cannot be ordered', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await store(page, { live_cart: { 13: [line(980101, '19.90', 2)], 12: [line(980201, '50.00', 1), line(980202, '50.01', 1)] } })
+    await open(page, '/live/cart')
+    const rooms = page.locator('[data-test=live-cart-room]')
+    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('live_cart')!))
+    await page.locator('[data-test=live-cart-edit]').click()
+    await page.locator('.live-cart-delete').nth(0).click()
+    await expect(rooms.nth(0).locator('[data-test=live-cart-line]')).toHaveCount(1)
+    await expect(rooms.nth(0)).toContainText('50.01')
+    await expect(total(page)).toContainText('89.81')
+    expect(await stored()).toEqual({ 12: [line(980202, '50.01', 1)], 13: [line(980101, '19.90', 2)] })
+
+    for (let left = 2; left > 0; left--) {
+      const del = page.locator('.live-cart-delete').first()
+      await expect(async () => {
+        if (!(await del.isVisible()) || !(await del.evaluate((el) => el.getBoundingClientRect().right <= innerWidth))) {
+          await page.locator('[data-test=live-cart-edit]').click()
+        }
+        await del.click({ timeout: 1000 })
+      }).toPass()
+      await expect(page.locator('[data-test=live-cart-line]')).toHaveCount(left - 1)
+    }
+    await expect(rooms).toHaveCount(0)
+    expect(await stored()).toEqual({})
+    await expect(page.locator('.van-submit-bar__button')).toBeDisabled()
+    await page.locator('.van-submit-bar__button').click({ force: true })
+    await page.waitForTimeout(300)
+    expect(await hashPath(page)).toBe('/live/cart')
   })
 })

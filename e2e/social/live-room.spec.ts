@@ -207,19 +207,43 @@ test.describe('live room', () => {
     other.close()
   })
 
-  test('a dropped socket is reopened and enters again; leaving closes it and restores the status bar', async ({ page, server, signIn, useRuntime, baseURL }) => {
-    test.setTimeout(45_000)
+  test('a dropped socket is replaced once, about 5000 ms later, with one ENTER; leaving closes it and restores the status bar', async ({ page, server, signIn, useRuntime, baseURL }) => {
     await useRuntime(page)
+    await page.clock.install()
     await signIn(page)
     await open(page, '/index')
     await page.addInitScript(installPlayerFake, {})
+    const sockets: { url: string; closed: boolean }[] = []
+    page.on('websocket', (ws) => {
+      if (!ws.url().includes('/imserverRoom/504')) return
+      const s = { url: ws.url(), closed: false }
+      sockets.push(s)
+      ws.on('close', () => (s.closed = true))
+    })
     await page.evaluate(() => (location.hash = '#/living/504'))
     await waitForEnter(server, 504)
+    const seen = (await server.db()).liveRooms.find((r: any) => r.id === 504).seeCount
     await expect.poll(async () => (await runtimeCalls(page, 'setStatusBarStyle')).map((c) => c.args[0]).at(-1)).toBe('light')
     const other = await peer(baseURL!, server.tenant, 504)
+    const pageNow = () => page.evaluate(() => Date.now())
+    const before = await pageNow()
     other.send({ __control: 'drop' })
+    await expect.poll(() => sockets[0]?.closed).toBe(true)
+    const after = await pageNow()
+    // the page's own timers from here on: nothing until 5000 ms after the drop, then exactly one socket
+    await page.clock.pauseAt(before + 4900)
+    expect(sockets).toHaveLength(1)
+    await page.clock.runFor(after + 5100 - (before + 4900))
+    await expect.poll(() => sockets.length).toBe(2)
     await waitForEnter(server, 504, 2)
-    await expect.poll(async () => (await server.db()).liveOnline['504'], { timeout: 15_000 }).toBe(1)
+    // heartbeats go on; no further socket, no further ENTER
+    await page.clock.runFor(20_000)
+    await page.clock.resume()
+    await expect.poll(async () => (await frames(server, 504)).filter((f) => f.type === 'heartCheck').length).toBeGreaterThanOrEqual(2)
+    expect(sockets).toHaveLength(2)
+    expect((await frames(server, 504)).filter((f) => f.type === 'ENTER')).toHaveLength(2)
+    expect((await server.db()).liveRooms.find((r: any) => r.id === 504).seeCount).toBe(seen + 1)
+    expect((await server.db()).liveOnline['504']).toBe(1)
     await page.getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => hashPath(page)).toBe('/index')
     await expect.poll(async () => (await server.db()).liveOnline['504']).toBe(0)
@@ -245,15 +269,32 @@ test.describe('live player', () => {
     await expect(picture(page)).toBeHidden()
     await video.dispatchEvent('playing')
     await expect(picture(page)).toBeVisible()
-    // the stream stops: only "刷新" leads out
+    // the stream stops: "刷新" asks again
     await video.dispatchEvent('ended')
     await expect(page.getByText('主播可能不在，请刷新重试!')).toBeVisible()
-    await page.getByRole('button', { name: '返回' }).click()
-    await expect(page.getByText('主播可能不在，请刷新重试!')).toBeVisible()
-    expect(await hashPath(page)).toBe('/living/504?inviter=1003')
     await page.getByRole('button', { name: '刷新' }).click()
     await expect.poll(async () => (await server.calls('social/live/getPullUrl')).length).toBe(2)
     await expect(picture(page)).toBeVisible()
+    // and "返回" leaves: a room opened straight from a link has no page before it, so the live list
+    await video.dispatchEvent('ended')
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/live/liveList')
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('直播列表')
+  })
+
+  test('the close icon of a room opened straight from a link leads to the live list; "返回" after another page goes back to it', async ({ page, server, signIn }) => {
+    await signIn(page)
+    await enterRoom(page, 504)
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/live/liveList')
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('直播列表')
+
+    await server.patch({ collection: 'liveRooms', match: { id: 505 }, set: { streaming: false } })
+    await open(page, '/index')
+    await page.evaluate(() => (location.hash = '#/living/505'))
+    await expect(page.getByText('主播可能不在，请刷新重试!')).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/index')
   })
 
   test('a room whose anchor is away shows the error state; a tap on a paused picture plays it', async ({ page, server, signIn }) => {

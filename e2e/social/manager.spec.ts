@@ -13,15 +13,15 @@ async function scrollToEnd(page: Page, rows: ReturnType<Page['locator']>, count:
 }
 
 test.describe('live my page', () => {
-  test('shows the picture, the showcase records and the followed rooms, and leads on', async ({ page, server, signIn }) => {
+  test('a user without a room has no works; the picture and the followed rooms show, and the page leads on', async ({ page, server, signIn }) => {
     const me = await signIn(page)
     await open(page, '/live/my')
     await expect(page.locator('[data-test=avatar]')).toHaveAttribute('src', me.avatar)
     const panel = (i: number) => page.locator('.van-tab__panel-wrapper').nth(i).locator('[data-test=tab-pic]')
-    const works = panel(0)
-    await expect(works).toHaveCount(2)
-    await expect(works.first()).toHaveAttribute('src', /record-1\.jpg$/)
-    expect((await server.calls('social/live/liveRecordList'))[0].body).toEqual({ roomId: 10013 })
+    await expect(page.locator('.van-tab__panel-wrapper').nth(0)).toContainText('暂无内容')
+    await expect(panel(0)).toHaveCount(0)
+    expect(await server.calls('social/live/getLiveroomByUserId')).toHaveLength(1)
+    expect(await server.calls('social/live/liveRecordList')).toHaveLength(0)
 
     await page.getByRole('tab', { name: '关注' }).click()
     const follows = panel(1)
@@ -34,6 +34,15 @@ test.describe('live my page', () => {
     await page.goBack()
     await page.locator('[data-test=manage]').click()
     await expect.poll(() => hashPath(page)).toBe('/live/managerRoom')
+  })
+
+  test('the anchor sees the records of the own room', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.RL)
+    await open(page, '/live/my')
+    const works = page.locator('.van-tab__panel-wrapper').nth(0).locator('[data-test=tab-pic]')
+    await expect(works).toHaveCount(2)
+    await expect(works.first()).toHaveAttribute('src', /record-1\.jpg$/)
+    expect((await server.calls('social/live/liveRecordList')).map((c) => c.body)).toEqual([{ roomId: 10013 }])
   })
 
   test('a reply without a list shows 暂无内容; an empty avatar shows the default picture', async ({ page, server, signIn }) => {
@@ -90,7 +99,7 @@ test.describe('room manager page', () => {
     await expect(page.getByText('没有更多了').first()).toBeVisible()
     expect((await server.calls('social/live/liveUserList')).map((c) => c.body)).toEqual([1, 2, 3].map((p) => ({ roomId: '20001', page: p, rows: 10 })))
 
-    await server.force('social/live/updateLiveUser', { code: '0000', data: null, delay: 800 })
+    await server.force('social/live/updateLiveUser', { delay: 800 })
     await users.nth(2).getByRole('button', { name: '设置房管' }).click()
     await page.locator('.van-action-sheet').getByText('设置房管').click()
     // one update runs: every row's button shows busy
@@ -100,7 +109,8 @@ test.describe('room manager page', () => {
     await expect(users.nth(2).locator('button')).toHaveCount(0)
     await expect(users.nth(0).getByRole('button', { name: '设置房管' })).toBeVisible()
     await expect(users.nth(1).getByRole('button', { name: '设置房管' })).toBeVisible()
-    expect((await server.calls('social/live/updateLiveUser'))[0].body).toEqual({ id: 3002, level: 'MANAGER' })
+    expect((await server.calls('social/live/updateLiveUser'))[0].body).toEqual({ id: 3002, level: 'MANAGER', roomId: '20001' })
+    expect((await server.db()).roomUsers.find((u: any) => u.userId === 3002 && u.roomId === 20001).level).toBe('MANAGER')
 
     // the sheet stays for a further choice until 取消
     await page.locator('.van-action-sheet').getByText('禁言').click()
@@ -110,13 +120,13 @@ test.describe('room manager page', () => {
     await expect(page.locator('.van-action-sheet')).toBeHidden()
   })
 
-  test('lifts a mute and reloads the muted list; a muted manager cannot be lifted there', async ({ page, server }) => {
+  test('lifts a mute and reloads the muted list; a muted manager is marked and can be lifted too', async ({ page, server }) => {
     await open(page, '/live/manager?id=20001')
     await page.getByRole('tab', { name: '禁言列表' }).click()
     const muted = page.locator('[data-test=muted-user]')
     await expect(muted).toHaveCount(3)
     await expect(muted.nth(0)).toContainText('房管')
-    await expect(muted.nth(0).locator('button')).toHaveCount(0)
+    await expect(muted.nth(0).getByRole('button', { name: '取消禁言' })).toBeVisible()
     expect((await server.calls('social/live/liveUserList')).map((c) => c.body).filter((b) => b.status)).toEqual([{ roomId: '20001', status: 'INVALID' }])
 
     await muted.nth(1).getByRole('button', { name: '取消禁言' }).click()
@@ -131,6 +141,12 @@ test.describe('room manager page', () => {
     await expect(page.getByTestId('app-toast')).toHaveText('用户不存在')
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     await expect(muted).toHaveCount(2)
+
+    await muted.nth(0).getByRole('button', { name: '取消禁言' }).click()
+    await expect(toast(page)).toHaveText('取消禁言成功')
+    await expect(muted).toHaveCount(1)
+    await expect(muted.nth(0)).toContainText('观众9')
+    expect((await server.db()).roomUsers.find((u: any) => u.userId === 3004 && u.roomId === 20001)).toMatchObject({ level: 'MANAGER', status: 'VALID' })
   })
 
   test('the goods tab shows the room goods, opens the picker and asks for the next page on a pull', async ({ page, server }) => {

@@ -31,7 +31,7 @@ async function secondUser(browser: Browser, baseURL: string, tenant: string, tok
 }
 
 test.describe('message list', () => {
-  test('one row per partner run with the newest text; live messages update rows; a tap opens the chat', async ({ page, signIn, server, baseURL }) => {
+  test('one row per partner with the latest text; live messages update rows; a tap opens the chat', async ({ page, signIn, server, baseURL }) => {
     await signIn(page, USERS.MEMBER)
     const conns = await peerLine(page)
     const closed: string[] = []
@@ -76,7 +76,7 @@ test.describe('message list', () => {
 })
 
 test.describe('person-to-person chat', () => {
-  test('two users write to each other; every incoming message shows, own ones on the right', async ({ page, browser, signIn, server, baseURL }) => {
+  test('two users write to each other; only this partner\'s messages show, own ones on the right', async ({ page, browser, signIn, server, baseURL }) => {
     const me = await signIn(page, USERS.MEMBER)
     const frames = sentFrames(page)
     const other = await server.token(USERS.VIP)
@@ -106,17 +106,33 @@ test.describe('person-to-person chat', () => {
     await sendButton(b.page).click()
     await expect(left(page)).toHaveText('有的，满199减30')
 
-    // a third user is shown too, and a picture form shows as a picture
+    // a third user's message belongs to another conversation; the partner's picture form shows as a picture
     const third = await peer(baseURL!, server.tenant, 1003)
-    third.say(1001, `<img src="${baseURL}/img/peer-pic.png" />`)
+    third.say(1001, '我是朵朵麻麻')
+    await expect.poll(async () => (await server.db()).chatMessages.at(-1).contentText).toBe('我是朵朵麻麻')
+    const partner = await peer(baseURL!, server.tenant, 1002)
+    partner.say(1001, `<img src="${baseURL}/img/peer-pic.png" />`)
     await expect(left(page).nth(1).locator('img[data-test=message-picture]')).toHaveAttribute('src', `${baseURL}/img/peer-pic.png`)
+    await expect(left(page)).toHaveCount(2)
+    await expect(page.getByText('我是朵朵麻麻')).toHaveCount(0)
     third.close()
-    const stored = (await server.db()).chatMessages.slice(-3)
-    expect(stored.map((m: any) => [m.fromUserId, m.toUserId])).toEqual([[1001, 1002], [1002, 1001], [1003, 1001]])
+    partner.close()
+    const stored = (await server.db()).chatMessages.slice(-4)
+    expect(stored.map((m: any) => [m.fromUserId, m.toUserId])).toEqual([[1001, 1002], [1002, 1001], [1003, 1001], [1002, 1001]])
+
+    // the pull puts the stored conversation with 1002 before it, once, without repeating what is shown
+    await pullDown(page)
+    await expect(left(page)).toHaveCount(4)
+    await expect(left(page).nth(0)).toHaveText('在吗？')
+    await expect(left(page).nth(1)).toHaveText('上次那件外套还有货吗')
+    await expect(right(page)).toHaveText(['有的，今晚补货', '周末有活动吗'])
+    await expect(page.getByText('直播间几点开始呀')).toHaveCount(0)
+    expect(await server.calls('social/msg/getCustomerMessages')).toHaveLength(0)
     await b.context.close()
   })
 
-  test('without a partner id sending does nothing; two pulls merge the history once; leaving closes the socket for good', async ({ page, signIn, server }) => {
+  test('without a partner id sending and pulling fetch nothing; leaving closes the socket for good', async ({ page, signIn, server }) => {
+    await page.clock.install()
     await signIn(page, USERS.MEMBER)
     const conns = await peerLine(page)
     const frames = sentFrames(page)
@@ -132,22 +148,26 @@ test.describe('person-to-person chat', () => {
     await expect(page.locator('.van-toast__text')).toHaveCount(0)
 
     await pullDown(page)
-    await expect(right(page)).toHaveCount(1)
-    await expect(right(page)).toHaveText('你好，我的订单什么时候发货？')
-    await expect(left(page)).toHaveCount(2)
-    await pullDown(page)
-    await expect.poll(async () => (await server.calls('social/msg/getCustomerMessages')).length).toBe(2)
     await expect(page.getByText('加载中...')).toBeHidden()
-    await expect(left(page)).toHaveCount(2)
+    await expect(left(page)).toHaveCount(0)
+    await expect(right(page)).toHaveCount(0)
+    expect(await server.calls('social/msg/getChatMessages')).toHaveLength(0)
+    expect(await server.calls('social/msg/getCustomerMessages')).toHaveLength(0)
 
-    // a dropped socket comes back while the page lives
+    // a dropped socket comes back 2000 ms later while the page lives (the page's own clock)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     await conns[0]!.close()
-    await expect.poll(() => conns.length, { timeout: 10_000 }).toBe(2)
+    await expect.poll(() => closed.length).toBe(1)
+    await page.clock.runFor(1800)
+    expect(conns).toHaveLength(1)
+    await page.clock.runFor(400)
+    await expect.poll(() => conns.length).toBe(2)
 
     await page.goBack()
     await expect.poll(() => hashPath(page)).toBe('/404')
     await expect.poll(() => closed.length).toBe(2)
-    await page.waitForTimeout(2500)
+    // well past the reopen pause: nothing comes back
+    await page.clock.runFor(10_000)
     expect(conns).toHaveLength(2)
   })
 })

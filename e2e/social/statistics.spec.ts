@@ -6,15 +6,23 @@ import type { Page } from '@playwright/test'
 const cell = (page: Page, name: string) => page.locator(`.van-tab__panel:visible [data-test=${name}] .van-cell__value`)
 
 test.beforeEach(async ({ page, signIn }) => {
-  await page.clock.setFixedTime(new Date('2027-04-01T10:00:00+08:00'))
+  await page.clock.setFixedTime(new Date('2027-05-02T10:00:00+08:00'))
   await signIn(page, USERS.RL)
 })
 
 async function chooseRange(page: Page, from: number, to: number) {
   await page.locator('.van-tab__panel:visible [data-test=range]').click()
-  // the calendar starts at today's month: April (its title stands in the header)
-  await expect(page.locator('.van-calendar__header-subtitle')).toHaveText('2027年4月')
-  const april = page.locator('.van-calendar__month').first()
+  // the calendar opens at today's month and offers the last twelve months up to today (2 May), nothing to come
+  await expect(page.locator('.van-calendar__header-subtitle')).toHaveText('2027年5月')
+  const months = page.locator('.van-calendar__month:visible')
+  // May 2026 to May 2027; the first month's title stands in the header while it is in view
+  await expect(months).toHaveCount(13)
+  await expect(months.last().locator('.van-calendar__month-title')).toHaveText('2027年5月')
+  const dayCell = (month: ReturnType<Page['locator']>, n: number) => month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${n}$`) })
+  await expect(dayCell(months.last(), 3)).toHaveClass(/van-calendar__day--disabled/)
+  await expect(dayCell(months.last(), 2)).not.toHaveClass(/van-calendar__day--disabled/)
+  const april = months.filter({ has: page.locator('.van-calendar__month-title', { hasText: '2027年4月' }) })
+  await april.scrollIntoViewIfNeeded()
   // a chosen day's cell also reads 开始 or 结束
   const day = (n: number) => april.getByRole('gridcell', { name: new RegExp(`^${n}( |$)`) })
   await day(from).click()

@@ -58,15 +58,18 @@ afterEach(() => {
 })
 
 describe('chat room page', () => {
-  it('without a room leaves for "/liveList" and neither joins nor fetches anything', async () => {
-    const { router } = await mountRoom('/chatRoom')
-    expect(router.currentRoute.value.path).toBe('/liveList')
-    expect(FakeSocket.all).toHaveLength(0)
-    expect(post).not.toHaveBeenCalled()
-  })
+  it.each(['/chatRoom', '/chatRoom?room=', '/chatRoom?room=8a', '/chatRoom?room=..%2F88', '/room/-1'])(
+    'without a room of digits (%s) leaves for the live list and neither joins nor fetches anything',
+    async (path) => {
+      const { router } = await mountRoom(path)
+      expect(router.currentRoute.value.path).toBe('/live/liveList')
+      expect(FakeSocket.all).toHaveLength(0)
+      expect(post).not.toHaveBeenCalled()
+    },
+  )
 
   it('with a room joins it, shows the recent messages and sends and receives texts', async () => {
-    const { wrapper } = await mountRoom('/room/88')
+    const { wrapper } = await mountRoom('/chatRoom?room=88')
     const s = FakeSocket.all[0]!
     expect(s.url).toMatch(/\/websocket\/imserverRoom\/88$/)
     expect(post).toHaveBeenCalledWith('mall/msg/getRecentMessages', { value: '88' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyListFrame, buildMessageList, emojiAt, emojiTable, parseEntries, parseFrame, pictureAddress, pictureForm, socketAddress, type ChatMessage } from './chatMessage'
+import { applyListFrame, buildMessageList, emojiAt, inConversation, emojiTable, parseEntries, parseFrame, pictureAddress, pictureForm, socketAddress, type ChatMessage } from './chatMessage'
 
 describe('the picture form', () => {
   it.each([
@@ -49,24 +49,49 @@ describe('the message list', () => {
   const texts = (rows: ChatMessage[]) => rows.map((r) => `${r.fromUserId}:${r.contentText}`)
 
   it.each([
-    ['A, A, B give two rows, the last of each run', [got('A', 'a1', 1), got('A', 'a2', 2), got('B', 'b1', 3)], ['A:a2', 'B:b1']],
-    ['A, B, A give three rows', [got('A', 'a1', 1), got('B', 'b1', 2), got('A', 'a2', 3)], ['A:a1', 'B:b1', 'A:a2']],
-    ['own messages make no rows of their own', [sent('C', 'hi', 1), got('A', 'a1', 2)], ['A:a1']],
+    ['A, A, B give one row each, the latest text', [got('A', 'a1', 1), got('A', 'a2', 2), got('B', 'b1', 3)], ['A:a2', 'B:b1']],
+    ['A, B, A give one row per partner, in the order they first wrote', [got('A', 'a1', 1), got('B', 'b1', 2), got('A', 'a2', 3)], ['A:a2', 'B:b1']],
+    ['a newer sent message is the row text, an older one is not', [got(1002, 'a1', 10), sent(1002, 'old', 5), got(1003, 'b1', 20), sent('1002', 'newer', 30), sent(1003, 'older', 15)], ['1002:newer', '1003:b1']],
+    ['the reply order does not matter, the times do', [got('A', 'a2', 3), got('A', 'a1', 1)], ['A:a2']],
+    ['partners who never wrote get no row', [sent('C', 'hi', 1), got('A', 'a1', 2)], ['A:a1']],
+    ['a message between two other users is not the user\'s', [{ fromUserId: 1002, toUserId: 1003, contentText: 'x', sendTimeSystem: 1 }], []],
     ['nothing gives nothing', [], []],
   ])('%s', (_, entries, rows) => {
     expect(texts(buildMessageList(entries as ChatMessage[], me))).toEqual(rows)
   })
 
-  it('a newer sent message shows as the row text, an older one does not, and the row keeps its time', () => {
-    const rows = buildMessageList([got(1002, 'a1', 10), sent(1002, 'old', 5), got(1003, 'b1', 20), sent('1002', 'newer', 30), sent(1003, 'older', 15)], '1001')
-    expect(texts(rows)).toEqual(['1002:newer', '1003:b1'])
-    expect(rows[0]!.sendTimeSystem).toBe(10)
+  it('a row keeps the partner\'s name and picture when the user wrote last', () => {
+    const rows = buildMessageList([{ ...got(1002, 'a', 1), username: '乐乐爸爸', avatar: 'p.png' }, { ...sent(1002, 'b', 2), username: '我', avatar: 'me.png' }], me)
+    expect(rows).toEqual([expect.objectContaining({ fromUserId: 1002, username: '乐乐爸爸', avatar: 'p.png', contentText: 'b' })])
   })
 
-  it('a live frame replaces its sender row in place, or adds a row at the end', () => {
+  it('a live message replaces its partner row in place, or adds a row at the end; other frames change nothing', () => {
     const list = [got(1002, 'a', 1), got(1003, 'b', 2)]
-    expect(texts(applyListFrame(list, got('1003', 'b2', 3)))).toEqual(['1002:a', '1003:b2'])
-    expect(texts(applyListFrame(list, got(1004, 'c', 3)))).toEqual(['1002:a', '1003:b', '1004:c'])
+    expect(texts(applyListFrame(list, got('1003', 'b2', 3), me))).toEqual(['1002:a', '1003:b2'])
+    expect(texts(applyListFrame(list, got(1004, 'c', 3), me))).toEqual(['1002:a', '1003:b', '1004:c'])
+    for (const frame of [{ code: 'CT1001', data: 9 }, { fromUserId: 1004, code: 'X' }, { fromUserId: 1004, contentText: '' }, { fromUserId: 1004, toUserId: 1005, contentText: 'x' }]) {
+      expect(applyListFrame(list, frame as ChatMessage, me)).toBe(list)
+    }
+  })
+})
+
+describe('a person-to-person conversation', () => {
+  const me = 1001
+  it.each([
+    [{ fromUserId: 1002, toUserId: 1001 }, true],
+    [{ fromUserId: '1002', toUserId: '1001' }, true],
+    [{ fromUserId: 1002 }, true],
+    [{ fromUserId: 1001, toUserId: 1002 }, true],
+    [{ fromUserId: 1003, toUserId: 1001 }, false],
+    [{ fromUserId: 1001, toUserId: 1003 }, false],
+    [{ fromUserId: 1002, toUserId: 1003 }, false],
+    [{ toUserId: 1002 }, false],
+  ])('%j with 1002: %s', (m, yes) => {
+    expect(inConversation(m as ChatMessage, me, '1002')).toBe(yes)
+  })
+
+  it('without a partner nothing belongs', () => {
+    expect(inConversation({ fromUserId: 1002, toUserId: 1001 }, me, '')).toBe(false)
   })
 })
 

@@ -97,36 +97,69 @@ export function emojiAt(table: number[][], index: number, page: number): string 
 
 // --- person-to-person message list -----------------------------------------------------------
 
+/** The other side of a message: its receiver when the user sent it, else its sender. */
+export function partnerOf(m: ChatMessage, userid: Id | undefined): Id | undefined {
+  return sameId(m.fromUserId, userid) ? m.toUserId : m.fromUserId
+}
+
+/** Whether a message belongs to the conversation of the user with this partner. */
+export function inConversation(m: ChatMessage, userid: Id | undefined, partner: Id | undefined): boolean {
+  if (partner == null || partner === '') return false
+  const from = m.fromUserId
+  if (sameId(from, partner)) return m.toUserId == null || sameId(m.toUserId, userid)
+  return sameId(from, userid) && sameId(m.toUserId, partner)
+}
+
+function isMessage(m: ChatMessage): boolean {
+  return m.fromUserId != null && m.fromUserId !== '' && hasText(m)
+}
+
+function byTime(entries: ChatMessage[]): ChatMessage[] {
+  // a stable sort: entries without a time keep their place in the reply
+  return entries
+    .map((e, i) => ({ e, i, t: Number(e.sendTimeSystem ?? e.sendTime) }))
+    .sort((a, b) => (Number.isFinite(a.t) && Number.isFinite(b.t) && a.t !== b.t ? a.t - b.t : a.i - b.i))
+    .map((x) => x.e)
+}
+
 /**
- * The rows of the message list from the stored messages: each run of consecutive received
- * messages from one sender gives one row (its last message); a newer message the user sent to
- * that sender then shows as the row's text, the row keeping its own time.
+ * The rows of the message list from the stored messages: one row per partner who wrote to the
+ * user, with the partner's name and picture and the latest text of the conversation, whoever
+ * wrote it. Rows stand in the order the partners first wrote.
  */
 export function buildMessageList(entries: ChatMessage[], userid: Id | undefined): ChatMessage[] {
-  const received = entries.filter((e) => !sameId(e.fromUserId, userid))
-  const sent = entries.filter((e) => sameId(e.fromUserId, userid))
-  const rows: ChatMessage[] = []
-  received.forEach((e, i) => {
-    const next = received[i + 1]
-    if (!next || !sameId(next.fromUserId, e.fromUserId)) rows.push({ ...e })
-  })
-  for (const s of sent) {
-    for (const row of rows) {
-      if (sameId(row.fromUserId, s.toUserId) && Number(row.sendTimeSystem) < Number(s.sendTimeSystem)) {
-        row.contentText = s.contentText
-      }
-    }
-  }
+  let rows: ChatMessage[] = []
+  for (const e of byTime(entries)) rows = applyListFrame(rows, e, userid)
   return rows
 }
 
-/** A live frame on the message list: it replaces its sender's first row, or adds a row. */
-export function applyListFrame(list: ChatMessage[], frame: ChatMessage): ChatMessage[] {
-  const at = list.findIndex((row) => sameId(row.fromUserId, frame.fromUserId))
-  if (at < 0) return [...list, frame]
+/**
+ * A message on the message list: one from a partner becomes that partner's row (in place, or a
+ * new row at the end); one the user sent updates the partner's row text. Anything that is not a
+ * message changes nothing.
+ */
+export function applyListFrame(list: ChatMessage[], frame: ChatMessage, userid: Id | undefined): ChatMessage[] {
+  if (!isMessage(frame)) return list
+  const own = sameId(frame.fromUserId, userid)
+  const partner = partnerOf(frame, userid)
+  if (partner == null || partner === '') return list
+  if (!own && frame.toUserId != null && frame.toUserId !== '' && !sameId(frame.toUserId, userid)) return list
+  const at = list.findIndex((row) => sameId(row.fromUserId, partner))
+  if (own) {
+    if (at < 0) return list
+    const next = list.slice()
+    next[at] = { ...next[at]!, contentText: frame.contentText, sendTimeSystem: frame.sendTimeSystem ?? next[at]!.sendTimeSystem }
+    return next
+  }
+  if (at < 0) return [...list, { ...frame }]
   const next = list.slice()
-  next[at] = frame
+  next[at] = { ...frame }
   return next
+}
+
+/** The same message twice (sent during the visit and then found in the history). */
+export function messageKey(m: ChatMessage): string {
+  return `${String(m.sendTime ?? '')}|${String(m.toUserId ?? '')}|${String(m.contentText ?? '')}`
 }
 
 // --- sockets -------------------------------------------------------------------------------

@@ -2,12 +2,19 @@
 // that lives as long as the page, the older messages a pull fetches once, and emoji typed into
 // the text. Who the messages go to and which side they show on stays with each page.
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
-import { $post } from '@/core/api/client'
 import { settings } from '@/core/api/settings'
-import { buildChatUser, emojiAt, parseEntries, socketAddress, type ChatMessage, type ChatUser } from './chatMessage'
+import { buildChatUser, emojiAt, messageKey, socketAddress, type ChatMessage, type ChatUser } from './chatMessage'
 import { openChatSocket, type ChatSocket } from './chatSocket'
 
-export function useChatPage(options: { path: string; value: Ref<string>; onFrame: (frame: ChatMessage) => void }) {
+export interface ChatPageOptions {
+  path: string
+  value: Ref<string>
+  onFrame: (frame: ChatMessage) => void
+  /** The page's own history call: the older messages in display order, or null when none came. */
+  history: (user: ChatUser) => Promise<ChatMessage[] | null>
+}
+
+export function useChatPage(options: ChatPageOptions) {
   const content = ref<ChatMessage[]>([])
   const chatUser = ref<ChatUser>({})
   const emoji = ref<number[][]>([])
@@ -27,10 +34,11 @@ export function useChatPage(options: { path: string; value: Ref<string>; onFrame
 
   async function onRefresh() {
     try {
-      const reply = await $post<unknown>('/social/msg/getCustomerMessages', { value: chatUser.value.userid })
-      const older = parseEntries(reply.data)
+      const older = await options.history(chatUser.value)
       if (older && up.value === 0) {
-        content.value = [...older, ...content.value]
+        // what was sent or received during the visit is already shown
+        const shown = new Set(content.value.map(messageKey))
+        content.value = [...older.filter((m) => !shown.has(messageKey(m))), ...content.value]
         up.value = 1
       }
     } catch {

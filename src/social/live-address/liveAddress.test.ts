@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { areaList } from '@vant/area-data'
-import { addressFromQuery, areaCodeOf, chosenId, editQuery, formFromContent, toLiveAddress } from './liveAddress'
+import { addressFill, areaCodeOf, chosenId, editQuery, formFromContent, toLiveAddress } from './liveAddress'
 
 const mall = { id: 7, name: '张三', phone: '13900000000', address: '文三路1号', provinceId: '浙江省', cityId: '杭州市', areaId: '西湖区', defaultUse: 'YES' }
 
@@ -18,11 +18,10 @@ describe('live address shape', () => {
     expect(chosenId([])).toBe('')
   })
 
-  it('goes through the edit link and back into the form with its fields', () => {
-    const query = editQuery(toLiveAddress(mall))
-    expect(query.formType).toBe('edit')
-    const filled = addressFromQuery(query)
-    expect(filled).toMatchObject({ id: '7', tel: '13900000000', county: '西湖区', isDefault: true })
+  it('the edit link carries the id only; the form is filled from the record with its region code', () => {
+    expect(editQuery(toLiveAddress(mall))).toEqual({ id: '7', formType: 'edit' })
+    const filled = addressFill(toLiveAddress(mall))
+    expect(filled).toMatchObject({ id: 7, tel: '13900000000', county: '西湖区', isDefault: true })
     expect(areaList.county_list[filled.areaCode]).toBe('西湖区')
     expect(filled.areaCode.slice(0, 4)).toBe('3301')
   })

@@ -2,7 +2,6 @@
 // way back from the address form's content to the mall record the server stores.
 import { areaList } from '@vant/area-data'
 import type { Address as MallAddress } from '@/member/address/addressRules'
-import { queryText } from '@/member/recordQuery'
 
 /** The mall's address record as "mall/address/getUserAddress" sends it (regions by name). */
 export type { MallAddress }
@@ -42,29 +41,14 @@ export function chosenId(list: readonly LiveAddress[]): LiveAddress['id'] | '' {
   return id
 }
 
-/** The edit link's query: the row's fields as texts, with `formType` "edit". */
-export function editQuery(a: LiveAddress): Record<string, string> {
-  const query: Record<string, string> = {}
-  for (const [k, v] of Object.entries(a)) if (v !== undefined && v !== null) query[k] = String(v)
-  query.formType = 'edit'
-  return query
+/** The edit link's query: the row's id only; the form reads the address itself. */
+export function editQuery(a: Pick<LiveAddress, 'id'>): Record<string, string> {
+  return { id: a.id == null ? '' : String(a.id), formType: 'edit' }
 }
 
-/** The form's fill from the edit link's query (every field arrives as text). */
-export function addressFromQuery(query: Record<string, unknown>): LiveAddress & { areaCode: string } {
-  const q = (k: string) => queryText(query[k])
-  const filled: LiveAddress = {
-    id: q('id') || undefined,
-    name: q('name'),
-    tel: q('tel'),
-    address: q('address'),
-    addressDetail: q('addressDetail'),
-    province: q('province'),
-    city: q('city'),
-    county: q('county'),
-    isDefault: q('isDefault') === 'true',
-  }
-  return { ...filled, areaCode: areaCodeOf(filled.province, filled.city, filled.county) }
+/** The form's fill for an address, with the region picker's code. */
+export function addressFill(a: LiveAddress): LiveAddress & { areaCode: string } {
+  return { ...a, areaCode: areaCodeOf(a.province, a.city, a.county) }
 }
 
 /**

@@ -27,14 +27,36 @@ export function giftBody(gift: LiveGift, userId: unknown, roomId: string) {
   }
 }
 
-/** The top-up for a refused gift: the price of ONE gift, whatever the count, in yuan. */
-export function topUpMoney(gift: Pick<LiveGift, 'price' | 'priceYuan'>): string {
-  const cents = toCents(gift.priceYuan) ?? (Number.isFinite(Number(gift.price)) ? Math.round(Number(gift.price)) : 0)
+/** A gift count as typed: a whole number from 1, else null. */
+export function giftCount(typed: unknown): number | null {
+  const text = typeof typed === 'number' ? String(typed) : typeof typed === 'string' ? typed.trim() : ''
+  if (!/^\d+$/.test(text)) return null
+  const n = Number(text)
+  return Number.isSafeInteger(n) && n >= 1 ? n : null
+}
+
+function priceCents(gift: Pick<LiveGift, 'price' | 'priceYuan'>): number {
+  return toCents(gift.priceYuan) ?? (Number.isFinite(Number(gift.price)) ? Math.round(Number(gift.price)) : 0)
+}
+
+/**
+ * The top-up for a refused gift, in cents: what count × price lacks beyond the coins held. When
+ * the balance is unknown (or seems to suffice after all) the whole count × price is offered.
+ */
+export function topUpCents(gift: Pick<LiveGift, 'price' | 'priceYuan'>, count: number, balance: unknown): number {
+  const total = priceCents(gift) * count
+  const held = toCents(balance)
+  const short = held == null ? total : total - Math.max(0, held)
+  return short > 0 ? short : total
+}
+
+/** The top-up in yuan, as the cashier takes it ("100", "12.5"). */
+export function topUpMoney(cents: number): string {
   return centsToPlain(cents)
 }
 
 /**
- * The bonus coins shown with a top-up: one tenth of one gift's price. Computed on the whole cents
+ * The bonus coins shown with a top-up: one tenth of the top-up. Computed on the whole cents
  * as a decimal shift, so 3 cents show 0.003 rather than a binary rounding tail.
  */
 export function topUpBonus(price: unknown): string {

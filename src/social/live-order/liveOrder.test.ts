@@ -33,7 +33,7 @@ describe('live order fee and totals', () => {
 
   it('an address in the mall shape is charged by its own province', () => {
     const mall = readOrderAddress({ name: '李四', phone: '13900000001', address: '文一路1号', provinceId: '浙江省', defaultUse: 'YES' })
-    expect(mall).toMatchObject({ id: undefined, name: '李四', tel: '', address: '文一路1号', province: '浙江省' })
+    expect(mall).toMatchObject({ id: undefined, name: '李四', tel: '13900000001', address: '浙江省 文一路1号', province: '浙江省' })
     expect(liveExpressFee(1000, 0, mall)).toBe('10.00')
   })
 

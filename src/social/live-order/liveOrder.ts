@@ -64,11 +64,13 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 export function readOrderAddress(stored: unknown): OrderAddress | null {
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null
   const a = stored as Record<string, unknown>
+  // a record saved by an address form is in the mall's shape: phone, street and regions apart
+  const mallShape = !('tel' in a) && 'phone' in a
   return {
     id: a.id,
     name: text(a.name),
-    tel: text(a.tel),
-    address: text(a.address),
+    tel: mallShape ? text(a.phone) : text(a.tel),
+    address: mallShape ? `${text(a.provinceId)}${text(a.cityId)}${text(a.areaId)} ${text(a.address)}` : text(a.address),
     // A record saved by an address form keeps its province under the mall's field name; the fee
     // must follow the province either way.
     province: text(a.province) || text(a.provinceId),

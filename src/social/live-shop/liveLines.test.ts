@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appendLiveLine, buildLiveLine, centsText, hotGoodOf, type LiveCartLine, type LiveGoods } from './liveLines'
+import { appendLiveLine, buildLiveLine, centsText, hotGoodOf, removeLiveLine, withoutOrdered, type LiveCartLine, type LiveGoods } from './liveLines'
 
 const entry: LiveGoods = { id: 71, goodsId: 9001, goodsName: '雨衣', goodsPic: 'p.jpg', goodsIntroduction: '轻薄', amount: 300, roomId: 12 }
 const specobj = { stauts: true, spec: '红,S', amount: 129, img: 'red.jpg', specId: 5, surplusStock: 10 }
@@ -54,5 +54,26 @@ describe('live lines', () => {
     ['x', '0.00'],
   ])('shows %s cents as %s', (cents, shown) => {
     expect(centsText(cents)).toBe(shown)
+  })
+})
+
+describe('taking lines out of the live cart', () => {
+  const l = (specId: number, count = 1) => ({ goodsName: 'g', spec: 's', amount: 1, goodsPic: 'p', id: 9, liveGoodsId: 7, specId, count, surplusStock: 5, stateChoose: true }) as LiveCartLine
+  const cart = { '501': [l(1), l(2), l(1)], '502': [l(3)] }
+
+  it.each([
+    ['the line at its place goes; the rest keep their order', '501', 1, { '501': [l(1), l(1)], '502': [l(3)] }],
+    ['a room left without lines goes', '502', 0, { '501': [l(1), l(2), l(1)] }],
+    ['a place outside the room changes nothing', '501', 3, cart],
+    ['an unknown room changes nothing', '999', 0, cart],
+  ])('%s', (_, room, index, after) => {
+    expect(removeLiveLine(cart, room as string, index as number)).toEqual(after)
+  })
+
+  it('an order takes away one stored line per ordered line; lines added meanwhile stay', () => {
+    expect(withoutOrdered(cart, [l(1), l(3)])).toEqual({ '501': [l(2), l(1)] })
+    expect(withoutOrdered({ ...cart, '503': [l(4)] }, [...cart['501'], ...cart['502']])).toEqual({ '503': [l(4)] })
+    expect(withoutOrdered(cart, [l(1, 2)])).toEqual(cart)
+    expect(withoutOrdered('broken', [l(1)])).toEqual({})
   })
 })

@@ -93,12 +93,49 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
  * room entry that is no list, starts afresh instead of failing the addition.
  */
 export function appendLiveLine(stored: unknown, roomId: string, line: LiveCartLine): LiveCart {
+  const cart = roomMap(stored)
+  const key = String(roomId)
+  cart[key] = [...(Object.prototype.hasOwnProperty.call(cart, key) ? cart[key] : []), line]
+  return cart
+}
+
+function roomMap(stored: unknown): LiveCart {
   const cart: LiveCart = {}
   if (isPlainObject(stored)) {
     for (const [room, lines] of Object.entries(stored)) if (Array.isArray(lines)) cart[room] = lines as LiveCartLine[]
   }
+  return cart
+}
+
+/** The live cart without the line at `index` of the room; a room left without lines goes. */
+export function removeLiveLine(stored: unknown, roomId: string, index: number): LiveCart {
+  const cart = roomMap(stored)
   const key = String(roomId)
-  cart[key] = [...(Object.prototype.hasOwnProperty.call(cart, key) ? cart[key] : []), line]
+  const lines = Object.prototype.hasOwnProperty.call(cart, key) ? cart[key] : undefined
+  if (!lines || !(index >= 0 && index < lines.length)) return cart
+  const rest = lines.filter((_, i) => i !== index)
+  if (rest.length) cart[key] = rest
+  else delete cart[key]
+  return cart
+}
+
+/**
+ * The live cart after an order of `ordered`: each ordered line takes one equal stored line away
+ * (lines added meanwhile stay); rooms left without lines go.
+ */
+export function withoutOrdered(stored: unknown, ordered: readonly LiveCartLine[]): LiveCart {
+  const cart = roomMap(stored)
+  const left = ordered.map((l) => JSON.stringify(l))
+  for (const key of Object.keys(cart)) {
+    const rest = cart[key].filter((line) => {
+      const at = left.indexOf(JSON.stringify(line))
+      if (at < 0) return true
+      left.splice(at, 1)
+      return false
+    })
+    if (rest.length) cart[key] = rest
+    else delete cart[key]
+  }
   return cart
 }
 

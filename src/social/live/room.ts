@@ -1,4 +1,5 @@
-import type { RouteLocationNormalizedLoaded } from 'vue-router'
+import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
+import { backTarget } from '@/core/backRule'
 
 /** The live room record, as the room call and the room lists answer it. */
 export interface Room {
@@ -34,4 +35,10 @@ export function isRoomManager(level: unknown): boolean {
 export function likeBadge(num: number): string {
   if (!(num > 0)) return ''
   return num > 999 ? '999+' : String(num)
+}
+
+/** Leaving a room by the shell's back rule: back when this run has a page to go back to, else the live list. */
+export function leaveRoom(router: Pick<Router, 'back' | 'push'>): void {
+  if (backTarget(sessionStorage.getItem('count'), '/live/liveList') === 'back') router.back()
+  else void router.push('/live/liveList')
 }

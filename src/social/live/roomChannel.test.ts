@@ -69,30 +69,61 @@ describe('the room socket', () => {
     expect(ch.send(null)).toBe(false)
   })
 
-  it('a dropped socket is found by the heartbeat and reopened 5000 ms later, with ENTER again', () => {
+  it('a drop gives exactly one new socket 5000 ms later, with one ENTER, whatever the heartbeat does meanwhile', () => {
     const { sockets, last } = setup()
     last().opened()
+    vi.advanceTimersByTime(2500)
     last().dropped()
-    vi.advanceTimersByTime(5000) // heartbeat finds it closed
+    vi.advanceTimersByTime(4999)
     expect(sockets).toHaveLength(1)
-    vi.advanceTimersByTime(5000)
+    vi.advanceTimersByTime(1)
+    expect(sockets).toHaveLength(2)
+    // the new one is still connecting through several heartbeats: it is left to open
+    vi.advanceTimersByTime(12_000)
     expect(sockets).toHaveLength(2)
     last().opened()
-    expect(last().sent).toEqual(['enter-2'])
+    vi.advanceTimersByTime(30_000)
+    expect(sockets).toHaveLength(2)
+    expect(last().sent.filter((t) => t.startsWith('enter'))).toEqual(['enter-2'])
+    expect(sockets[0]!.sent.filter((t) => t.startsWith('enter'))).toEqual(['enter-1'])
   })
 
-  it('an error toasts its ready state and asks for one reopen; a socket that stays down is retried by the heartbeat', () => {
+  it('an error and its close ask for one reopen; a socket that stays down is retried every 5000 ms', () => {
     const { sockets, errors, last } = setup()
     last().opened()
     last().failed()
     last().failed() // a second error while one reopen is pending adds none
+    last().dropped()
     expect(errors).toEqual([3, 3])
     vi.advanceTimersByTime(5000)
     expect(sockets).toHaveLength(2)
-    // the new one never opens: the heartbeat asks again, once
-    vi.advanceTimersByTime(5000)
+    // the new one fails too: one more, 5000 ms later
+    last().failed()
+    last().dropped()
     vi.advanceTimersByTime(5000)
     expect(sockets).toHaveLength(3)
+    vi.advanceTimersByTime(4999)
+    expect(sockets).toHaveLength(3)
+  })
+
+  it('a socket that never leaves connecting is not replaced by the heartbeat', () => {
+    const { sockets } = setup()
+    vi.advanceTimersByTime(60_000)
+    expect(sockets).toHaveLength(1)
+  })
+
+  it('an old socket\'s late close or error changes nothing once it was replaced', () => {
+    const { sockets, errors, last } = setup()
+    const first = last()
+    first.opened()
+    first.dropped()
+    vi.advanceTimersByTime(5000)
+    last().opened()
+    first.onclose?.({})
+    first.onerror?.({})
+    vi.advanceTimersByTime(20_000)
+    expect(sockets).toHaveLength(2)
+    expect(errors).toEqual([])
   })
 
   it('closing while a reopen is pending opens nothing more and stops the heartbeat', () => {

@@ -1,5 +1,7 @@
 // The socket of one live room: opened with the page, an ENTER frame on every open, a heartbeat
-// every 5000 ms that also notices a dead socket, and at most one reopen pending at a time.
+// every 5000 ms that also notices a dead socket, and at most one reopen pending at a time. Only a
+// socket that is closing or closed (or could not be made) is replaced: one still connecting is
+// left to open, so a drop gives exactly one new socket and one ENTER.
 // Frames are never queued: what cannot be sent while the socket is down is lost.
 
 export interface SocketLike {
@@ -25,6 +27,7 @@ export interface RoomChannelOptions {
 export const HEARTBEAT_MS = 5000
 export const RECONNECT_MS = 5000
 const OPEN = 1
+const CLOSING = 2
 
 export class RoomChannel {
   private ws: SocketLike | null = null
@@ -87,11 +90,19 @@ export class RoomChannel {
       }
     }
     ws.onerror = () => {
+      if (this.ws !== ws) return
       this.o.onError(ws.readyState)
       this.reconnect()
     }
-    // a closed socket is found by the next heartbeat
-    ws.onclose = () => {}
+    // a drop asks for its one reopen; the lock makes an error and its close count once
+    ws.onclose = () => {
+      if (this.ws === ws) this.reconnect()
+    }
+  }
+
+  /** Whether the current socket is gone (or was never made) and wants replacing. */
+  private down(): boolean {
+    return !this.ws || this.ws.readyState >= CLOSING
   }
 
   private armHeartbeat(): void {
@@ -100,7 +111,7 @@ export class RoomChannel {
     this.heartTimer = setTimeout(() => {
       if (this.closed) return
       if (this.ws && this.ws.readyState === OPEN) this.ws.send(this.o.heartbeatFrame())
-      else this.reconnect()
+      else if (this.down()) this.reconnect()
       this.armHeartbeat()
     }, HEARTBEAT_MS)
   }
@@ -110,7 +121,8 @@ export class RoomChannel {
     this.lockReconnect = true
     this.reconnectTimer = setTimeout(() => {
       this.lockReconnect = false
-      if (this.closed) return
+      // a socket that came up or is coming up meanwhile stays
+      if (this.closed || !this.down()) return
       const old = this.ws
       if (old) {
         old.onopen = old.onmessage = old.onerror = old.onclose = null

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayKey, placeMark, rangeOf } from './statRules'
+import { dayKey, placeMark, rangeLimits, rangeOf } from './statRules'
 
 describe('statistics range', () => {
   it('writes the range text without leading zeros and the dates in eight digits', () => {
@@ -13,5 +13,17 @@ describe('statistics range', () => {
 
   it('marks only the first three places', () => {
     expect([0, 1, 2, 3, 4].map(placeMark)).toEqual(['first', 'second', 'third', '', ''])
+  })
+})
+
+describe('the range calendar', () => {
+  it.each([
+    [new Date(2027, 4, 2, 10, 30), '20260502', '20270502'],
+    [new Date(2028, 1, 29, 23, 59), '20270228', '20280229'],
+    [new Date(2027, 0, 1, 0, 0), '20260101', '20270101'],
+  ])('on %s offers %s to %s', (today, from, to) => {
+    const { minDate, maxDate } = rangeLimits(today)
+    expect([dayKey(minDate), dayKey(maxDate)]).toEqual([from, to])
+    expect(maxDate.getHours()).toBe(0)
   })
 })

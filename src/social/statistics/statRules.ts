@@ -19,3 +19,13 @@ export function rangeOf(start: Date, end: Date): { value: string; startTime: str
 export function placeMark(index: number): string {
   return ['first', 'second', 'third'][index] ?? ''
 }
+
+/** The days the range calendar offers: the last twelve months up to today, nothing to come. */
+export function rangeLimits(today: Date): { minDate: Date; maxDate: Date } {
+  const maxDate = new Date(today.getFullYear(), today.getMonth(), today.getDate())
+  // a year back from the same day; a 29 February falls back to the last day of that February
+  const minDate = new Date(today.getFullYear() - 1, today.getMonth(), 1)
+  const last = new Date(minDate.getFullYear(), minDate.getMonth() + 1, 0).getDate()
+  minDate.setDate(Math.min(today.getDate(), last))
+  return { minDate, maxDate }
+}
