@@ -62,7 +62,8 @@ export function liveGifts() {
 
 export function liveGoods() {
   return [
-    { id: 9001, goodsId: 1, goodsName: '婴儿纯棉连体衣', goodsPic: img('goods-1.jpg'), goodsIntroduction: '新疆长绒棉', amount: 8900, roomId: 501 },
-    { id: 9002, goodsId: 2, goodsName: '儿童防滑袜', goodsPic: img('goods-2.jpg'), goodsIntroduction: '三双装', amount: 300, roomId: 501 },
+    // goods the catalog knows, so the room's specification sheet finds them
+    { id: 9001, goodsId: 12, goodsName: '婴儿纯棉连体衣', goodsPic: img('goods-12.jpg'), goodsIntroduction: '新疆长绒棉', amount: 8900, roomId: 501 },
+    { id: 9002, goodsId: 15, goodsName: '儿童保温水杯', goodsPic: img('goods-15.jpg'), goodsIntroduction: '350ml', amount: 300, roomId: 501 },
   ]
 }

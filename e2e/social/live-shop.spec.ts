@@ -200,6 +200,8 @@ test.describe('live shop in the live room', () => {
     await expect(page.locator('[data-test=hot-price]')).toHaveText('￥89.00')
     await page.locator('[data-test=hot-card]').click()
     await expect(sheet(page)).toBeVisible()
-    await expect.poll(async () => (await server.calls('mall/goods/getGoodsById')).map((c) => c.body)).toEqual([{ id: 1 }])
+    await expect.poll(async () => (await server.calls('mall/goods/getGoodsById')).map((c) => c.body)).toEqual([{ id: 12 }])
+    // the pushed goods is one the catalog knows: its stock shows, not a refusal
+    await expect(sheet(page).locator('[data-test=spec-store]')).toHaveText('剩余 80 件')
   })
 })
