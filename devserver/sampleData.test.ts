@@ -9,11 +9,14 @@ import orders from './api/orders'
 import orderLists from './api/order-lists'
 import refunds from './api/refunds'
 import gifts from './api/gifts'
+import anchor from './api/anchor'
+import liveShop from './api/live-shop'
+import { liveGoods } from './data/live'
 import { findSpec } from './api/order-create'
 
 // The mall's sample data hangs together: what an order holds is a goods the catalog knows, and
 // every picture and video it names is one the image host answers.
-const { db } = inProcess(goods, cart, orders, orderLists, refunds, gifts)
+const { db } = inProcess(goods, cart, orders, orderLists, refunds, gifts, anchor, liveShop)
 
 /** What the image host answers for an address, or null when the address is not one of its own. */
 function hosted(address: string): { type: string; size: number } | null {
@@ -35,6 +38,14 @@ describe('the sample data', () => {
       return !spec || spec.goodsId !== l.goodsId || spec.goodsName !== l.goodsName
     })
     expect(wrong.map((l) => `${l.order}: ${l.goodsName} (${l.specId})`)).toEqual([])
+  })
+
+  it('sells in the live rooms only goods the catalog knows', () => {
+    const rooms = [...(db.roomGoods as any[]), ...liveGoods()]
+    expect(rooms.length).toBeGreaterThan(0)
+    const known = new Set((db.goodsDetails as any[]).map((g) => g.id))
+    expect(rooms.filter((r) => !known.has(r.goodsId)).map((r) => `${r.roomId}: ${r.goodsName} (${r.goodsId})`)).toEqual([])
+    expect(rooms.map((r) => r.goodsPic).filter((p) => !hosted(p)?.type.startsWith('image/') && !p.includes('missing'))).toEqual([])
   })
 
   it('gives every goods and every specification an id of its own, so an id prices one thing', () => {

@@ -37,6 +37,14 @@ describe('creating orders on the stand-in server', () => {
     expect(JSON.stringify(s.db.goodsDetails)).toBe(stock)
   })
 
+  it('marks a gift order as one settled with a ticket, and any other as not yet chosen', async () => {
+    const blueM = spec(9001, '-蓝-M-')
+    const gift = await settle([{ specId: blueM.id, count: 1 }], { isGift: 'YES' })
+    const plain = await settle([{ specId: blueM.id, count: 1 }])
+    const payWayOf = (r: any) => s.db.orders.find((o: any) => o.id === r.data.id).payWay
+    expect([payWayOf(gift), payWayOf(plain)]).toEqual(['QUORVEL_TICKET', ''])
+  })
+
   it('needs an address of the user for express, none for a store card, and refuses someone else\'s', async () => {
     const card = spec(9005, '-十次卡-')
     const body = { count: 1, goodsId: 9005, goodsSpec: '十次卡', specId: card.id, shopId: 3101 }

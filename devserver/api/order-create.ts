@@ -176,7 +176,8 @@ function createOrder(db: Db, input: CreateInput): DbOrder | Failure {
     userId: input.user.id,
     status: 'INIT',
     type,
-    payWay: '',
+    // a gift is settled with an exchange ticket: the order lists offer 兑换 for it, not 付款
+    payWay: input.isGift ? 'QUORVEL_TICKET' : '',
     lines: input.lines,
     amount,
     expressFee,

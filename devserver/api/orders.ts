@@ -23,6 +23,14 @@ export function formatTime(ms: number | null | undefined): string {
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }
 
+/**
+ * The most money a refund of the line may ask for, in cents: what was paid for it. A line of an
+ * order settled with an exchange ticket was paid with no money, so it gives none back.
+ */
+export function refundableCents(o: Pick<DbOrder, 'payWay'>, line: { totalAmount: number }): number {
+  return o.payWay === 'QUORVEL_TICKET' ? 0 : line.totalAmount
+}
+
 /** The `order` record the client reads. */
 export function orderRecord(o: DbOrder): Record<string, unknown> {
   const { lines, userId, takeWay, ticketId, ...rest } = o
@@ -39,8 +47,10 @@ export function orderRecord(o: DbOrder): Record<string, unknown> {
     fMTCreateTime: formatTime(o.createTime),
     fMTPayTime: formatTime(o.payTime),
     // the db keeps the unit price in cents as `amount`; the client reads only `amountYuan`
+    // `totalAmount` of a line is what a refund of it may ask for
     orderDetails: (lines ?? []).map(({ amount, ...l }) => ({
       ...l,
+      totalAmount: refundableCents(o, l),
       amountYuan: yuanText(amount),
       statusName: LINE_STATUS_NAMES[l.status] ?? l.status,
     })),

@@ -31,6 +31,21 @@ describe('after-sale on the stand-in server', () => {
     expect(list.total).toBe((list.data as any[]).length)
   })
 
+  it('gives no money back for a line exchanged with a ticket, and tells the client so', async () => {
+    const o = s.db.orders.find((x: any) => x.id === 100101)
+    Object.assign(o, { status: 'WAIT_STORE', payWay: 'QUORVEL_TICKET' })
+    const line = o.lines[0]
+    line.status = 'WAIT_SEND'
+    expect(line.totalAmount).toBeGreaterThan(0)
+    const shown = await s.call('mall/order/getOrder', { id: o.id })
+    expect((shown.data as any).orderDetails[0]).toMatchObject({ id: line.id, totalAmount: 0 })
+    const body = { reason: '坏了', odId: String(line.id), count: line.count }
+    expect(await s.call('mall/order/refundApply', { ...body, money: '0.01' })).toMatchObject({ code: 'OD2004', message: '兑换券兑换的商品不退现金' })
+    expect(line.status).toBe('WAIT_SEND')
+    expect((await s.call('mall/order/refundApply', { ...body, money: '0' })).code).toBe('0000')
+    expect(s.db.refunds.at(-1)).toMatchObject({ odId: line.id, amount: 0, status: 'APPLY' })
+  })
+
   it('takes the return parcel only for a line that waits for it', async () => {
     const parcel = { express: '顺丰', expressNo: 'SF1' }
     expect((await s.call('mall/order/refund', { ...parcel, odId: String(sendLine().id) })).code).toBe('OD2006')

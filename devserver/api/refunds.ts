@@ -2,7 +2,7 @@
 // A case is kept in cents and answered in the `refundRecord` shape the refund list reads.
 import { pageOf, type Api, type Db, type User } from '../kit'
 import type { DbLine, DbOrder } from '../data/orders'
-import { formatTime, ordersOf } from './orders'
+import { formatTime, ordersOf, refundableCents } from './orders'
 
 export interface DbRefund {
   id: number
@@ -119,7 +119,9 @@ export default function register(api: Api) {
     if (!reason) return fail('OD2002', '请填写退货原因')
     const cents = centsOf(body?.money)
     if (cents === null) return fail('OD2003', '退款金额有误')
-    if (cents > line.totalAmount) return fail('OD2004', '退款金额超出可退金额')
+    if (cents > refundableCents(order, line)) {
+      return fail('OD2004', order.payWay === 'QUORVEL_TICKET' ? '兑换券兑换的商品不退现金' : '退款金额超出可退金额')
+    }
     if (Number(body?.count) !== line.count) return fail('OD2005', '退款数量有误')
     line.status = 'APPLY'
     db.refunds.push(newCase(db, order, line, 'APPLY', cents, reason, Date.now()))

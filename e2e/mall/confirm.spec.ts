@@ -313,6 +313,24 @@ test.describe('tickets and gift exchange', () => {
     expect(await payQuery(page)).toMatchObject({ gift: 'YES', ticketId: String(ticket.id), takeWay: '1', payType: 'pay' })
   })
 
+  test('a gift order left at the cashier is offered for exchange in the order list, by the ticket picker', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await store(page, { giftcart: giftLine(95003, 30, 2), address: JIANGSU })
+    await open(page, '/confirm?form=gift&gift=YES')
+    await page.getByRole('tab', { name: '门店自提' }).click()
+    await pickTicket(page, '通用兑换券B')
+    await submit(page).click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
+    const order = ((await server.db()).orders as any[]).at(-1)
+    expect(order).toMatchObject({ userId: 1001, isGift: 'YES', status: 'INIT', payWay: 'QUORVEL_TICKET' })
+    await open(page, '/myorder?x=1')
+    const row = page.locator(`.order-row[data-order-id="${order.id}"]`)
+    await expect(row.locator('.order-row__btn')).toHaveText(['兑换'])
+    await row.getByRole('button', { name: '兑换' }).click()
+    await expect.poll(() => hashPath(page)).toBe(`/offlineOrder?orderNo=${order.orderNo}`)
+    await expect(page.locator('.ticket-picker')).toBeVisible()
+  })
+
   test('"升级VIP" in the tier dialog opens the upgrade page', async ({ page, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await store(page, { giftcart: giftLine(95003, 30, 2), address: JIANGSU })

@@ -45,6 +45,20 @@ test.describe('offline order payment', () => {
     await expect(page.getByRole('button', { name: '确认支付' })).toHaveCount(0)
   })
 
+  test('a slow look-up shows it is loading; one that fails offers another try, which shows the order', async ({ page, server }) => {
+    await server.force('mall/order/getOrderByNo', { status: 502, delay: 800 })
+    await open(page, '/offlineOrder?orderNo=OL10010001')
+    await expect(page.getByTestId('offline-loading')).toBeVisible()
+    await expect(page.getByTestId('offline-failed')).toContainText('订单读取失败')
+    await expect(page.getByTestId('offline-none')).toHaveCount(0)
+    await expect(page.getByText('商品合计')).toHaveCount(0)
+    await page.getByRole('button', { name: '重新获取' }).click()
+    await expect(page.locator('.good-row__name')).toHaveText(['宝宝爬行垫'])
+    await expect(page.getByText('合计：120.00元')).toBeVisible()
+    await expect(page.getByTestId('offline-failed')).toHaveCount(0)
+    expect(await server.calls('mall/order/getOrderByNo')).toHaveLength(2)
+  })
+
   // The cashier opened by a stale or altered link: the stand-in refuses a ticket that is not the
   // user's own, or no longer usable, and the cashier stays with the server's message.
   for (const [name, pick, message] of [

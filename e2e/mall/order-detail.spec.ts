@@ -40,10 +40,16 @@ test.describe('order detail', () => {
     await expect(group(page, '卡号信息')).toHaveCount(0)
   })
 
-  test('an unpaid order shows no payment time', async ({ page }) => {
+  test('an unpaid order shows no payment time, and a pay way only when it has one', async ({ page }) => {
     await open(page, '/orderDetail?id=100100')
     await expect(cell(page, '订单状态')).toHaveText('待付款')
     await expect(cell(page, '订单编号')).toHaveText('OL10010001')
+    await expect(page.locator('[data-test=order-pay-time]')).toHaveCount(0)
+    await expect(cell(page, '支付方式')).toHaveCount(0)
+    // an unpaid ticket order is already settled by ticket: its pay way shows
+    await open(page, '/orderDetail?id=100101')
+    await expect(cell(page, '订单编号')).toHaveText('OL10010002')
+    await expect(cell(page, '支付方式')).toHaveText('兑换券兑换')
     await expect(page.locator('[data-test=order-pay-time]')).toHaveCount(0)
   })
 

@@ -127,7 +127,7 @@ test.describe('my orders', () => {
     expect(query(await hashPath(page))).toEqual({ id: '100103', money: '29.90', payType: 'pay', gift: 'NO' })
   })
 
-  test('兑换 on an unpaid ticket order goes by the ticket picker: ticket chosen, exchanged, result', async ({ page, server }) => {
+  test('兑换 on an unpaid ticket order goes by the ticket picker: ticket chosen, exchanged, result; its refund then asks for no money', async ({ page, server }) => {
     await open(page, '/myorder?x=1')
     await row(page, 100101).getByRole('button', { name: '兑换' }).click()
     await expect.poll(() => hashPath(page)).toBe('/offlineOrder?orderNo=OL10010002')
@@ -150,6 +150,27 @@ test.describe('my orders', () => {
     const db = await server.db()
     expect((db.orders as any[]).find((o) => o.id === 100101)).toMatchObject({ status: 'WAIT_STORE', payWay: 'QUORVEL_TICKET' })
     expect((db.tickets as any[]).find((t) => t.id === ticket.id).status).toBe('USED')
+
+    // the exchanged line was paid with no money: its refund asks for none
+    const line = (db.orders as any[]).find((o) => o.id === 100101).lines[0]
+    await open(page, '/myorder?x=0')
+    await row(page, 100101).locator('.order-row__refund').click()
+    await expect.poll(() => hashPath(page)).toBe(`/refundForm?id=${line.id}&count=1&totalAmount=0`)
+    const money = page.locator('[data-test=refund-money] input')
+    await expect(money).toHaveValue('0.00')
+    await page.locator('[data-test=refund-reason] textarea').fill('不想要了')
+    await money.fill('59')
+    await page.getByRole('button', { name: '提 交' }).click()
+    await expect(page.locator('.van-toast__text')).toHaveText('退货金额不能大于0元')
+    // a link that still tells the line's price is refused by the server itself
+    await open(page, `/refundForm?id=${line.id}&count=1&totalAmount=${line.totalAmount}`)
+    await page.locator('[data-test=refund-reason] textarea').fill('不想要了')
+    await page.getByRole('button', { name: '提 交' }).click()
+    await expect(page.getByText('兑换券兑换的商品不退现金')).toBeVisible()
+    await money.fill('0')
+    await page.getByRole('button', { name: '提 交' }).click()
+    await expect(page.locator('.van-toast__text')).toHaveText('已提交，等待客服审核。')
+    expect((await server.calls('mall/order/refundApply')).map((c) => c.body.money)).toEqual(['59.00', '0.00'])
   })
 
   test('confirming receipt tells the server, says so and reloads the list from page 1', async ({ page, server }) => {
