@@ -97,6 +97,27 @@ test.describe('payment-password dialog', () => {
     await expect.poll(async () => (await harnessEvents(page, 'success')).map((e) => e.value)).toEqual(['111111', '222222'])
   })
 
+  test('keys tapped on the keyboard while it slides away after the sixth are dropped, so the next entry starts empty', async ({ page }) => {
+    await openDialog(page)
+    await type(page, '12345')
+    // a quick finger: the sixth key and three more in the same moment, while the keyboard goes
+    const at: Record<string, { x: number; y: number }> = {}
+    for (const k of '6789') {
+      const box = (await keyboard(page).locator('.van-key').filter({ hasText: new RegExp('^' + k + '$') }).first().boundingBox())!
+      at[k] = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    }
+    for (const k of '6789') await page.touchscreen.tap(at[k].x, at[k].y)
+    await expect(keyboard(page)).toBeHidden()
+    await expect.poll(async () => (await harnessEvents(page, 'success')).map((e) => e.value)).toEqual(['123456'])
+
+    await openDialog(page)
+    await expect(filled(page)).toHaveCount(0)
+    await type(page, '65432')
+    await expect(filled(page)).toHaveCount(5)
+    await tapKey(page, '1')
+    await expect.poll(async () => (await harnessEvents(page, 'success')).map((e) => e.value)).toEqual(['123456', '654321'])
+  })
+
   test('a dialog closed within its first second never raises the keyboard', async ({ page }) => {
     await page.locator('.harness-open').click()
     await expect(page.getByText('请输入支付密码')).toBeVisible()

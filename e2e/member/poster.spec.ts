@@ -197,7 +197,8 @@ test.describe('user share poster', () => {
   test('posters wait for the link without QR code, then all three carry it; sharing takes the slide on screen', async ({ page, signIn, useRuntime, server, baseURL }) => {
     await useRuntime(page)
     await signIn(page)
-    await server.force('wxservice/wxuser/shareQrcode', { delay: 1500 })
+    // the link is held long enough for the first drawing without it to be read, even on a busy machine
+    await server.force('wxservice/wxuser/shareQrcode', { delay: 4000 })
     await open(page, '/user/share/userPoster')
     await expect(page.locator('[data-test=qr-loading]')).toBeVisible()
     await expect(page.locator('[data-test=generate]')).toHaveClass(/van-button--loading/)

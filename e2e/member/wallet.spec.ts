@@ -161,8 +161,7 @@ test.describe('coins', () => {
     expect(await hashPath(page)).toBe('/my/withdraw')
     expect((await userOf(server, 1001)).cash).toBe(100000)
     // the user tries again at once. The keyboard of the first entry slides away after the dialog
-    // closes: keys tapped on it while it still shows would make an entry of their own, which the
-    // page drops while it is busy opening the dialog again. So the new keyboard is waited for.
+    // closes, and keys tapped on it then count for nothing; so the new dialog is waited for.
     await expect(page.locator('.van-number-keyboard')).toBeHidden()
     await byTest(page, 'topup-submit').click()
     await expect(page.getByText('请输入支付密码')).toBeVisible()
