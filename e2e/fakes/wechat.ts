@@ -61,7 +61,11 @@ export function installWeChatBridgeFake(options: WeChatFakeOptions): void {
     const answers = (w.__wechatOptions?.bridge ?? {}) as Record<string, unknown>
     if (name === 'getBrandWCPayRequest' && answers[name] === undefined) {
       rec('bridge.' + name, args)
-      if (never('bridge.' + name)) return
+      if (never('bridge.' + name)) {
+        // kept, so a test can answer it late
+        ;(w.__wxHeld = w.__wxHeld || []).push({ name: 'bridge.' + name, o: { success: callback } })
+        return
+      }
       setTimeout(() => callback({ err_msg: 'get_brand_wcpay_request:ok' }), 0)
       return
     }
