@@ -28,7 +28,8 @@ export interface RuntimeFakeOptions {
   oauth?: OAuthFakeOptions
   /**
    * Operations, as recorded, that are taken but never answered (read at call time): e.g.
-   * "payment.request", "update.download", "gallery.save", "bitmap.save", "alert".
+   * "payment.request", "update.download", "gallery.save", "bitmap.save", "alert". The hangable
+   * ones (not the bitmap's) can still be answered later with `__runtime.answerLate(op)`.
    */
   never?: string[]
   /** Sections this runtime lacks, e.g. ["bitmap"]. */
@@ -74,6 +75,8 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
   let backHandler: (() => void) | null = null
   const pauseHandlers = new Set<() => void>()
   const never = (op: string) => ((opts.never ?? []) as string[]).includes(op)
+  // calls taken under `never`, each with the answer it would have had, for `answerLate(op)`
+  const held: { op: string; settle: () => void }[] = []
   // the page's visibility, as the web view reports it while the app is in the background
   let hidden = false
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') })
@@ -102,6 +105,11 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
     },
     comeBack() {
       setHidden(false)
+    },
+    /** Gives the oldest held call of `op` the answer it would have had when it was made. */
+    answerLate(op: string) {
+      const i = held.findIndex((h) => h.op === op)
+      if (i >= 0) held.splice(i, 1)[0].settle()
     },
     options: opts,
   }
@@ -325,7 +333,9 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
     const answer = section[name] as (...args: unknown[]) => unknown
     section[name] = (...args: unknown[]) => {
       const res = answer.apply(section, args)
-      return never(op) ? new Promise(() => {}) : res
+      if (!never(op)) return res
+      Promise.resolve(res).catch(() => {})
+      return new Promise((resolve) => held.push({ op, settle: () => resolve(res) }))
     }
   }
   for (const section of (opts.without ?? []) as string[]) delete runtime[section]

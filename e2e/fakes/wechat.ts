@@ -7,7 +7,8 @@
  * runs):
  * - `never`: names of calls, as recorded, that are taken but never answered: "checkJsApi",
  *   "scanQRCode", "chooseImage", "getLocalImgData", "config" (neither ready nor error),
- *   "bridge.getBrandWCPayRequest".
+ *   "bridge.getBrandWCPayRequest". The SDK keeps those it took in `window.__wxHeld` as
+ *   `{ name, o }`, so a test can give a late answer (`o.success(…)`).
  * - `sdk.configFails`: every configuration is refused.
  * As WeChat does, the SDK refuses a configuration whose signature was not made for the address
  * of the page (without its "#" part): it runs the error handlers and never the ready callbacks.
@@ -60,7 +61,11 @@ export function installWeChatBridgeFake(options: WeChatFakeOptions): void {
     const answers = (w.__wechatOptions?.bridge ?? {}) as Record<string, unknown>
     if (name === 'getBrandWCPayRequest' && answers[name] === undefined) {
       rec('bridge.' + name, args)
-      if (never('bridge.' + name)) return
+      if (never('bridge.' + name)) {
+        // kept, so a test can answer it late
+        ;(w.__wxHeld = w.__wxHeld || []).push({ name: 'bridge.' + name, o: { success: callback } })
+        return
+      }
       setTimeout(() => callback({ err_msg: 'get_brand_wcpay_request:ok' }), 0)
       return
     }
@@ -82,7 +87,12 @@ export const wxSdkFakeSource = `(() => {
   const calls = (w.__wxCalls = w.__wxCalls || []);
   const rec = (api, ...args) => calls.push({ api, args: JSON.parse(JSON.stringify(args.map(a => typeof a === 'function' ? '[fn]' : a))) });
   const opts = w.__wechatOptions || {};
-  const never = (name) => ((w.__wechatOptions || {}).never || []).includes(name);
+  const held = (w.__wxHeld = w.__wxHeld || []);
+  const never = (name, o) => {
+    const hold = ((w.__wechatOptions || {}).never || []).includes(name);
+    if (hold && o) held.push({ name, o });
+    return hold;
+  };
   let readyCbs = [], errorCbs = [], configured = false;
   // The stand-in server signs "noncestr=…&timestamp=…&url=…" with SHA-1; WeChat checks the
   // signature against the page's own address without its "#" part.
@@ -92,7 +102,7 @@ export const wxSdkFakeSource = `(() => {
     return Array.from(new Uint8Array(digest)).map((b) => b.toString(16).padStart(2, '0')).join('') === o.signature;
   };
   const answer = (name, o, fallback) => {
-    if (never(name)) return;
+    if (never(name, o)) return;
     const a = (opts.sdk || {})[name];
     const res = a === undefined ? fallback : a;
     setTimeout(() => {
@@ -115,7 +125,7 @@ export const wxSdkFakeSource = `(() => {
     checkJsApi(o) { rec('checkJsApi', o); const list = o.jsApiList || []; const r = {}; list.forEach(n => r[n] = !((opts.sdk || {}).denied || []).includes(n)); answer('checkJsApi', o, { checkResult: r, errMsg: 'checkJsApi:ok' }) },
     scanQRCode(o) { rec('scanQRCode', o);
       // options.sdk.scanCancel: the user closes the scanner (the SDK's cancel callback)
-      if (never('scanQRCode')) return;
+      if (never('scanQRCode', o)) return;
       if ((opts.sdk || {}).scanCancel) { setTimeout(() => (o.cancel || (() => {}))({ errMsg: 'scanQRCode:cancel' }), 0); return }
       answer('scanQRCode', o, { resultStr: 'CODE_128,000000', errMsg: 'scanQRCode:ok' }) },
     chooseImage(o) { rec('chooseImage', o); answer('chooseImage', o, { localIds: ['wxlocalresource://1'], errMsg: 'chooseImage:ok' }) },

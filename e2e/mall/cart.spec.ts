@@ -280,6 +280,37 @@ test.describe('cart scan inside WeChat when an answer never comes', () => {
     })
   }
 
+  test('a code read after the scanner\'s limit still adds its line; a late cancel changes nothing', async ({ page, server, signIn, useWeChat }) => {
+    // the scanner may cover a page the web view still reports as shown: the user aims for 12 s
+    await page.clock.install()
+    await useWeChat(page, { never: ['scanQRCode'], sdk: { denied: ['scanQRCode'] } })
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/cart')
+    const scanned = (n: number, res: unknown) =>
+      page.evaluate(([i, r]) => (window as any).__wxHeld.filter((h: any) => h.name === 'scanQRCode')[i as number].o[r === false ? 'cancel' : 'success'](r), [n, res])
+
+    await page.locator('[data-test=cart-scan]').click()
+    await expect.poll(async () => (await wxCalls(page, 'scanQRCode')).length).toBe(1)
+    await page.clock.fastForward(10_000)
+    await expect(toast(page)).toHaveText('扫码失败, 请重试')
+    await page.clock.fastForward(2_000)
+    await scanned(0, { resultStr: 'EAN_13,6901234567892', errMsg: 'scanQRCode:ok' })
+    await expect(line(page, '萌趣儿童雨衣')).toBeVisible()
+    expect((await server.calls('mall/goods/getSpecBySpecCode')).map((c) => c.body)).toEqual([{ value: '6901234567892' }])
+
+    // a scanner closed after its limit: the user was told already, nothing more shows
+    await page.locator('[data-test=cart-scan]').click()
+    await expect.poll(async () => (await wxCalls(page, 'scanQRCode')).length).toBe(2)
+    await page.clock.fastForward(10_000)
+    await expect(toast(page)).toHaveText('扫码失败, 请重试')
+    await scanned(1, false)
+    await scanned(1, { errMsg: 'scanQRCode:fail' })
+    await page.clock.fastForward(3_000)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.getByText('扫码失败--')).toHaveCount(0)
+    expect(await server.calls('mall/goods/getSpecBySpecCode')).toHaveLength(1)
+  })
+
   test('a refused configuration ends the wait at once, and the next scan works', async ({ page, server, signIn, useWeChat }) => {
     await page.clock.install()
     await useWeChat(page, { sdk: { configFails: true, denied: ['scanQRCode'], scanQRCode: { resultStr: 'EAN_13,6901234567892', errMsg: 'scanQRCode:ok' } } })

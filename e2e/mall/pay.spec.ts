@@ -172,8 +172,9 @@ test.describe('cashier when Alipay never answers', () => {
   const button = (page: Page) => page.locator('.cashier__submit .van-button')
 
   /** Pays order 100100 with Alipay, whose answer never comes; a further tap sends nothing. */
-  async function payUnanswered(page: Page, server: StandIn) {
+  async function payUnanswered(page: Page, server: StandIn, result = 'success') {
     await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await page.evaluate((r) => ((window as any).__runtime.options.payment = { result: r }), result)
     await ways(page).nth(2).click()
     await button(page).click()
     await expect.poll(async () => (await runtimeCalls(page, 'payment.request')).length).toBe(1)
@@ -198,6 +199,24 @@ test.describe('cashier when Alipay never answers', () => {
     expect(await server.calls('mall/order/orderPay')).toHaveLength(2)
     expect((await runtimeCalls(page, 'alert')).map((c) => c.args[0])).toEqual(['支付成功！'])
   })
+
+  // Alipay answers only after the user came back and the button was released: that answer decides.
+  for (const c of [
+    { result: 'success', alert: '支付成功！', path: '/sys/result/success?price=120.00&gift=NO&takeWay=0' },
+    { result: 'cancel', alert: '支付未完成', path: '/pay?id=100100&money=120.00&payType=pay' },
+  ]) {
+    test(`a late Alipay ${c.result} after the release alerts "${c.alert}" and decides the page`, async ({ page, server }) => {
+      await payUnanswered(page, server, c.result)
+      await page.evaluate(() => (window as any).__runtime.leave())
+      await page.evaluate(() => (window as any).__runtime.comeBack())
+      await expect(button(page)).toBeEnabled()
+      await page.evaluate(() => (window as any).__runtime.answerLate('payment.request'))
+      await expect.poll(async () => (await runtimeCalls(page, 'alert')).map((call) => call.args[0])).toEqual([c.alert])
+      await expect.poll(() => hashPath(page)).toBe(c.path)
+      if (c.result !== 'success') await expect(button(page)).toBeEnabled()
+      expect(await server.calls('mall/order/orderPay')).toHaveLength(1)
+    })
+  }
 
   test('without leaving the page the button is released after 10 s', async ({ page, server }) => {
     await page.clock.install()
@@ -309,6 +328,11 @@ test.describe('cashier in WeChat', () => {
     await page.evaluate(() => (window as any).__wechat.leave())
     await page.evaluate(() => (window as any).__wechat.comeBack())
     await expect(button).toBeEnabled()
+    // WeChat's ok comes after the release: it still finishes the payment
+    await page.evaluate(() =>
+      (window as any).__wxHeld.find((h: any) => h.name === 'bridge.getBrandWCPayRequest').o.success({ err_msg: 'get_brand_wcpay_request:ok' }),
+    )
+    await expect.poll(() => hashPath(page)).toBe('/sys/result/success?price=120.00&gift=NO&takeWay=0')
   })
 
   test('a server that strips the "?" again gets no second reload', async ({ page, useWeChat }) => {

@@ -6,11 +6,12 @@
 // Each of WeChat's answers may never come (a check that hangs, a ready event that never fires
 // after a refused configuration, a scanner that never calls back) while the page's waiting
 // overlay blocks every tap; so each wait has a limit, and WeChat's refusal of the configuration
-// ends the wait at once. An answer that comes after its wait was given up is dropped.
+// ends the wait at once. A late check or ready event is dropped (the user was told to try again);
+// a code the scanner reads after its limit is still taken, as the user did scan it.
 import { closeToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { initConfig, sdkReady, wxScanQRCode } from '@/core/wechat'
-import { within } from '@/core/outsideWait'
+import { afterShownFor, within } from '@/core/outsideWait'
 import { checkJsApi, isAndroidAgent, isIOSAgent } from '@/platform/wechat'
 import type { Later } from '@/core/useLater'
 
@@ -29,16 +30,13 @@ export function configureForScan(): Promise<true> {
   return within(initConfig(), SCAN_WAIT_MS)
 }
 
-/** The scanner's answer: after the SDK is ready, each wait within its limit. */
-async function scanWithinLimits(): Promise<unknown> {
-  await within(sdkReady(), SCAN_WAIT_MS)
-  return within(new Promise<unknown>((resolve) => wxScanQRCode(resolve)), SCAN_WAIT_MS)
-}
-
 /**
  * Opens the scanner on iOS and Android; `onResult` gets the scanner's answer and whether it
- * came on iOS. `onGiveUp` runs instead when the SDK was refused or did not get ready in time, or
- * the scanner did not answer in time. Other systems cannot scan here and are told so.
+ * came on iOS. `onGiveUp` runs when the SDK was refused or did not get ready in time, or when the
+ * scanner did not answer in time. The scanner may stand in front of a page that the web view does
+ * not report as hidden, so a user slow to aim may pass its limit: a code read after the limit
+ * still goes to `onResult`; a late cancel or failure is dropped, as the user has been told.
+ * Other systems cannot scan here and are told so.
  */
 export function scanByPhone(onResult: (res: unknown, ios: boolean) => void, later: Later, onGiveUp: () => void): void {
   const ios = isIOSAgent()
@@ -47,9 +45,20 @@ export function scanByPhone(onResult: (res: unknown, ios: boolean) => void, late
     showToast('请用安卓手机或者苹果手机扫码')
     return
   }
-  scanWithinLimits().then(
-    // iOS hands the answer back before the page is ready for it again; give it a moment.
-    (res) => (ios ? later(() => onResult(res, true), 500) : onResult(res, false)),
+  // iOS hands the answer back before the page is ready for it again; give it a moment.
+  const take = (res: unknown) => (ios ? later(() => onResult(res, true), 500) : onResult(res, false))
+  within(sdkReady(), SCAN_WAIT_MS).then(
+    () => {
+      let givenUp = false
+      const stop = afterShownFor(SCAN_WAIT_MS, () => {
+        givenUp = true
+        onGiveUp()
+      })
+      wxScanQRCode((res) => {
+        stop()
+        if (!givenUp || readScan(res).kind === 'code') take(res)
+      })
+    },
     () => onGiveUp(),
   )
 }
