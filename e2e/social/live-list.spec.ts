@@ -108,7 +108,7 @@ test.describe('live list', () => {
       })
       await page.getByLabel('我的直播间').click()
       await expect.poll(() => page.evaluate(() => (window as any).__hashes.some((h: string) => h.startsWith('#/system/check?redirect=')))).toBe(true)
-      await expect.poll(() => hashPath(page)).toBe('/login')
+      await expect.poll(() => hashPath(page)).toBe('/login?redirect=/live/liveList')
       await page.waitForTimeout(300)
       expect(await page.evaluate(() => (window as any).__hashes.filter((h: string) => h.includes('/live/anchor')))).toEqual([])
     })
