@@ -30,6 +30,18 @@ function mayManage(room: Room | undefined, user: User): boolean {
   return !!room && (room.ownerId === user.id || room.managers.includes(user.id))
 }
 
+/**
+ * Whether the user runs the room: its owner, one of its managers, or a user of the room made its
+ * manager. Rooms on air stand in the live area's table, which also holds the anchors' own rooms.
+ */
+function managesRoom(db: Db, roomId: unknown, user: User): boolean {
+  const rooms = ((db.liveRooms ?? db.anchorRooms ?? []) as { id: number; ownerId: number | null; managers: number[] }[])
+  const room = rooms.find((r) => String(r.id) === String(roomId))
+  if (!room) return false
+  if (room.ownerId === user.id || room.managers.includes(user.id)) return true
+  return (db.roomUsers as any[]).some((u) => String(u.roomId) === String(room.id) && String(u.userId) === String(user.id) && u.level === 'MANAGER')
+}
+
 function statistics(rows: { day: string; cents: number }[], body: any) {
   const start = String(body?.startTime ?? '')
   const end = String(body?.endTime ?? '')
@@ -188,6 +200,9 @@ export default function register(api: Api) {
 
   api.on('social/msg/banLiveUser', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请先登录')
+    // only the room's owner or one of its managers mutes in it
+    if (body?.roomId == null || body.roomId === '') return fail('4001', '请选择直播间')
+    if (!managesRoom(db, body.roomId, user)) return fail('4030', '无权操作')
     const row = (db.roomUsers as any[]).find((u) => String(u.roomId) === String(body?.roomId) && String(u.userId) === String(body?.userId))
     if (!row) return fail('4004', '用户不存在')
     // the same call mutes and lifts a mute

@@ -74,6 +74,27 @@ describe('room tools on the stand-in server', () => {
     expect(s.db.roomUsers.find((u: any) => u.userId === 3002 && u.roomId === 20001).level).toBe('MANAGER')
   })
 
+  it('a mute is set and lifted only by someone who runs the room', () => {
+    const s = area()
+    const status = () => s.db.roomUsers.find((u: any) => u.userId === 3002 && u.roomId === 20001).status
+    expect(s.call('social/msg/banLiveUser', { userId: 3002 }, 1004).code).toBe('4001')
+    // a plain viewer, and the owner of another room, are refused and change nothing
+    expect(s.call('social/msg/banLiveUser', { roomId: 20001, userId: 3002 }, 1001)).toMatchObject({ code: '4030', message: '无权操作' })
+    expect(s.call('social/msg/banLiveUser', { roomId: 20001, userId: 3002 }, 1003).code).toBe('4030')
+    expect(status()).toBe('VALID')
+    // a manager of the room mutes and lifts; the anchor of room 501 mutes a viewer there
+    expect(s.call('social/msg/banLiveUser', { roomId: '20001', userId: 3002 }, 1004).code).toBe('0000')
+    expect(status()).toBe('INVALID')
+    expect(s.call('social/msg/banLiveUser', { roomId: 20001, userId: 3002 }, 1004).code).toBe('0000')
+    expect(status()).toBe('VALID')
+    expect(s.call('social/msg/banLiveUser', { roomId: '501', userId: '2001' }, 1003).code).toBe('0000')
+    // a viewer of the room made its manager may mute there too
+    s.db.roomUsers.push({ id: 7999, roomId: 20001, userId: 1002, nickName: '乐乐爸爸', level: 'MEMBER', status: 'VALID' })
+    expect(s.call('social/msg/banLiveUser', { roomId: 20001, userId: 3002 }, 1002).code).toBe('4030')
+    expect(s.call('social/live/updateLiveUser', { id: 1002, level: 'MANAGER', roomId: 20001 }, 1004).code).toBe('0000')
+    expect(s.call('social/msg/banLiveUser', { roomId: 20001, userId: 3002 }, 1002).code).toBe('0000')
+  })
+
   it('one room application waits at a time', () => {
     const s = area()
     const app = { name: '乐乐的直播间', info: '每天晚上八点', type: 'FREE', password: '', picUrl: '/img/x.jpg' }

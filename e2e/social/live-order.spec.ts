@@ -190,18 +190,21 @@ test.describe('live cart list', () => {
     await expect(cards(page)).toHaveCount(2)
   })
 
-  test('"删除" deletes the line from the live cart; an empty cart cannot be ordered', async ({ page, signIn }) => {
+  test('"删除" deletes the line from the live cart; an empty cart says so and cannot be ordered', async ({ page, signIn }) => {
     await signIn(page, USERS.MEMBER)
-    await store(page, { live_cart: { 13: [line(980101, '19.90', 2)], 12: [line(980201, '50.00', 1), line(980202, '50.01', 1)] } })
+    // a room stored without lines, and an entry that is no line, show nothing of their own
+    await store(page, { live_cart: { 5: [], 13: [line(980101, '19.90', 2)], 12: [null, line(980201, '50.00', 1), line(980202, '50.01', 1)] } })
     await open(page, '/live/cart')
     const rooms = page.locator('[data-test=live-cart-room]')
     const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('live_cart')!))
+    await expect(rooms).toHaveCount(2)
+    await expect(page.getByText('房间5')).toHaveCount(0)
     await page.locator('[data-test=live-cart-edit]').click()
     await page.locator('.live-cart-delete').nth(0).click()
     await expect(rooms.nth(0).locator('[data-test=live-cart-line]')).toHaveCount(1)
     await expect(rooms.nth(0)).toContainText('50.01')
     await expect(total(page)).toContainText('89.81')
-    expect(await stored()).toEqual({ 12: [line(980202, '50.01', 1)], 13: [line(980101, '19.90', 2)] })
+    expect(await stored()).toEqual({ 5: [], 12: [null, line(980202, '50.01', 1)], 13: [line(980101, '19.90', 2)] })
 
     for (let left = 2; left > 0; left--) {
       const del = page.locator('.live-cart-delete').first()
@@ -214,7 +217,10 @@ test.describe('live cart list', () => {
       await expect(page.locator('[data-test=live-cart-line]')).toHaveCount(left - 1)
     }
     await expect(rooms).toHaveCount(0)
-    expect(await stored()).toEqual({})
+    await expect(page.getByText(/房间\d/)).toHaveCount(0)
+    await expect(page.getByText('购物车空空如也')).toBeVisible()
+    await expect(page.locator('[data-test=live-cart-edit]')).toBeDisabled()
+    expect(await stored()).toEqual({ 5: [] })
     await expect(page.locator('.van-submit-bar__button')).toBeDisabled()
     await page.locator('.van-submit-bar__button').click({ force: true })
     await page.waitForTimeout(300)

@@ -165,3 +165,17 @@ test.describe('room manager page', () => {
     await expect(page.locator('[data-test=mall-goods]').first()).toBeVisible()
   })
 })
+
+test.describe('room manager page of a room the user does not run', () => {
+  test('a mute is refused with the server\'s words and changes nothing', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/live/manager?id=20001')
+    const users = page.locator('[data-test=room-user]')
+    await users.nth(2).getByRole('button', { name: '设置房管' }).click()
+    await page.locator('.van-action-sheet').getByText('禁言').click()
+    await expect(page.getByTestId('app-toast')).toHaveText('无权操作')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    expect((await server.calls('social/msg/banLiveUser')).map((c) => c.body)).toEqual([{ roomId: '20001', userId: 3002 }])
+    expect((await server.db()).roomUsers.find((u: any) => u.userId === 3002 && u.roomId === 20001).status).toBe('VALID')
+  })
+})

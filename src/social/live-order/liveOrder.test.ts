@@ -54,6 +54,10 @@ describe('live order lines', () => {
     expect(orderLines('cart', null, cart).map((l) => l.specId)).toEqual([5, 6, 5, 8])
   })
 
+  it('leaves out a room that holds no line', () => {
+    expect(liveCartRooms({ ...cart, 7: [], 8: [null, 'x'], 9: 'broken' }).map((r) => r.roomId)).toEqual(['2', '13'])
+  })
+
   it('shows one card per spec with the summed count, and sends every line', () => {
     const lines = orderLines('cart', null, cart)
     const cards = mergeBySpec(lines)

@@ -13,12 +13,17 @@ function isLine(v: unknown): v is LiveCartLine {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-/** The live cart's rooms in ascending order of their ids, each with its lines in the order added. */
+/**
+ * The live cart's rooms in ascending order of their ids, each with its lines in the order added.
+ * A room without a single line (an empty list, or entries that are no lines) is left out, so no
+ * bare room title shows.
+ */
 export function liveCartRooms(stored: unknown): LiveRoomLines[] {
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return []
   return Object.entries(stored as Record<string, unknown>)
     .filter(([, lines]) => Array.isArray(lines))
     .map(([roomId, lines]) => ({ roomId, lines: (lines as unknown[]).filter(isLine) }))
+    .filter((r) => r.lines.length > 0)
     .sort((a, b) => Number(a.roomId) - Number(b.roomId) || (a.roomId < b.roomId ? -1 : a.roomId > b.roomId ? 1 : 0))
 }
 

@@ -70,6 +70,14 @@ describe('taking lines out of the live cart', () => {
     expect(removeLiveLine(cart, room as string, index as number)).toEqual(after)
   })
 
+  it('counts the place among the lines the cart shows, past entries that are no line', () => {
+    const stored = { '501': [null, l(1), 'x', l(2)], '502': [7, l(3)] }
+    expect(removeLiveLine(stored, '501', 1)).toEqual({ '501': [null, l(1), 'x'], '502': [7, l(3)] })
+    // the last line of a room goes with the room, whatever else it held
+    expect(removeLiveLine(stored, '502', 0)).toEqual({ '501': [null, l(1), 'x', l(2)] })
+    expect(removeLiveLine(stored, '501', 2)).toEqual(stored)
+  })
+
   it('an order takes away one stored line per ordered line; lines added meanwhile stay', () => {
     expect(withoutOrdered(cart, [l(1), l(3)])).toEqual({ '501': [l(2), l(1)] })
     expect(withoutOrdered({ ...cart, '503': [l(4)] }, [...cart['501'], ...cart['502']])).toEqual({ '503': [l(4)] })

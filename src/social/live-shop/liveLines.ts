@@ -107,14 +107,20 @@ function roomMap(stored: unknown): LiveCart {
   return cart
 }
 
-/** The live cart without the line at `index` of the room; a room left without lines goes. */
+/**
+ * The live cart without the line at `index` of the room, counted among the room's lines as the
+ * live cart shows them (entries that are no line record are skipped, and left as they are); a
+ * room left without lines goes.
+ */
 export function removeLiveLine(stored: unknown, roomId: string, index: number): LiveCart {
   const cart = roomMap(stored)
   const key = String(roomId)
   const lines = Object.prototype.hasOwnProperty.call(cart, key) ? cart[key] : undefined
-  if (!lines || !(index >= 0 && index < lines.length)) return cart
-  const rest = lines.filter((_, i) => i !== index)
-  if (rest.length) cart[key] = rest
+  if (!lines) return cart
+  const at = lines.map((l, i) => (isPlainObject(l) ? i : -1)).filter((i) => i >= 0)[index]
+  if (at === undefined) return cart
+  const rest = lines.filter((_, i) => i !== at)
+  if (rest.some(isPlainObject)) cart[key] = rest
   else delete cart[key]
   return cart
 }
