@@ -171,3 +171,16 @@ test.describe('person-to-person chat', () => {
     expect(conns).toHaveLength(2)
   })
 })
+
+test.describe('message list without conversations', () => {
+  test('shows the loading sign while the list is out, then the empty state with its words', async ({ page, signIn, server }) => {
+    // 13800000004 (user 1005) has written to nobody
+    await signIn(page, USERS.CENTER)
+    await server.force('social/msg/getChatMessages', { delay: 1500 })
+    await open(page, '/live/chatlist')
+    await expect(page.locator('[data-test=loading]')).toBeVisible()
+    await expect(page.locator('[data-test=empty]')).toHaveText('暂无消息')
+    await expect(page.locator('[data-test=loading]')).toHaveCount(0)
+    await expect(rows(page)).toHaveCount(0)
+  })
+})
