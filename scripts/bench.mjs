@@ -4,7 +4,8 @@
 //   BENCH_RUNS=n            loads of each case (default 3); each figure is the median
 //   BENCH_CPU=n             CPU slow-down (default 4)
 // For each case: the element count, the JS heap after a collection, the long-task total from the
-// start of the load until the screen has settled, and the time from a tap to the end of the next
+// opening of the screen (the cart: from the move to it, after the start-up has settled; the order
+// list: from the start of the load, through the ten pages) until it has settled, and the time from a tap to the end of the next
 // frame (the cart's first "+", the order list's "待付款" tab), with the storage writes it made.
 import { chromium } from '@playwright/test'
 import { chromiumPath, freePort, median, session, startStandIn } from './standIn.mjs'
@@ -120,7 +121,15 @@ async function newPage(browser, token, record, setup) {
 async function cartCase(browser, origin, token, record, n) {
   const cart = JSON.stringify(Array.from({ length: n }, (_, i) => cartLine(i)))
   const { context, page, cdp } = await newPage(browser, token, record, { cart })
-  await page.goto(`${origin}/mall/#/cart`)
+  // the app starts on a light page; the cart is then opened as a tap would open it, so that its
+  // long tasks are the cart's own, not the start-up's
+  await page.goto(`${origin}/mall/#/404`)
+  await page.getByText('页面不存在').first().waitFor()
+  await settle(page)
+  await page.evaluate(() => {
+    window.__long.length = 0
+    location.hash = '#/cart'
+  })
   await page.locator('[data-test=cart-total]').waitFor()
   await settle(page)
   const f = await figures(page, cdp)
