@@ -16,15 +16,47 @@ export function scrollBoxOf(el: Element): Element | null {
   return null
 }
 
+type IdleWindow = { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void }
+
+/** Runs `fn` when the page is idle (or soon, where the browser cannot tell); returns a cancel. */
+function whenIdle(fn: () => void): () => void {
+  const w = window as unknown as IdleWindow
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const id = w.requestIdleCallback(fn, { timeout: 500 })
+    return () => w.cancelIdleCallback!(id)
+  }
+  const id = setTimeout(fn, 16)
+  return () => clearTimeout(id)
+}
+
 /**
  * `drawn` is how many of the `total()` rows to draw; `end` is to be bound (`ref="end"`) to an
- * element placed after the drawn rows. Without IntersectionObserver every row is drawn.
+ * element placed after the drawn rows. Without IntersectionObserver every row is drawn. With
+ * `fill`, the rows not yet near are also drawn a step at a time while the page is idle, so that
+ * the whole list is there soon without one long build.
  */
-export function useDrawAhead(total: () => number, first: number, step: number): { drawn: Ref<number>; end: Ref<HTMLElement | null> } {
+export function useDrawAhead(
+  total: () => number,
+  first: number,
+  step: number,
+  { fill = false } = {},
+): { drawn: Ref<number>; end: Ref<HTMLElement | null> } {
   const canObserve = typeof IntersectionObserver !== 'undefined'
   const drawn = ref(canObserve ? first : Number.POSITIVE_INFINITY)
   const end = ref<HTMLElement | null>(null)
   let io: IntersectionObserver | undefined
+  let cancelFill: (() => void) | undefined
+  function fillStep() {
+    cancelFill = undefined
+    if (drawn.value >= total()) return
+    drawn.value += step
+    cancelFill = whenIdle(fillStep)
+  }
+  if (fill && canObserve) {
+    watch(total, () => {
+      if (!cancelFill && drawn.value < total()) cancelFill = whenIdle(fillStep)
+    }, { immediate: true })
+  }
 
   function watchEnd(el: HTMLElement) {
     io?.disconnect()
@@ -57,6 +89,7 @@ export function useDrawAhead(total: () => number, first: number, step: number): 
     })
   }
   onBeforeUnmount(() => {
+    cancelFill?.()
     io?.disconnect()
     io = undefined
   })
