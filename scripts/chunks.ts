@@ -122,7 +122,7 @@ export function chunkGroups(root: string) {
       minShareCount: COMMON_SHARE,
       priority: 1,
     },
-    { name: (id: string) => (shared(id) ? 'shared' : null), minShareCount: COMMON_SHARE, priority: 1 },
+    { debugName: 'shared', name: (id: string) => (shared(id) ? 'shared' : null), minShareCount: COMMON_SHARE, priority: 1 },
     {
       debugName: 'landing',
       // the graph is complete when the first module is named, so the walk is done once
