@@ -3,17 +3,25 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontFile } from './scripts/iconFont'
-import { chunkGroups, kitComponents } from './scripts/chunks'
+import { chunkGroups, kitComponents, preloadOnlyNew } from './scripts/chunks'
+import { landingPreload } from './scripts/landingPreload'
+
+const preload = preloadOnlyNew()
 
 export default defineConfig({
   base: '/mall/',
-  plugins: [vue(), Components({ dts: false, resolvers: [kitComponents()] }), iconFontFile()],
+  plugins: [
+    vue(), Components({ dts: false, resolvers: [kitComponents()] }), iconFontFile(), preload.plugin,
+    // the start page's files start with the page when its address names a landing page
+    landingPreload({ '/index': 'home', '/goodsDetail': 'goods' }, { '/': '/index' }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with `setup`: the framework's options interface stays out
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2019',
     chunkSizeWarningLimit: 800,
+    modulePreload: { resolveDependencies: preload.resolveDependencies },
     rolldownOptions: {
       output: {
         codeSplitting: { groups: chunkGroups(fileURLToPath(new URL('.', import.meta.url))) },

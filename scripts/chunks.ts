@@ -84,15 +84,45 @@ export function kitComponents() {
   }
 }
 
+/** Every module a landing page reaches through static imports (not through the kit's index). */
+export function landingReach(graph: ModuleGraph, pages: Readonly<Record<string, string>>): Set<string> {
+  const seen = new Set<string>()
+  const queue = Object.values(pages)
+  while (queue.length) {
+    const id = queue.pop()!
+    if (seen.has(id) || kitIndex.test(id)) continue
+    seen.add(id)
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+// The empty-state widget and its pictures come together, with the pages that show it.
+const emptyState = /[\\/]src[\\/]core[\\/]widgets[\\/](NoSearch\.vue|noSearchPictures\.ts|no-search[\\/])/
+
+// The toast, which pages call through the kit's index (so the walk does not see it), is the one
+// control every page may show, the landing pages too.
+const kitToast = /[\\/]vant[\\/]es[\\/]toast[\\/]/
+
 /** The code-splitting groups of the build, by priority; `root` is the project folder. */
 export function chunkGroups(root: string) {
   const pages = Object.fromEntries(Object.entries(landings).map(([name, file]) => [name, resolve(root, file)]))
   for (const file of Object.values(pages)) if (!existsSync(file)) throw new Error(`landing page ${file} is not there`)
   let landing: ((id: string) => string | null) | undefined
+  let reach: Set<string> | undefined
+  const shared = (id: string) => !emptyState.test(id)
   return [
     { name: 'vendor', test: vendor, priority: 3 },
     { name: 'index', tags: ['$initial' as const], priority: 2 },
-    { name: 'common', minShareCount: COMMON_SHARE, priority: 1 },
+    // what many pages share: the part a landing page uses comes with it; the rest (fields, tabs,
+    // dialogs, pull-refresh ...) only with the pages that use it
+    {
+      debugName: 'common',
+      name: (id: string, ctx: ModuleGraph) => (shared(id) && (kitToast.test(id) || (reach ??= landingReach(ctx, pages)).has(id)) ? 'common' : null),
+      minShareCount: COMMON_SHARE,
+      priority: 1,
+    },
+    { debugName: 'shared', name: (id: string) => (shared(id) ? 'shared' : null), minShareCount: COMMON_SHARE, priority: 1 },
     {
       debugName: 'landing',
       // the graph is complete when the first module is named, so the walk is done once
@@ -101,4 +131,49 @@ export function chunkGroups(root: string) {
       includeDependenciesRecursively: false,
     },
   ]
+}
+
+/** What the preload planner needs to know of a built file: the files it imports statically. */
+export type BuiltFiles = Readonly<Record<string, { imports?: readonly string[] } | undefined>>
+
+/** The files a built file has loaded once it runs: itself and all it imports statically. */
+export function loadedWith(files: BuiltFiles, file: string): Set<string> {
+  const seen = new Set<string>()
+  const queue = [file]
+  while (queue.length) {
+    const f = queue.pop()!
+    if (seen.has(f)) continue
+    seen.add(f)
+    queue.push(...(files[f]?.imports ?? []))
+  }
+  return seen
+}
+
+/**
+ * The preload lists of dynamic imports name only the files the importing file has not already
+ * loaded: the entry's list of every page's files need not repeat the framework and the entry in
+ * each line. Style sheets are not given to the rule and stay in the lists. `plugin` records the
+ * built files; `resolveDependencies` goes into `build.modulePreload`.
+ */
+export function preloadOnlyNew() {
+  let files: BuiltFiles = {}
+  const loaded = new Map<string, Set<string>>()
+  return {
+    plugin: {
+      name: 'preload-only-new',
+      generateBundle: {
+        order: 'pre' as const,
+        handler(_options: unknown, bundle: BuiltFiles) {
+          files = bundle
+          loaded.clear()
+        },
+      },
+    },
+    resolveDependencies(_file: string, deps: string[], { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' }): string[] {
+      if (hostType !== 'js') return deps
+      let have = loaded.get(hostId)
+      if (!have) loaded.set(hostId, (have = loadedWith(files, hostId)))
+      return deps.filter((d) => !have.has(d))
+    },
+  }
 }

@@ -1,69 +1,26 @@
-// Lighthouse (mobile, simulated throttling) on the home page and a goods page, built for and
-// served by the stand-in server, in the system Chromium. Not part of `npm test`.
-//   npm run perf            prints performance, LCP and TBT of each page
-//   PERF_REPORT_DIR=dir     also writes each Lighthouse report there
-//   PERF_GOODS_ID=id        the goods of the detail page (default 101)
-//   PERF_RUNS=n             runs per page (default 3); each page is judged by its median run,
-//                           as single Lighthouse runs on a shared machine vary by a few points
-// Ends non-zero when a page's median run scores below 95.
-import { spawn, execSync } from 'node:child_process'
-import { createServer } from 'node:net'
+// Lighthouse (mobile, simulated throttling) on pages of the client, built for and served by the
+// stand-in server, in the system Chromium. Not part of `npm test`.
+//   npm run perf                      the home page and a goods page
+//   npm run perf -- /cart /my         the pages given (hash paths, as the app's addresses)
+//   PERF_RUNS=n                       runs per page (default 5); a page is judged by its median
+//                                     run, as single runs on a shared machine vary by a few points
+//   PERF_REPORT_DIR=dir               also writes each Lighthouse report there
+//   PERF_GOODS_ID=id                  the goods of the default detail page (default 101)
+//   PERF_MIN=n                        the median performance score a page must reach (default 98)
+// Prints, per page, the median and the spread of the performance score, FCP, LCP and TBT of the
+// median run, and the accessibility score; ends non-zero when a page's median is below the mark.
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
+import { chromiumPath, freePort, median, session, startStandIn } from './standIn.mjs'
 
-const PAGES = ['/index', `/goodsDetail?id=${process.env.PERF_GOODS_ID ?? '101'}`]
-const MIN_SCORE = 95
-const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 3) || 3)
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No Chromium on PATH: install it or set CHROMIUM_PATH')
-}
-
-function freePort() {
-  return new Promise((resolve) => {
-    const s = createServer()
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
-}
-
-/** Builds the client for this port and serves it with the stand-in server; resolves when ready. */
-function startStandIn(port) {
-  const child = spawn('node_modules/.bin/tsx', ['devserver/e2e.ts'], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  return new Promise((resolve, reject) => {
-    child.on('exit', (code) => reject(new Error(`stand-in server ended (${code})`)))
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('ready at')) resolve(child)
-    })
-  })
-}
-
-async function session(origin) {
-  const db = await (await fetch(`${origin}/__test/db`)).json()
-  const user = db.users.find((u) => u.userType === 'MEMBER')
-  const { token } = await (
-    await fetch(`${origin}/__test/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: user.id }) })
-  ).json()
-  // the stored copy of the user holds no secrets
-  const record = Object.fromEntries(Object.entries(user).filter(([k]) => !['password', 'payPassword', 'openid'].includes(k)))
-  return { token, record }
-}
+const args = process.argv.slice(2).filter((a) => a.startsWith('/'))
+const PAGES = args.length ? args : ['/index', `/goodsDetail?id=${process.env.PERF_GOODS_ID ?? '101'}`]
+const MIN_SCORE = Number(process.env.PERF_MIN ?? 98) || 98
+const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 5) || 5)
 
 const port = await freePort()
 const origin = `http://127.0.0.1:${port}`
@@ -95,6 +52,7 @@ try {
     record,
   )
   const cdp = await page.createCDPSession()
+  const load = [loadavg()[0]]
   const rows = []
   for (const path of PAGES) {
     const runs = []
@@ -105,31 +63,35 @@ try {
         port: chrome.port,
         output: 'json',
         logLevel: 'error',
-        onlyCategories: ['performance'],
+        onlyCategories: ['performance', 'accessibility'],
         disableStorageReset: true,
       })
       const lhr = result.lhr
-      // PERF_REPORT_DIR=… keeps each full report for a closer look
       if (process.env.PERF_REPORT_DIR) {
         mkdirSync(process.env.PERF_REPORT_DIR, { recursive: true })
         writeFileSync(join(process.env.PERF_REPORT_DIR, `${path.replace(/\W+/g, '_')}-${i + 1}.json`), JSON.stringify(lhr))
       }
       runs.push({
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        a11y: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
         lcp: lhr.audits['largest-contentful-paint'].numericValue,
         tbt: lhr.audits['total-blocking-time'].numericValue,
         fcp: lhr.audits['first-contentful-paint'].numericValue,
       })
+      load.push(loadavg()[0])
     }
-    const median = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)]
-    rows.push({ path, ...median, scores: runs.map((r) => r.score) })
-    if (median.score < MIN_SCORE) failed = true
+    const scores = runs.map((r) => r.score)
+    const mid = median(scores)
+    // the figures of a run that scored the median (the lower one of an even count)
+    const run = [...runs].sort((a, b) => a.score - b.score)[Math.floor((runs.length - 1) / 2)]
+    rows.push({ path, mid, spread: Math.max(...scores) - Math.min(...scores), run, scores, a11y: median(runs.map((r) => r.a11y)) })
+    if (mid < MIN_SCORE) failed = true
   }
   await browser.disconnect()
-  console.log(`Lighthouse 12.2.3, mobile, simulated throttling; the median of ${RUNS} run(s) per page`)
+  console.log(`Lighthouse 12.2.3, mobile, simulated throttling; ${RUNS} run(s) per page; load average ${Math.min(...load).toFixed(2)}–${Math.max(...load).toFixed(2)}`)
   for (const r of rows) {
     console.log(
-      `${r.path.padEnd(22)} performance ${String(r.score).padStart(3)}   FCP ${(r.fcp / 1000).toFixed(2)} s   LCP ${(r.lcp / 1000).toFixed(2)} s   TBT ${Math.round(r.tbt)} ms   runs ${r.scores.join(' ')}`,
+      `${r.path.padEnd(22)} performance ${String(r.mid).padStart(3)} (spread ${r.spread})   FCP ${(r.run.fcp / 1000).toFixed(2)} s   LCP ${(r.run.lcp / 1000).toFixed(2)} s   TBT ${Math.round(r.run.tbt)} ms   accessibility ${r.a11y}   runs ${r.scores.join(' ')}`,
     )
   }
 } finally {
@@ -137,6 +99,6 @@ try {
   server.kill()
 }
 if (failed) {
-  console.error(`A page's median run scored below ${MIN_SCORE}`)
+  console.error(`A page's median performance score is below ${MIN_SCORE}`)
   process.exit(1)
 }

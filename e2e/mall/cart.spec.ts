@@ -91,6 +91,43 @@ test.describe('cart', () => {
     expect((await storedCart(page)).map((l: { specId: number }) => l.specId)).toEqual([95002])
   })
 
+  test('a long cart: totals count every line before the far rows are drawn; a far row and a row after a deleted one change their own line', async ({ page, signIn }) => {
+    const lines = Array.from({ length: 60 }, (_, i) => ({
+      ...LINE_A, goodsName: `长购物车商品${i + 1}`, amount: 1, count: 1, id: 9600 + i, specId: 96000 + i, stateChoose: i !== 59,
+    }))
+    const row = (n: number) => page.locator('[data-test=cart-line]').filter({ has: page.locator('.cart-name', { hasText: new RegExp(`^长购物车商品${n}$`) }) })
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, lines)
+    await open(page, '/cart')
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥59.00')
+    await expect(page.locator('[data-test=cart-num]')).toHaveText('共59件商品')
+    expect(await page.locator('[data-test=cart-line]').count()).toBeLessThan(60)
+
+    await expect
+      .poll(async () => {
+        await page.locator('main.app-page').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return page.locator('[data-test=cart-line]').count()
+      })
+      .toBe(60)
+    const last = row(60)
+    await last.locator('[data-test=cart-tick]').click()
+    await last.locator('[data-test=cart-plus]').click()
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥61.00')
+    await expect(page.locator('[data-test=cart-num]')).toHaveText('共61件商品')
+    expect((await storedCart(page))[59]).toMatchObject({ specId: 96059, count: 2, stateChoose: true })
+
+    await page.locator('main.app-page').evaluate((el) => el.scrollTo(0, 0))
+    await swipeLeft(page, row(2).locator('.cart-line-body'))
+    await row(2).getByRole('button', { name: '删除' }).click()
+    await expect(page.locator('[data-test=cart-line]')).toHaveCount(59)
+    await row(3).locator('[data-test=cart-plus]').click()
+    await expect(row(3).locator('[data-test=cart-count]')).toHaveText('2')
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥61.00')
+    const stored = await storedCart(page)
+    expect(stored).toHaveLength(59)
+    expect(stored.slice(0, 3).map((l: { specId: number; count: number }) => [l.specId, l.count])).toEqual([[96000, 1], [96002, 2], [96003, 1]])
+  })
+
   test('an empty cart shows the empty-state picture', async ({ page, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await page.addInitScript(() => localStorage.setItem('cart', '{broken'))

@@ -2,7 +2,7 @@
 // players of their own, the image-host pictures asked for at twice the screen width, and the
 // list of pictures the previewer walks through. The text always passes the one sanitiser.
 import { sanitizeHtml } from '@/core/sanitize'
-import { withResize } from '@/mall/filterImg'
+import { withResize } from '@/core/filterImg'
 
 const VIDEO_ELEMENT = /<video[^>]+>[\s\S]*?<\/video>/gi
 const VIDEO_SRC = /src=(['"]?)([^'"]*)/i

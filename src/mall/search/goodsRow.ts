@@ -1,4 +1,4 @@
-import { firstPic } from '@/mall/filterImg'
+import { firstPic } from '@/core/filterImg'
 import { formatCents, toCents } from '@/core/money'
 
 /** One goods row of the catalog lists, made from the list record `goodsVO`. */

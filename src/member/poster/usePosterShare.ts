@@ -69,4 +69,4 @@ export function usePosterShare(options: PosterShareOptions) {
 }
 
 /** The page body's width in CSS pixels is the W of every poster. */
-export { bodyWidth } from '@/mall/filterImg'
+export { bodyWidth } from '@/core/filterImg'

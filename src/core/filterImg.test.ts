@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/core/api/settings', () => ({ settings: { imageHost: 'img.mall.test' } }))
 
-const { filterImg, bannerImg, resizeFor, firstPic } = await import('./filterImg')
+const { filterImg, bannerImg, bodyWidth, resizeFor, firstPic } = await import('./filterImg')
 
+// a new width reaches the rule the way a real one does: through a resize
 function setBodyWidth(width: number) {
   vi.stubGlobal('document', { body: { clientWidth: width } })
+  window.dispatchEvent(new Event('resize'))
 }
 
 afterEach(() => vi.unstubAllGlobals())
@@ -35,6 +37,23 @@ describe('filterImg', () => {
 
   it('leaves a missing address alone', () => {
     expect(resizeFor(undefined as unknown as string, 150, 375, 'img.mall.test')).toBeUndefined()
+  })
+})
+
+describe('bodyWidth', () => {
+  it('reads the body once, and again only after a resize', () => {
+    let reads = 0
+    let width = 375
+    vi.stubGlobal('document', { body: { get clientWidth() { reads++; return width } } })
+    window.dispatchEvent(new Event('resize'))
+    const urls = Array.from({ length: 30 }, (_, i) => filterImg(`https://img.mall.test/${i}.jpg`, 150))
+    expect(urls[29]).toBe('https://img.mall.test/29.jpg?x-oss-process=image/resize,w_300')
+    expect(reads).toBe(1)
+    width = 414
+    expect(bodyWidth()).toBe(375)
+    window.dispatchEvent(new Event('resize'))
+    expect(bodyWidth()).toBe(414)
+    expect(reads).toBe(2)
   })
 })
 

@@ -13,10 +13,24 @@ export function withResize(address: string, width: number): string {
   return address + (address.includes('?') ? '&' : '?') + RESIZE + width
 }
 
+// The body's width is read once and again after a resize: reading it forces a layout, and a page
+// of pictures would otherwise force one per picture while it is being built.
+let knownWidth = 0
+let listening = false
+
+function readBodyWidth(): number {
+  return document.body.clientWidth || window.innerWidth || 0
+}
+
 /** Text width of the page body, the width the resize rule scales by. */
 export function bodyWidth(): number {
   if (typeof document === 'undefined' || !document.body) return LAYOUT_WIDTH
-  return document.body.clientWidth || window.innerWidth || LAYOUT_WIDTH
+  if (!listening && typeof window.addEventListener === 'function') {
+    listening = true
+    window.addEventListener('resize', () => (knownWidth = 0), { passive: true })
+  }
+  if (!knownWidth) knownWidth = readBodyWidth()
+  return knownWidth || LAYOUT_WIDTH
 }
 
 function escapeRegExp(text: string): string {

@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { landingFiles, preloadScript, type BuiltChunk } from './landingPreload'
+
+const chunk = (fileName: string, name: string, imports: string[], css: string[] = []): BuiltChunk => ({
+  type: 'chunk', name, fileName, imports, viteMetadata: { importedCss: new Set(css) },
+})
+
+describe('landing preload', () => {
+  const bundle = Object.fromEntries(
+    [
+      chunk('a/index.js', 'index', ['a/vendor.js']),
+      chunk('a/vendor.js', 'vendor', []),
+      chunk('a/home.js', 'home', ['a/common.js', 'a/vendor.js', 'a/index.js'], ['a/home.css']),
+      chunk('a/common.js', 'common', ['a/vendor.js', 'a/home.js'], ['a/common.css']),
+    ].map((c) => [c.fileName, c]),
+  )
+
+  it('names the page, its shared file and their style sheets, not what the start page loads', () => {
+    expect(landingFiles(bundle, 'home', new Set(['a/index.js', 'a/vendor.js']))).toEqual(['a/home.js', 'a/common.js', 'a/home.css', 'a/common.css'])
+    expect(landingFiles(bundle, 'goods', new Set())).toEqual([])
+  })
+
+  it.each([
+    ['#/index?x=1', ['/m/a/home.js', '/m/a/home.css']],
+    ['', ['/m/a/home.js', '/m/a/home.css']], // the start route shows the home page
+    ['#/cart', []],
+  ])('address %j starts %j', (hash, expected) => {
+    const added: { rel: string; as?: string; href: string; crossOrigin: string }[] = []
+    const document = { createElement: () => ({}) as (typeof added)[number], head: { appendChild: (l: (typeof added)[number]) => added.push(l) } }
+    new Function('location', 'document', preloadScript('/m/', { '/index': ['a/home.js', 'a/home.css'] }, { '/': '/index' }))({ hash }, document)
+    expect(added.map((l) => l.href)).toEqual(expected)
+    for (const l of added) expect([l.rel, l.as, l.crossOrigin]).toEqual(l.href.endsWith('.css') ? ['preload', 'style', ''] : ['modulepreload', undefined, ''])
+  })
+})

@@ -1,0 +1,69 @@
+// The start page's own files are asked for by the page itself, before the entry has run: a small
+// script in the page looks at the address and, when it names a landing page, starts that page's
+// script files and style sheets at once instead of after the entry has loaded and run.
+
+/** What the planner needs to know of a built chunk. */
+export interface BuiltChunk {
+  type: 'chunk' | 'asset'
+  name?: string
+  fileName: string
+  imports?: readonly string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * The files of one landing chunk that the start page does not load by itself: the chunk, what it
+ * imports statically (but not what `initial` already holds) and the style sheets of all of them.
+ */
+export function landingFiles(bundle: Readonly<Record<string, BuiltChunk>>, chunkName: string, initial: ReadonlySet<string>): string[] {
+  const start = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === chunkName)
+  if (!start) return []
+  const js: string[] = []
+  const css: string[] = []
+  const seen = new Set<string>()
+  const queue = [start.fileName]
+  while (queue.length) {
+    const file = queue.shift()!
+    if (seen.has(file) || initial.has(file)) continue
+    seen.add(file)
+    const chunk = bundle[file]
+    if (!chunk || chunk.type !== 'chunk') continue
+    js.push(file)
+    for (const c of chunk.viteMetadata?.importedCss ?? []) if (!css.includes(c)) css.push(c)
+    queue.push(...(chunk.imports ?? []))
+  }
+  return [...js, ...css]
+}
+
+/** The script put in the page: paths (without query) to files, "/" standing for its own page. */
+export function preloadScript(base: string, byPath: Readonly<Record<string, string[]>>, samePath: Readonly<Record<string, string>>): string {
+  const map = JSON.stringify(Object.fromEntries(Object.entries(byPath).map(([p, files]) => [p, files.map((f) => base + f)])))
+  const same = JSON.stringify(samePath)
+  return (
+    `(function(){var m=${map},s=${same},p=location.hash.replace(/^#/,'').split('?')[0]||'/';p=s[p]||p;` +
+    `(m[p]||[]).forEach(function(f){var l=document.createElement('link');` +
+    `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
+    `l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
+  )
+}
+
+/** The build plug-in: `pages` maps a route path to its landing chunk's name. */
+export function landingPreload(pages: Readonly<Record<string, string>>, samePath: Readonly<Record<string, string>>) {
+  let base = '/'
+  return {
+    name: 'landing-preload',
+    apply: 'build' as const,
+    configResolved(config: { base: string }) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(html: string, ctx: { bundle?: Readonly<Record<string, BuiltChunk>> }) {
+        if (!ctx.bundle) return html
+        const initial = new Set([...html.matchAll(/(?:src|href)="[^"]*?\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]))
+        const byPath = Object.fromEntries(Object.entries(pages).map(([path, chunk]) => [path, landingFiles(ctx.bundle!, chunk, initial)]))
+        return { html, tags: [{ tag: 'script', children: preloadScript(base, byPath, samePath), injectTo: 'head' as const }] }
+      },
+    },
+  }
+}
