@@ -61,7 +61,7 @@ test.describe('in the WeChat browser', () => {
   test('a binding the server refuses still moves on, and says why', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, UNBOUND)
-    await catchAuthorisation(page, (params, route) => comeBack(route, params, 'wx-code-bind'))
+    const seen = await catchAuthorisation(page, (params, route) => comeBack(route, params, 'wx-code-bind'))
     // no user has this id: the stand-in refuses the binding
     await open(page, '/index?inviter=99999')
     await expect.poll(() => hashPath(page)).toBe('/index?redirect=/index&inviter=99999')
@@ -69,6 +69,10 @@ test.describe('in the WeChat browser', () => {
     expect(await server.calls('wx/wxuser/updateUp')).toHaveLength(1)
     expect(await page.evaluate(() => localStorage.getItem('syf'))).toBe('0')
     expect((await server.db()).users.find((u: any) => u.id === 1101).inviter).toBe(1)
+    // the run that came back from the authorisation does not check the user again, so the
+    // still unbound user (and "syf" now "0") is not sent round the authorisation once more
+    await page.waitForTimeout(1000)
+    expect(seen).toHaveLength(1)
   })
 
   test('while "syf" is "1" the user is not sent to authorisation again', async ({ page, signIn, useWeChat }) => {
