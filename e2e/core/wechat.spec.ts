@@ -135,15 +135,21 @@ test.describe('in the WeChat browser', () => {
     expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(false)
   })
 
-  test('a profile copy the server refuses moves on with its message and does not open the profile page', async ({ page, server, signIn, useWeChat }) => {
-    await useWeChat(page)
-    await signIn(page, USERS.MEMBER)
-    await server.force('mall/user/info/updateUser', { code: '4001', message: '昵称含有敏感词' })
-    await page.goto('/mall/?code=wx-code-dad&state=STATE#/system/userInfocheck?redirect=/addressList')
-    await expect.poll(() => hashPath(page)).toBe('/addressList')
-    await expect(page.getByTestId('app-toast')).toHaveText('昵称含有敏感词')
-    expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(false)
-  })
+  // A copy that did not go through does not open the profile page; the user reads why, in Chinese.
+  for (const c of [
+    { name: 'the server refuses moves on with its message', reply: { code: '4001', message: '昵称含有敏感词' }, toast: '昵称含有敏感词', ends: '/addressList' },
+    { name: 'that gets no reply stays, worded 网络连接失败', reply: { drop: true }, toast: '出错了，网络连接失败', ends: '/system/userInfocheck?redirect=/addressList' },
+  ]) {
+    test(`a profile copy ${c.name}, and does not open the profile page`, async ({ page, server, signIn, useWeChat }) => {
+      await useWeChat(page)
+      await signIn(page, USERS.MEMBER)
+      await server.force('mall/user/info/updateUser', c.reply)
+      await page.goto('/mall/?code=wx-code-dad&state=STATE#/system/userInfocheck?redirect=/addressList')
+      await expect(page.getByTestId('app-toast')).toHaveText(c.toast)
+      await expect.poll(() => hashPath(page)).toBe(c.ends)
+      expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(false)
+    })
+  }
 
   test('the profile page without a code only shows its loading animation', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
