@@ -122,11 +122,24 @@ test.describe('share sheet and poster saving (runtime)', () => {
     })
   }
 
-  test('a failing service list toasts its message', async ({ page, baseURL, useRuntime }) => {
-    await useRuntime(page, { share: { listError: { code: 1, message: '服务不可用' } } })
-    await harness(page, 'PosterShare', { painting: painting(baseURL!) })
-    await expect.poll(() => runtimeCalls(page, 'toast')).toEqual([{ op: 'toast', args: ['获取分享服务列表失败：服务不可用'] }])
-  })
+  // Without a service list there is no WeChat service: a share then says it is not supported.
+  for (const c of [
+    { name: 'a failing service list', options: { share: { listError: { code: 1, message: '服务不可用' } } }, text: '获取分享服务列表失败：服务不可用' },
+    { name: 'a runtime without its share section', options: { without: ['share'] }, text: '获取分享服务列表失败：运行环境不支持分享' },
+  ]) {
+    test(`${c.name} toasts the failure, and a share then alerts that it is not supported`, async ({ page, baseURL, useRuntime }) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      await useRuntime(page, c.options)
+      await harness(page, 'PosterShare', { painting: painting(baseURL!) })
+      await expect.poll(() => runtimeCalls(page, 'toast')).toEqual([{ op: 'toast', args: [c.text] }])
+      await openSheet(page)
+      await tap(page, '微信好友')
+      await expect.poll(async () => (await runtimeCalls(page, 'alert')).map((call) => call.args[0])).toEqual(['当前环境不支持微信分享操作!'])
+      expect(await sends(page)).toEqual([])
+      expect(errors).toEqual([])
+    })
+  }
 
   test('photo access refused ("-3311") shows the photo-access alert and shares nothing', async ({ page, baseURL, useRuntime }) => {
     await useRuntime(page, { gallery: { saveError: { code: -3311, message: 'denied' } } })

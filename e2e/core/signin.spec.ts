@@ -248,6 +248,21 @@ test.describe('runtime WeChat sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   })
 
+  test('a shared link survives the phone binding of a WeChat account without a phone', async ({ page, server, useRuntime }) => {
+    await useRuntime(page, { oauth: { userInfo: { openid: 'openid-1102' } } })
+    await toWeChatWay(page, '/goodsDetail?id=1&inviter=1002')
+    await page.getByRole('button', { name: '微信授权登录' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/bindPhone?openid=openid-1102&redirect=/goodsDetail?id=1&inviter=1002')
+    await page.getByTestId('bind-phone').locator('input').fill(USERS.VIP)
+    await page.getByTestId('bind-send').click()
+    await expect(page.getByTestId('bind-send')).toHaveText('验证码(60)')
+    await page.getByTestId('bind-code').locator('input').fill('123456')
+    await page.getByRole('button', { name: '提 交' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/goodsDetail?id=1&inviter=1002')
+    await expect(page.locator('.app-header')).toContainText('商品详情')
+    expect((await server.calls('mall/loginByMsgCode'))[0].body).toMatchObject({ wxLoginOpenId: 'openid-1102' })
+  })
+
   test('a user without a phone who signs in still reaches the redirect', async ({ page, server, useRuntime }) => {
     await useRuntime(page, { oauth: { userInfo: { openid: 'openid-1102' } } })
     // a token the stand-in knows (sample user 1102 is the first without a phone): "/my" fetches

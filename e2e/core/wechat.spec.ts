@@ -61,7 +61,7 @@ test.describe('in the WeChat browser', () => {
   test('a binding the server refuses still moves on, and says why', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, UNBOUND)
-    await catchAuthorisation(page, (params, route) => comeBack(route, params, 'wx-code-bind'))
+    const seen = await catchAuthorisation(page, (params, route) => comeBack(route, params, 'wx-code-bind'))
     // no user has this id: the stand-in refuses the binding
     await open(page, '/index?inviter=99999')
     await expect.poll(() => hashPath(page)).toBe('/index?redirect=/index&inviter=99999')
@@ -69,6 +69,10 @@ test.describe('in the WeChat browser', () => {
     expect(await server.calls('wx/wxuser/updateUp')).toHaveLength(1)
     expect(await page.evaluate(() => localStorage.getItem('syf'))).toBe('0')
     expect((await server.db()).users.find((u: any) => u.id === 1101).inviter).toBe(1)
+    // the run that came back from the authorisation does not check the user again, so the
+    // still unbound user (and "syf" now "0") is not sent round the authorisation once more
+    await page.waitForTimeout(1000)
+    expect(seen).toHaveLength(1)
   })
 
   test('while "syf" is "1" the user is not sent to authorisation again', async ({ page, signIn, useWeChat }) => {
@@ -131,15 +135,21 @@ test.describe('in the WeChat browser', () => {
     expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(false)
   })
 
-  test('a profile copy the server refuses moves on with its message and does not open the profile page', async ({ page, server, signIn, useWeChat }) => {
-    await useWeChat(page)
-    await signIn(page, USERS.MEMBER)
-    await server.force('mall/user/info/updateUser', { code: '4001', message: '昵称含有敏感词' })
-    await page.goto('/mall/?code=wx-code-dad&state=STATE#/system/userInfocheck?redirect=/addressList')
-    await expect.poll(() => hashPath(page)).toBe('/addressList')
-    await expect(page.getByTestId('app-toast')).toHaveText('昵称含有敏感词')
-    expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(false)
-  })
+  // A copy that did not go through does not open the profile page; the user reads why, in Chinese.
+  for (const c of [
+    { name: 'the server refuses moves on with its message', reply: { code: '4001', message: '昵称含有敏感词' }, toast: '昵称含有敏感词', ends: '/addressList' },
+    { name: 'that gets no reply stays, worded 网络连接失败', reply: { drop: true }, toast: '出错了，网络连接失败', ends: '/system/userInfocheck?redirect=/addressList' },
+  ]) {
+    test(`a profile copy ${c.name}, and does not open the profile page`, async ({ page, server, signIn, useWeChat }) => {
+      await useWeChat(page)
+      await signIn(page, USERS.MEMBER)
+      await server.force('mall/user/info/updateUser', c.reply)
+      await page.goto('/mall/?code=wx-code-dad&state=STATE#/system/userInfocheck?redirect=/addressList')
+      await expect(page.getByTestId('app-toast')).toHaveText(c.toast)
+      await expect.poll(() => hashPath(page)).toBe(c.ends)
+      expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(false)
+    })
+  }
 
   test('the profile page without a code only shows its loading animation', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)

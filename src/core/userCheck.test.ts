@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decideUserCheck, getUrlParam, getUserInfo, hashInviter, mergeUserRecord, type UserCheckDeps } from './userCheck'
+import { decideUserCheck, getUrlParam, getUserInfo, hashInviter, hashRoutePath, mergeUserRecord, userCheckSkipped, type UserCheckDeps } from './userCheck'
 
 describe('reading parameters of the address', () => {
   it.each([
@@ -94,5 +94,19 @@ describe('getUserInfo', () => {
     const { d, calls } = deps(null, { fetchUser: () => Promise.reject({ data: { code: '4001' } }) })
     expect(await getUserInfo(d)).toBeNull()
     expect(calls).toEqual([])
+  })
+})
+
+describe('pages the user check leaves alone', () => {
+  it.each([
+    ['#/system/userInfocheck?redirect=/index&inviter=9', '/system/userInfocheck', true],
+    // the refused binding has already moved the user on to its target, which names the inviter
+    ['#/system/userInfocheck?redirect=/index&inviter=9', '/index', true],
+    ['#/System/Check?redirect=%2Fmy', '/System/Check', true],
+    ['#/index?inviter=9', '/system/check', true],
+    ['#/index?inviter=9', '/index', false],
+    ['', '/index', false],
+  ])('started on %s, now on %s: skipped %s', (hash, current, skipped) => {
+    expect(userCheckSkipped(hashRoutePath(hash), current)).toBe(skipped)
   })
 })

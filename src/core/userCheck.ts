@@ -164,12 +164,28 @@ const RE_LOGIN = '/system/check'
  */
 const PROFILE_CHECK = '/system/userinfocheck'
 
+/** The route path an address's hash names, in lower case ("#/System/Check?a=1" gives "/system/check"). */
+export function hashRoutePath(hash: string): string {
+  return hash.replace(/^#/, '').split('?')[0].toLowerCase()
+}
+
+/**
+ * Whether the user check leaves this run alone: it started on, or has reached, the re-login page
+ * or the WeChat profile page. The start page counts, and not only the page shown when the check
+ * runs: a refused binding that has already moved the user on to its target (which carries the
+ * inviter) must not send them round the authorisation again.
+ */
+export function userCheckSkipped(startPath: string, currentPath: string): boolean {
+  return [startPath, currentPath.toLowerCase()].some((p) => p === RE_LOGIN || p === PROFILE_CHECK)
+}
+
 /** Starts the user check for the shell, except on the agreement page. */
 export function startUserCheck(router: Router): void {
   if (window.location.hash.includes('agreement')) return
   // Without a session there is no record to fetch: the call could only fail, and its sign-in
   // renewal would move the user off the open page they came to (sign-in, bind phone, 404).
   if (!localStorage.getItem('token')) return
+  const startPath = hashRoutePath(window.location.hash)
   void (async () => {
     // The shell is created before the first move completes. Waiting for it lets a reply that
     // asks for a fresh sign-in carry the page actually shown as its `redirect`, not "/".
@@ -178,8 +194,7 @@ export function startUserCheck(router: Router): void {
     await new Promise<void>((resolve) => afterNextPaint(resolve))
     // On the re-login page the record cannot come before the new sign-in, and a second trip
     // there would overwrite the `redirect` the page is about to follow.
-    const path = router.currentRoute.value.path.toLowerCase()
-    if (path === RE_LOGIN || path === PROFILE_CHECK) return
+    if (userCheckSkipped(startPath, router.currentRoute.value.path)) return
     await getUserInfo({
       fetchUser: () => $post('/mall/user/info/getUser', {}),
       currentRoute: () => router.currentRoute.value,
