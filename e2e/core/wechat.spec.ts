@@ -104,8 +104,11 @@ test.describe('in the WeChat browser', () => {
   test('the profile copy ends on "/my" without a redirect, or with one that leaves the app', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, USERS.MEMBER)
-    await page.goto('/mall/?code=wx-code-dad&state=STATE#/system/userInfocheck?redirect=https://evil.example/')
-    await expect.poll(() => hashPath(page)).toBe('/my')
+    // the my page shows, then opens the profile page half a second later: watch for it from the start
+    await Promise.all([
+      page.waitForURL(/#\/my$/),
+      page.goto('/mall/?code=wx-code-dad&state=STATE#/system/userInfocheck?redirect=https://evil.example/'),
+    ])
     expect((await server.calls('mall/user/info/updateUser'))[0].body).toMatchObject({ nickName: '微信爸爸', sex: 'MALE' })
   })
 
