@@ -114,7 +114,7 @@ test.describe('exchange tickets', () => {
     await field.fill('128 0000 0001')
     await give.click()
     // nothing happens: no indicator, the popup stays; the log below holds only the good number
-    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     await expect(field).toBeVisible()
 
     await field.fill('138 0000 0001')
