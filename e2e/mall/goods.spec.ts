@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, wxCalls, WECHAT_UA, USERS } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, wxCalls, WECHAT_UA, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 import { sheet, stored } from './pickerSheet'
 
@@ -24,6 +24,7 @@ test.describe('goods detail', () => {
     // The strip has one picture per colour, resized.
     await expect(page.locator('.sku-thumb')).toHaveCount(3)
     await expect(page.locator('.sku-thumb').first()).toHaveAttribute('src', new RegExp(`raincoat-red\\.jpg\\${RESIZE}$`))
+    await expectLoaded(page.locator('.sku-thumb').first())
 
     await pictures.first().dispatchEvent('click')
     await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
