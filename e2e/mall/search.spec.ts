@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, pullDown, open, hashPath } from '../fixtures'
+import { test, expect, expectLoaded, pullDown, open, hashPath } from '../fixtures'
 
 const dt = (id: string) => `[data-test="${id}"]`
 const listOf = (page: Page, list: string) => page.locator(dt(list)).locator(dt('goods-row'))
@@ -28,6 +28,7 @@ test.describe('goods search page', () => {
     const banner = page.locator(dt('sort-img'))
     await expect(banner).toContainText('SUMMER SERIES 游泳')
     await expect(banner.locator('img')).toHaveAttribute('src', /series-10-630x300\.jpg$/)
+    await expectLoaded(banner.locator('img'))
     await expect(page.locator('.van-tab--active')).toHaveText('游泳')
     const rows = listOf(page, 'goods-search-list')
     await expect(rows).toHaveCount(10)
@@ -210,6 +211,7 @@ test.describe('text search and landing pages', () => {
       await open(page, path)
       await expect(page.locator(dt('cans-picture')), path).toHaveCount(count)
       await expect(page.locator(dt('cans-picture')).first()).toHaveAttribute('src', first)
+      await expectLoaded(page.locator(dt('cans-picture')).first())
     }
   })
 })
