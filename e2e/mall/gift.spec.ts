@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 import { sheet, chip, stored } from './pickerSheet'
 
@@ -86,11 +86,13 @@ test.describe('gift detail', () => {
     await expect(items).toHaveCount(3)
     expect(await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-type')))).toEqual(['video', 'image', 'image'])
     await expect(items.nth(1).locator('img')).toHaveAttribute('src', /\/gift-9101-1\.jpg$/)
+    await expectLoaded(items.nth(1).locator('img'))
     await expect(page.locator('.media-counter')).toHaveText('1/3')
     // The strip: one picture per colour, the blue one empty as sent.
     const strip = page.locator('.sku-thumb')
     await expect(strip).toHaveCount(2)
     await expect(strip.nth(0)).toHaveAttribute('src', /\/gift-9101-red\.jpg$/)
+    await expectLoaded(strip.nth(0))
 
     await page.locator('.gift-share').click()
     await expect.poll(() => hashPath(page)).toMatch(/^\/user\/share\/poster\?/)
