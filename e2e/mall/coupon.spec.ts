@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const tickets = (page: Page) => page.locator('[data-test=ticket]')
@@ -38,6 +38,7 @@ test.describe('exchange tickets', () => {
     const card = tickets(page).first()
     await expect(card).toContainText('已处理兑换券3')
     await expect(card.locator('.coupon-gift')).toHaveAttribute('src', /\/gift-9101-a\.jpg$/)
+    await expectLoaded(card.locator('.coupon-gift'))
     await expect(card.locator('[data-test=stamp]')).toHaveCount(0)
     expect((await server.calls('mall/user/info/getUserTicket')).map((c) => c.body)).toEqual([{ rows: 7, page: 1, status: 'CAN_SEND' }])
     expect((await server.calls('mall/gift/getGiftList')).map((c) => c.body)).toEqual([{ rows: 1, page: 1 }])
