@@ -1,19 +1,24 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open, hashPath, USERS } from '../fixtures'
 
-/** The runtime WeChat sign-in opens the page within the run, after the start-up checks. */
-async function openBindPhone(page: Page, query: string) {
+const OPEN_ID = 'oWx-no-phone-0001' // bound to no user of the stand-in
+
+/** The runtime's WeChat sign-in with an open id bound to no phone opens the page. */
+async function openBindPhone(page: Page) {
   await open(page, '/login')
-  await expect.poll(() => hashPath(page)).toBe('/login')
-  await page.waitForLoadState('networkidle')
-  await page.evaluate((q) => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$router.push('/bindPhone' + q), query)
+  await page.getByRole('button', { name: '确认' }).click()
+  await page.getByRole('button', { name: '微信登录' }).click()
+  await page.getByRole('button', { name: '微信授权登录' }).click()
+  await expect.poll(() => hashPath(page)).toBe('/bindPhone?openid=' + OPEN_ID)
   await expect(page.getByText('手机号绑定')).toBeVisible()
 }
 
+const withOpenId = { oauth: { userInfo: { openid: OPEN_ID } } }
+
 test.describe('bind-phone page inside the runtime', () => {
   test('checks the fields in order and sends nothing while one is empty', async ({ page, server, useRuntime }) => {
-    await useRuntime(page)
-    await openBindPhone(page, '?openid=oWx-no-phone-0001')
+    await useRuntime(page, withOpenId)
+    await openBindPhone(page)
     await page.getByRole('button', { name: '提 交' }).click()
     await expect(page.locator('.van-toast--top')).toHaveText('请输入手机号')
     await page.getByTestId('bind-phone').locator('input').fill('13812345678')
@@ -23,8 +28,8 @@ test.describe('bind-phone page inside the runtime', () => {
   })
 
   test('sends the code, then signs in with phone, code and open id and replaces itself with the home page', async ({ page, server, useRuntime }) => {
-    await useRuntime(page)
-    await openBindPhone(page, '?openid=oWx-no-phone-0001')
+    await useRuntime(page, withOpenId)
+    await openBindPhone(page)
 
     await page.getByTestId('bind-send').click()
     await expect(page.locator('.van-toast')).toHaveText('请填写手机号')
@@ -60,7 +65,12 @@ test.describe('bind-phone page inside the runtime', () => {
 
   test('a failed sign-in keeps the form; opened without openid the form goes without it', async ({ page, server, useRuntime }) => {
     await useRuntime(page)
-    await openBindPhone(page, '')
+    // no sign-in opens it without an open id: its address is entered within the run
+    await open(page, '/login')
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => (location.hash = '#/bindPhone'))
+    await expect(page.getByText('手机号绑定')).toBeVisible()
     await page.getByTestId('bind-phone').locator('input').fill('13800000001')
     await page.getByTestId('bind-code').locator('input').fill('000000')
     await page.getByRole('button', { name: '提 交' }).click()

@@ -28,13 +28,23 @@ test.describe('boot', () => {
 
   test('with "transition=none" in the address no move is animated', async ({ page, signIn }) => {
     await signIn(page)
+    // every class a page element takes during the moves: an animated move adds the slide's classes
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as any).__slides = [])
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const c = (r.target as Element).className
+          if (typeof c === 'string' && /page-(forward|reverse)-/.test(c)) seen.push(c)
+        }
+      }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true })
+    })
     await page.goto('/mall/?transition=none#/cart')
     // the router takes no address change before its first move has completed
-    await expect(page.locator('.cart-page')).toBeVisible()
+    await expect(page.locator('[data-test=cart-total]')).toBeVisible()
     await page.evaluate(() => (location.hash = '#/userInfo'))
     await expect.poll(() => hashPath(page)).toBe('/userInfo')
-    const dir = await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.transition.direction)
-    expect(dir).toBe('')
+    await expect(page.locator('[data-test=profile-logout]')).toBeVisible()
+    expect(await page.evaluate(() => (window as any).__slides)).toEqual([])
   })
 })
 

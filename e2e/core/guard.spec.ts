@@ -35,14 +35,14 @@ test.describe('guard and route table', () => {
     await expect.poll(() => hashPath(page)).toBe('/404')
   })
 
-  test('paths match in any letter case; the room id is a parameter', async ({ page, signIn }) => {
+  test('paths match in any letter case; the room id is a parameter', async ({ page, server, signIn }) => {
     await signIn(page)
     await open(page, '/NEWPROMOTE')
     await expect(page).toHaveTitle('升级')
     await open(page, '/living/12')
     await expect(page).toHaveTitle('直播')
-    const room = await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$router.currentRoute.value.params.room)
-    expect(room).toBe('12')
+    // the room page asks for the room of the parameter
+    await expect.poll(async () => (await server.calls('social/live/getLiveroomById')).map((c) => c.body)).toEqual([{ id: '12' }])
     await open(page, '/living')
     await expect.poll(() => hashPath(page)).toBe('/404')
   })

@@ -1,7 +1,7 @@
 import { test, expect, open, hashPath, expectLoaded } from '../fixtures'
 
 test.describe('not-found, notice and trial pages', () => {
-  test('an unknown path, typed or pushed, shows the not-found page also without a session', async ({ page, server }) => {
+  test('an unknown path, typed or reached within the run, shows the not-found page also without a session', async ({ page, server }) => {
     void server
     await open(page, '/404')
     await expect(page.getByText('404 该页面不存在')).toBeVisible()
@@ -12,7 +12,8 @@ test.describe('not-found, notice and trial pages', () => {
     await expect(page.getByText('404 该页面不存在')).toBeVisible()
     await expect(page).toHaveTitle('页面不存在')
 
-    await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$router.push('/pushed/unknown'))
+    // a move within the run, as an in-app link to an address that does not exist
+    await page.evaluate(() => (location.hash = '#/pushed/unknown'))
     await expect.poll(() => hashPath(page)).toBe('/404')
     await expect(page.getByText('404 该页面不存在')).toBeVisible()
   })

@@ -1,73 +1,66 @@
-import { test, expect, open, hashPath, type StandIn } from '../fixtures'
+import { test, expect, open, hashPath } from '../fixtures'
 import type { Page } from '@playwright/test'
 
-/** Calls the app's own `$post` and reports how it settled. */
-function post(page: Page, path: string) {
-  return page.evaluate(async (p) => {
-    const app = (document.querySelector('#app-box') as any).__vue_app__
-    try {
-      const r = await app.config.globalProperties.$post(p, {})
-      return { resolved: true, code: r.code, data: r.data }
-    } catch (e: any) {
-      return { resolved: false, code: e?.data?.code, hasReply: !!e?.data }
-    }
-  }, path)
-}
 const toast = (page: Page) => page.getByTestId('app-toast')
+const GOODS = 'mall/goods/getGoodsById'
+const NO_PAY_PASSWORD = '13900000004' // sample user 1104
 
+// Each reply is given to a page's own call: the goods detail asks for its record as it opens.
 test.describe('reply handling of the server client', () => {
-  test.beforeEach(async ({ page, signIn }) => {
+  test('a code above 5000 opens the re-login page with the whole current path', async ({ page, server, signIn }) => {
     await signIn(page)
-  })
-
-  test('a code above 5000 opens the re-login page with the whole current path', async ({ page, server }) => {
-    // The re-login page moves on by itself outside WeChat, so every route the app shows is recorded.
-    await open(page, '/goodsDetail?id=3&inviter=9')
-    await page.evaluate(() => {
-      const seen: string[] = ((window as any).__hashes = [])
-      const router = (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$router
-      router.afterEach((to: { fullPath: string }) => seen.push(decodeURIComponent(to.fullPath)))
+    // The re-login page moves on by itself outside WeChat, so every address the app shows is recorded.
+    const seen: string[] = []
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) seen.push(decodeURIComponent(new URL(f.url()).hash.slice(1)))
     })
-    await server.force('mall/x/y', { code: '5001', message: '登录失效' })
-    expect(await post(page, 'mall/x/y')).toMatchObject({ resolved: false, code: '5001' })
-    await expect
-      .poll(() => page.evaluate(() => (window as any).__hashes as string[]))
-      .toContain('/system/check?redirect=/goodsDetail?id=3&inviter=9')
+    await server.force(GOODS, { code: '5001', message: '登录失效' })
+    await open(page, '/goodsDetail?id=3&inviter=9')
+    await expect.poll(() => seen).toContain('/system/check?redirect=/goodsDetail?id=3&inviter=9')
     await expect(toast(page)).toHaveCount(0)
   })
 
-  test('OD1049 opens the payment-password page without a toast', async ({ page, server }) => {
-    await open(page, '/cart')
-    await server.force('mall/user/info/findUserPassword', { code: 'OD1049', message: '未设置支付密码' })
-    expect(await post(page, '/mall/user/info/findUserPassword')).toMatchObject({ resolved: false, code: 'OD1049' })
+  test('OD1049 opens the payment-password page without a toast', async ({ page, signIn }) => {
+    // the coins page checks the payment password as it opens; this user has none, and the
+    // stand-in answers OD1049 on its own
+    await signIn(page, NO_PAY_PASSWORD)
+    await open(page, '/my/withdraw')
     await expect.poll(() => hashPath(page)).toBe('/setPasswrod')
     await expect(toast(page)).toHaveCount(0)
   })
 
-  test('4999 toasts its message; 1001 resolves like success', async ({ page, server }) => {
-    await open(page, '/cart')
-    await server.force('mall/x/y', { code: '4999', message: '活动太火爆了' })
-    expect(await post(page, 'mall/x/y')).toMatchObject({ resolved: false, code: '4999' })
+  test('4999 toasts its message; 1001 is taken like success', async ({ page, server, signIn }) => {
+    await signIn(page)
+    const first = page.waitForResponse((r) => r.url().includes(GOODS))
+    await open(page, '/goodsDetail?id=9002')
+    const record = (await (await first).json()).data
+    await expect(page.locator('.goods-name')).toHaveText('儿童保温杯')
+
+    await server.force(GOODS, { code: '4999', message: '活动太火爆了' })
+    await page.reload()
     await expect(toast(page)).toHaveText('活动太火爆了')
     await expect(toast(page)).toHaveAttribute('style', /width: 8em/)
-    expect(await hashPath(page)).toBe('/cart')
+    expect(await hashPath(page)).toBe('/goodsDetail?id=9002')
+    await expect(page.locator('.goods-name')).toHaveCount(0)
 
-    await server.force('mall/x/y', { code: '1001', data: { n: 1 } })
-    expect(await post(page, 'mall/x/y')).toMatchObject({ resolved: true, code: '1001', data: { n: 1 } })
+    await server.force(GOODS, { code: '1001', data: record })
+    await page.reload()
+    await expect(page.locator('.goods-name')).toHaveText('儿童保温杯')
   })
 
-  test('a dropped connection toasts the transport failure', async ({ page, server }) => {
-    await open(page, '/cart')
-    await server.force('mall/x/y', { drop: true, times: 3 })
-    expect(await post(page, 'mall/x/y')).toMatchObject({ resolved: false, hasReply: false })
+  test('a dropped connection toasts the transport failure', async ({ page, server, signIn }) => {
+    await signIn(page)
+    await server.force(GOODS, { drop: true, times: 3 })
+    await open(page, '/goodsDetail?id=9002')
     await expect(toast(page)).toHaveText('出错了，网络连接失败')
     await expect(toast(page)).toHaveAttribute('style', /width: 8\.6em/)
   })
 
-  test('the next call carries the stored token', async ({ page, server }) => {
-    await open(page, '/cart')
-    await post(page, 'mall/user/info/getUser')
-    const calls = await (server as StandIn).calls('mall/user/info/getUser')
+  test('a call carries the stored token', async ({ page, server, signIn }) => {
+    await signIn(page)
+    await open(page, '/goodsDetail?id=9002')
+    await expect(page.locator('.goods-name')).toHaveText('儿童保温杯')
+    const calls = await server.calls(GOODS)
     expect(calls.at(-1)?.headers.token).toBe('***')
   })
 })

@@ -216,11 +216,11 @@ test.describe('share sheet and poster saving (runtime)', () => {
     await expect(page.getByText('分享至')).toBeHidden()
   })
 
-  test('the app shell hosts the sheet on every page', async ({ page, signIn, useRuntime }) => {
+  test('the app shell hosts the sheet: the header button opens it', async ({ page, signIn, useRuntime }) => {
     await useRuntime(page)
     await signIn(page, USERS.VIP)
-    await open(page, '/404')
-    await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.commit('SET_SHARE_OPEN', true))
+    await open(page, '/user/share/poster')
+    await page.getByTestId('header-right').click()
     await expect(page.getByText('分享至')).toBeVisible()
     await expect(page.locator('[data-target]')).toHaveText(['微信好友', '微信朋友圈', '下载海报'])
   })

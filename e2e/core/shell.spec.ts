@@ -65,8 +65,11 @@ test.describe('root shell frame', () => {
     // the cart takes the flag at once and starts its scan (outside WeChat: the scan page)
     await expect.poll(() => hashPath(page)).toBe('/scan')
     expect(seen).toContain('#/cart')
-    const flag = await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.Goods.showSweepCode)
-    expect(flag).toBe(false)
+    // the flag was taken once: back on the cart, no second scan starts
+    await page.goBack()
+    await expect.poll(() => hashPath(page)).toBe('/cart')
+    await expect(page.locator('.no-search[data-blank=shoppingcar]')).toBeVisible()
+    expect(await hashPath(page)).toBe('/cart')
   })
 })
 

@@ -11,9 +11,10 @@ test.describe('user check in a plain browser', () => {
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}')))
       .toMatchObject({ id: 1101, nickName: '未绑定邀请人', inviter: 1, localOnly: 'kept' })
-    const stored = await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.userInfo)
-    expect(stored).toMatchObject({ id: 1101, nickName: '未绑定邀请人', localOnly: 'kept' })
     expect(await server.calls('mall/user/info/getUser')).toHaveLength(1)
+    // the store's copy is merged too: the team page, which shows that copy, names the user anew
+    await page.evaluate(() => (location.hash = '#/newMyTeam'))
+    await expect(page.locator('[data-test=team-head-name]')).toHaveText('未绑定邀请人')
   })
 
   test('a user without a phone is offered to bind one; "去填写" opens the fill-info page', async ({ page, server, signIn }) => {

@@ -23,8 +23,21 @@ function comeBack(route: Route, params: URLSearchParams, code: string) {
   return route.fulfill({ status: 302, headers: { location } })
 }
 
+/** Calls the WeChat bridge itself, for its own rules that no page's options reach. */
 const app = (page: Page, expr: string) =>
   page.evaluate((e) => new Function('app', `return (${e})`)((document.querySelector('#app-box') as any).__vue_app__), expr)
+
+/**
+ * Whether the profile copy asked for the profile page (`tochild`): the my page opens it 500 ms
+ * after it shows. The page's clock (installed before the app loads) is run past that.
+ */
+async function expectMyOpensProfile(page: Page, opens: boolean): Promise<void> {
+  await page.evaluate(() => (location.hash = '#/my'))
+  await expect(page.locator('[data-test=my-name]')).toBeVisible()
+  await page.clock.runFor(1000)
+  if (opens) await expect.poll(() => hashPath(page)).toBe('/userInfo')
+  else expect(await hashPath(page)).toBe('/my')
+}
 
 test.describe('in the WeChat browser', () => {
   test.use({ userAgent: WECHAT_UA })
@@ -75,13 +88,15 @@ test.describe('in the WeChat browser', () => {
     expect(seen).toHaveLength(1)
   })
 
-  test('while "syf" is "1" the user is not sent to authorisation again', async ({ page, signIn, useWeChat }) => {
+  test('while "syf" is "1" the user is not sent to authorisation again', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, UNBOUND)
     await page.addInitScript(() => localStorage.setItem('syf', '1'))
     const seen = await catchAuthorisation(page)
     await open(page, '/index?inviter=1002')
-    await page.waitForTimeout(800)
+    // the shell's user check has had its answer and the home page shows
+    await expect.poll(async () => (await server.calls('mall/user/info/getUser')).length).toBeGreaterThan(0)
+    await expect(page.locator('[data-test=series]').first()).toBeVisible()
     expect(seen).toHaveLength(0)
     expect(await hashPath(page)).toBe('/index?inviter=1002')
   })
@@ -89,6 +104,7 @@ test.describe('in the WeChat browser', () => {
   test('without an inviter the WeChat profile is copied and the page ends on its redirect', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, USERS.MEMBER)
+    await page.clock.install()
     // not the profile page: it spends the flag this test looks at as soon as it opens
     await page.goto('/mall/?code=wx-code-nameless&state=STATE#/system/userInfocheck?redirect=/addressList')
     await expect.poll(() => hashPath(page)).toBe('/addressList')
@@ -96,7 +112,7 @@ test.describe('in the WeChat browser', () => {
     expect(update).toHaveLength(1)
     expect(update[0].body).toEqual({ avatar: 'http://wx.example/avatar/nameless.png', nickName: '*', sex: 'FEMALE', unionid: 'uWx-nameless' })
     expect(update[0].headers.token).toBe('***')
-    expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(true)
+    await expectMyOpensProfile(page, true)
     const body = (await server.calls('wx/wxuser/getWechatUserInfo'))[0].body
     expect(body).toEqual({ code: '***' })
   })
@@ -130,12 +146,13 @@ test.describe('in the WeChat browser', () => {
     await useWeChat(page)
     await signIn(page, USERS.MEMBER)
     await server.force('mall/user/info/updateUser', { drop: true })
+    await page.clock.install()
     await page.goto('/mall/?code=wx-code-dad&state=STATE#/system/userInfocheck?redirect=/userInfo')
     const toast = page.getByTestId('app-toast')
     await expect(toast).toBeVisible()
-    expect(await app(page, 'app.config.globalProperties.$store.state.toastState')).toMatchObject({ type: 'text', width: '8.6em' })
+    await expect(toast).toHaveAttribute('style', /width: 8\.6em/)
     expect(await hashPath(page)).toBe('/system/userInfocheck?redirect=/userInfo')
-    expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(false)
+    await expectMyOpensProfile(page, false)
   })
 
   // A copy that did not go through does not open the profile page; the user reads why, in Chinese.
@@ -147,10 +164,11 @@ test.describe('in the WeChat browser', () => {
       await useWeChat(page)
       await signIn(page, USERS.MEMBER)
       await server.force('mall/user/info/updateUser', c.reply)
+      await page.clock.install()
       await page.goto('/mall/?code=wx-code-dad&state=STATE#/system/userInfocheck?redirect=/addressList')
       await expect(page.getByTestId('app-toast')).toHaveText(c.toast)
       await expect.poll(() => hashPath(page)).toBe(c.ends)
-      expect(await app(page, 'app.config.globalProperties.$store.state.tochild')).toBe(false)
+      await expectMyOpensProfile(page, false)
     })
   }
 
@@ -226,7 +244,7 @@ test.describe('in the WeChat browser', () => {
     const seen = await catchAuthorisation(page)
     await open(page, '/system/check')
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
-    await page.waitForTimeout(300)
+    await expect(page.getByRole('dialog')).toBeHidden()
     expect(await hashPath(page)).toBe('/system/check')
     await expect(page.getByTestId('check-loading')).toBeVisible()
     expect(seen).toHaveLength(0)
@@ -237,10 +255,11 @@ test.describe('in the WeChat browser', () => {
     await useWeChat(page)
     await signIn(page, USERS.MEMBER)
     await open(page, '/404')
+    // the bridge's own rules: no page shares with a description alone, and the failed
+    // configuration is answered to the caller (a page's scan only shows a toast)
     await app(page, "app.config.globalProperties.$wxShare({ title: '好物推荐', desc: '只有描述' })")
-    await page.waitForTimeout(500)
-    expect(await wxCalls(page, 'onMenuShareAppMessage')).toHaveLength(0)
 
+    // nothing is set before a configuration, nor after a failed one (read once it has answered)
     await server.force('wx/wx/shareSign', { status: 500 })
     expect(await app(page, "app._context.provides.wechatBridge.initConfig().then(() => 'ok', (e) => e)")).toBe(false)
     expect(await wxCalls(page, 'onMenuShareAppMessage')).toHaveLength(0)

@@ -9,17 +9,6 @@ const usedCards = async (server: { db(): Promise<Record<string, any>> }) =>
   ((await server.db()).handbookCards as { code: string; used: boolean }[]).filter((c) => c.used).map((c) => c.code)
 const storageKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith('__')))
 
-/** What the scan page does with a code it read: store it, then show the exchange page again. */
-async function scanned(page: Page, code: string) {
-  await page.evaluate((c) => {
-    const app = (document.querySelector('#app-box') as any).__vue_app__
-    app.config.globalProperties.$store.commit('UPDATE_SCAN', c)
-    location.hash = '#/404'
-    setTimeout(() => (location.hash = '#/bookExchange'), 50)
-  }, code)
-  await expect.poll(() => hashPath(page)).toBe('/bookExchange')
-}
-
 test.describe('handbook exchange', () => {
   test('runtime: the scan page reads the card, the open page redeems it whole, signs out and ends on sign-in', async ({ page, server, signIn, useRuntime }) => {
     await useRuntime(page)
@@ -42,22 +31,26 @@ test.describe('handbook exchange', () => {
     expect((await server.db()).users.find((u: any) => u.phone === USERS.MEMBER).userType).toBe('VIP')
   })
 
-  test('a refused card keeps the session and the page; the result is taken once', async ({ page, server, signIn }) => {
+  test('a refused card keeps the session and the page; the result is taken once', async ({ page, server, signIn, useRuntime }) => {
+    await useRuntime(page)
     await signIn(page, USERS.MEMBER)
     await open(page, '/bookExchange')
     await scanButton(page).click()
     await expect.poll(() => hashPath(page)).toBe('/scan')
-    await page.evaluate(() => history.back())
-    await expect.poll(() => hashPath(page)).toBe('/bookExchange')
-
-    await scanned(page, 'HB-2023-0099')
+    await expect.poll(() => runtimeCalls(page, 'barcode.start')).toHaveLength(1)
+    await page.evaluate(() => (window as any).__runtime.scan('HB-2023-0099', 0))
     await expect(serverToast(page)).toHaveText('该手册已兑换')
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
-    await page.evaluate(() => (location.hash = '#/404'))
-    await page.evaluate(() => (location.hash = '#/bookExchange'))
+
+    // The page shows again after a scan given up: the earlier result is not sent a second time.
+    await scanButton(page).click()
+    await expect.poll(() => hashPath(page)).toBe('/scan')
+    await expect.poll(() => runtimeCalls(page, 'barcode.start')).toHaveLength(2)
+    await page.getByText('取 消').click()
     await expect.poll(() => hashPath(page)).toBe('/bookExchange')
-    await page.waitForTimeout(300)
+    await expect(page.getByText('EXCHANGE')).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     expect(await server.calls('mall/user/card/useCard')).toHaveLength(1)
   })
 })

@@ -29,14 +29,13 @@ const storedCart = (page: Page) => page.evaluate(() => JSON.parse(localStorage.g
 const toast = (page: Page) => page.locator('.van-toast__text')
 const line = (page: Page, name: string) => page.locator('[data-test=cart-line]').filter({ hasText: name })
 
-/** What the scan page does with a code it read: store it, then show the cart again. */
+/** Scans `code` from the cart through the runtime's scanner and comes back to the cart. */
 async function scanned(page: Page, code: string) {
-  await page.evaluate((c) => {
-    const app = (document.querySelector('#app-box') as any).__vue_app__
-    app.config.globalProperties.$store.commit('UPDATE_SCAN', c)
-    location.hash = '#/404'
-    setTimeout(() => (location.hash = '#/cart'), 50)
-  }, code)
+  const started = (await runtimeCalls(page, 'barcode.start')).length
+  await page.locator('[data-test=cart-scan]').click()
+  await expect.poll(() => hashPath(page)).toBe('/scan')
+  await expect.poll(() => runtimeCalls(page, 'barcode.start')).toHaveLength(started + 1)
+  await page.evaluate((c) => (window as any).__runtime.scan(c, 10), code)
   await expect.poll(() => hashPath(page)).toBe('/cart')
 }
 
@@ -183,17 +182,21 @@ test.describe('cart', () => {
     await expect.poll(() => hashPath(page)).toBe('/cart')
     await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
     expect((await server.calls('mall/goods/getSpecBySpecCode')).map((c) => c.body)).toEqual([{ value: '6901234567892' }])
-    // the code was taken once: showing the cart again looks nothing up
-    await page.evaluate(() => (location.hash = '#/404'))
-    await page.evaluate(() => (location.hash = '#/cart'))
+    // the code was taken once: the cart shown again after a scan given up looks nothing up
+    await page.locator('[data-test=cart-scan]').click()
+    await expect.poll(() => runtimeCalls(page, 'barcode.start')).toHaveLength(2)
+    await page.getByText('取 消').click()
+    await expect.poll(() => hashPath(page)).toBe('/cart')
     await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     expect(await server.calls('mall/goods/getSpecBySpecCode')).toHaveLength(1)
   })
 
-  test('a scanned code adds its line: a line already in the cart gains one piece', async ({ page, server, signIn }) => {
+  test('a scanned code adds its line: a line already in the cart gains one piece', async ({ page, server, signIn, useRuntime }) => {
+    await useRuntime(page)
     await signIn(page, USERS.MEMBER)
     await seedCart(page, [{ ...LINE_A, count: 3 }, LINE_C])
-    await open(page, '/404')
+    await open(page, '/cart')
     await scanned(page, '6901234567892')
     await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
     expect((await server.calls('mall/goods/getSpecBySpecCode'))[0]!.body).toEqual({ value: '6901234567892' })
@@ -205,7 +208,8 @@ test.describe('cart', () => {
     expect((await storedCart(page))[2]).toMatchObject({ specId: 95004, spec: '120粒', amount: 50.01, count: 1, stateChoose: true })
   })
 
-  test('an unknown code leaves the cart unchanged; a corrupt cart still takes the scanned line', async ({ page, signIn }) => {
+  test('an unknown code leaves the cart unchanged; a corrupt cart still takes the scanned line', async ({ page, signIn, useRuntime }) => {
+    await useRuntime(page)
     await signIn(page, USERS.MEMBER)
     await page.addInitScript(() => {
       if (!localStorage.getItem('__seeded')) {
@@ -213,7 +217,7 @@ test.describe('cart', () => {
         localStorage.setItem('cart', '{broken')
       }
     })
-    await open(page, '/404')
+    await open(page, '/cart')
     await scanned(page, '0000000000000')
     await expect(page.getByText('未找到该商品')).toBeVisible()
     await expect(page.locator('[data-test=cart-line]')).toHaveCount(0)
@@ -229,7 +233,8 @@ test.describe('cart', () => {
     await expect.poll(() => hashPath(page)).toBe('/scan')
     await page.goBack()
     await expect.poll(() => hashPath(page)).toBe('/cart')
-    await page.waitForTimeout(500)
+    // the cart has shown (its empty state) with the flag already down: no second scan page
+    await expect(page.locator('.no-search[data-blank=shoppingcar]')).toBeVisible()
     expect(await hashPath(page)).toBe('/cart')
   })
 })

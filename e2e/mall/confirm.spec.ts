@@ -147,6 +147,7 @@ test.describe('order paths', () => {
     await expect(pictures).toHaveCount(2)
     for (const picture of await pictures.all()) await expectLoaded(picture)
     await expect(pictures.first()).toHaveAttribute('src', '/img/spec-95001.jpg')
+    await expectLoaded(pictures.first())
   })
 
   test('store-card goods need no address: a user without one orders from a picked store', async ({ page, server, signIn }) => {
@@ -186,6 +187,7 @@ test.describe('order paths', () => {
     // a picture that does not load is replaced by the default one
     await page.locator('[data-test=shop-cell]').click()
     await expect(rows.nth(1).locator('img')).toHaveAttribute('src', /shop-default\.png$/)
+    await expectLoaded(rows.nth(1).locator('img'))
     await rows.nth(2).click()
     await submit(page).click()
     await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)

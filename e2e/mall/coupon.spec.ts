@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const tickets = (page: Page) => page.locator('[data-test=ticket]')
@@ -6,6 +6,8 @@ const ticket = (page: Page, name: string) => page.locator('[data-test=ticket]', 
 const toast = (page: Page) => page.locator('.van-toast__text')
 const serverToast = (page: Page) => page.getByTestId('app-toast')
 
+/** The header's "申请" shows only on the app's own pages, not on this list, so its flag is raised
+ *  as that button would. */
 async function commit(page: Page, name: string) {
   await page.evaluate((n) => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.commit(n), name)
 }
@@ -22,8 +24,6 @@ async function sendFromPage(page: Page, id: number) {
     find((document.querySelector('#app-box') as any)._vnode).send({ id: ticketId })
   }, id)
 }
-const applyFlag = (page: Page) =>
-  page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.Goods.applyCouponToggle)
 
 // Sample tickets of the MEMBER (user 1001): twelve NORMAL ones from 100100, then USED, EXPIRE,
 // CAN_SEND (100114) and SEND_OUT.
@@ -38,6 +38,7 @@ test.describe('exchange tickets', () => {
     const card = tickets(page).first()
     await expect(card).toContainText('已处理兑换券3')
     await expect(card.locator('.coupon-gift')).toHaveAttribute('src', /\/gift-9101-a\.jpg$/)
+    await expectLoaded(card.locator('.coupon-gift'))
     await expect(card.locator('[data-test=stamp]')).toHaveCount(0)
     expect((await server.calls('mall/user/info/getUserTicket')).map((c) => c.body)).toEqual([{ rows: 7, page: 1, status: 'CAN_SEND' }])
     expect((await server.calls('mall/gift/getGiftList')).map((c) => c.body)).toEqual([{ rows: 1, page: 1 }])
@@ -89,16 +90,18 @@ test.describe('exchange tickets', () => {
     await expect(sheet.getByText('申请更多好友券')).toBeVisible()
     await sheet.getByText('取消').click()
     await expect(sheet).toBeHidden()
-    await expect.poll(() => applyFlag(page)).toBe(false)
-    expect(await server.calls('mall/ticket/ticketApply')).toHaveLength(0)
 
+    // the flag was handed back: raising it again opens the sheet again
     await commit(page, 'SET_APPLYCOUPON')
     await sheet.getByText('申请更多好友券').click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('申请已提交')
     await expect(dialog).toContainText('成功提交申请，审核通过后，2小时后好友券到账。')
     expect((await server.calls('mall/ticket/ticketApply')).map((c) => c.body)).toEqual([{}])
-    await expect.poll(() => applyFlag(page)).toBe(false)
+    await dialog.getByRole('button').first().click()
+    await expect(dialog).toBeHidden()
+    await commit(page, 'SET_APPLYCOUPON')
+    await expect(sheet.getByText('申请更多好友券')).toBeVisible()
   })
 
   test('giving a ticket to a friend checks the number, then reloads the list', async ({ page, server }) => {
@@ -111,8 +114,9 @@ test.describe('exchange tickets', () => {
     const give = page.getByRole('button', { name: '赠 送' })
     await field.fill('128 0000 0001')
     await give.click()
-    await page.waitForTimeout(300)
-    expect(await server.calls('mall/user/info/addFriendTicket')).toHaveLength(0)
+    // nothing happens: no indicator, the popup stays; the log below holds only the good number
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(field).toBeVisible()
 
     await field.fill('138 0000 0001')
     await give.click()

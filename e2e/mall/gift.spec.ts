@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 import { sheet, chip, stored } from './pickerSheet'
 
@@ -86,11 +86,13 @@ test.describe('gift detail', () => {
     await expect(items).toHaveCount(3)
     expect(await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-type')))).toEqual(['video', 'image', 'image'])
     await expect(items.nth(1).locator('img')).toHaveAttribute('src', /\/gift-9101-1\.jpg$/)
+    await expectLoaded(items.nth(1).locator('img'))
     await expect(page.locator('.media-counter')).toHaveText('1/3')
     // The strip: one picture per colour, the blue one empty as sent.
     const strip = page.locator('.sku-thumb')
     await expect(strip).toHaveCount(2)
     await expect(strip.nth(0)).toHaveAttribute('src', /\/gift-9101-red\.jpg$/)
+    await expectLoaded(strip.nth(0))
 
     await page.locator('.gift-share').click()
     await expect.poll(() => hashPath(page)).toMatch(/^\/user\/share\/poster\?/)
@@ -161,9 +163,15 @@ test.describe('gift list', () => {
   test('the ticket shortcut opens the tickets and hands the flag back', async ({ page }) => {
     await open(page, '/goods/gift/list')
     await expect(page.locator('[data-test=gift-card]').first()).toBeVisible()
+    // The header button that flips the flag shows only on the app's own pages, not on this one,
+    // so the flag is raised as that button would.
     await commit(page, 'SET_EXCHANGECOUPON')
     await expect.poll(() => hashPath(page)).toBe('/system/coupon/list')
-    expect(await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.Goods.exchangeCoupon)).toBe(false)
+    // the flag is handed back: the gift list shows again and stays
+    await page.goBack()
+    await expect.poll(() => hashPath(page)).toBe('/goods/gift/list')
+    await expect(page.locator('[data-test=gift-card]').first()).toBeVisible()
+    expect(await hashPath(page)).toBe('/goods/gift/list')
   })
 })
 

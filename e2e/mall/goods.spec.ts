@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, wxCalls, WECHAT_UA, USERS } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, wxCalls, WECHAT_UA, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 import { sheet, stored } from './pickerSheet'
 
@@ -24,6 +24,7 @@ test.describe('goods detail', () => {
     // The strip has one picture per colour, resized.
     await expect(page.locator('.sku-thumb')).toHaveCount(3)
     await expect(page.locator('.sku-thumb').first()).toHaveAttribute('src', new RegExp(`raincoat-red\\.jpg\\${RESIZE}$`))
+    await expectLoaded(page.locator('.sku-thumb').first())
 
     await pictures.first().dispatchEvent('click')
     await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
@@ -84,7 +85,7 @@ test.describe('goods detail', () => {
     await expect(page.getByText('已添加')).toBeVisible()
     await expect(sheet(page)).toBeHidden()
 
-    // The sheet keeps the choice; the second add stores the same line again.
+    // The sheet keeps the choice; the second add adds its count to the stored line.
     await footer(page).getByText('加入购物车').click()
     await expect(sheet(page).locator('.spec-key')).toHaveText('红,S')
     await sheet(page).getByRole('button', { name: '加入购物车' }).click()
@@ -128,16 +129,15 @@ test.describe('goods detail', () => {
   })
 
   test('a list’s buy button opens the sheet once; a reload does not', async ({ page }) => {
-    await open(page, '/404')
-    await page.evaluate(() => {
-      const app = (document.querySelector('#app-box') as any).__vue_app__
-      app.config.globalProperties.$store.commit('SET_SHEETTOGGLE', true)
-      app.config.globalProperties.$router.push('/goodsDetail?id=9001')
-    })
+    await open(page, '/goods_search?id=10')
+    const row = page.locator('[data-test=goods-search-list] [data-test=goods-row]').first()
+    const name = (await row.locator('.goods-row__name').textContent())!.trim()
+    await row.getByRole('button', { name: '立刻购买' }).click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/goodsDetail\?id=\d+$/)
     await expect(sheet(page)).toBeVisible()
-    await expect(sheet(page).getByRole('button', { name: '红' })).toBeVisible()
+    await expect(sheet(page).locator('.spec-add')).toBeVisible()
     await page.reload()
-    await expect(page.locator('.goods-name')).toHaveText('小黄鸭儿童雨衣')
+    await expect(page.locator('.goods-name')).toHaveText(name)
     await expect(sheet(page)).toBeHidden()
   })
 
@@ -171,14 +171,15 @@ test.describe('goods detail in the WeChat browser', () => {
   test.use({ userAgent: WECHAT_UA })
 
   test('the share menus carry the goods link with the sharer as inviter', async ({ page, signIn, useWeChat, baseURL }) => {
-    await useWeChat(page)
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanCancel: true } })
     const user = await signIn(page, USERS.VIP)
-    await open(page, '/goodsDetail?id=9002')
+    // The menus wait for a configured SDK in this page load: the cart's scan gives it, and the
+    // goods link is then followed in the same load.
+    await open(page, '/cart')
+    await page.locator('[data-test=cart-scan]').click()
+    await expect.poll(async () => (await wxCalls(page, 'config')).length).toBe(1)
+    await page.evaluate(() => (location.hash = '#/goodsDetail?id=9002'))
     await expect(page.locator('.goods-name')).toHaveText('儿童保温杯')
-    // The menus wait for a configured SDK in this page load, as the cart's scan gives it.
-    await page.evaluate(() =>
-      (document.querySelector('#app-box') as any).__vue_app__._context.provides.wechatBridge.initConfig(),
-    )
     await expect.poll(async () => (await wxCalls(page, 'onMenuShareAppMessage')).length).toBe(1)
     const link = `${baseURL}/mall/#/goodsDetail?id=9002&inviter=${user.id}`
     const friend = (await wxCalls(page, 'onMenuShareAppMessage'))[0].args[0]

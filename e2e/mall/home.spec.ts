@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, USERS } from '../fixtures'
 
 /** Selector of an element marked for tests. */
 const dt = (id: string) => `[data-test="${id}"]`
@@ -7,8 +7,6 @@ const dt = (id: string) => `[data-test="${id}"]`
 const RESIZE = '?x-oss-process=image/resize,w_'
 
 const series = (page: Page) => page.locator(dt('series'))
-const goodsStore = (page: Page) =>
-  page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.Goods)
 
 test.describe('home page', () => {
   test('pictures are fetched resized for their slots; another host is left as sent', async ({ page, signIn }) => {
@@ -16,15 +14,18 @@ test.describe('home page', () => {
     await open(page, '/index')
     const banner = page.locator(dt('banner')).locator('img').first()
     await expect(banner).toHaveAttribute('src', /banner-1-750x1020\.jpg\?x-oss-process=image\/resize,w_750$/)
+    await expectLoaded(banner)
     // series picture, slot 315 on a 375 body
     await expect(series(page).first().locator(dt('series-picture'))).toHaveAttribute('src', new RegExp(`series-5-630x300\\.jpg\\${RESIZE}630$`))
+    await expectLoaded(series(page).first().locator(dt('series-picture')))
     const goods = series(page).first().locator(dt('series-goods'))
     await expect(goods).toHaveCount(4)
     // series goods picture, slot 150
     await expect(goods.nth(0).locator('img')).toHaveAttribute('src', new RegExp(`goods-101\\.jpg\\${RESIZE}300$`))
+    await expectLoaded(goods.nth(0).locator('img'))
     const other = goods.nth(3).locator('img')
     await expect(other).toHaveAttribute('src', /^http:\/\/localhost:\d+\/img\/goods-104\.jpg$/)
-    await expect.poll(() => other.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expectLoaded(other)
     await expect(goods.nth(0)).toContainText('￥')
     await expect(goods.nth(0)).toContainText(/状态 (预售|现货)/)
   })
@@ -56,6 +57,7 @@ test.describe('home page', () => {
     await signIn(page, USERS.MEMBER)
     await open(page, '/index')
     await expect(page.locator(dt('tier-picture'))).toHaveAttribute('src', /card-member-690x200\.png/)
+    await expectLoaded(page.locator(dt('tier-picture')))
   })
 
   test('立刻购买 and 加入购物车 under a series goods open the detail page with its picker', async ({ page, signIn }) => {
@@ -64,9 +66,14 @@ test.describe('home page', () => {
     const goods = series(page).nth(1).locator(dt('series-goods')).first()
     await goods.getByText('立刻购买').click()
     await expect.poll(() => hashPath(page)).toMatch(/^\/goodsDetail\?id=\d+$/)
-    // the detail page opens its picker for the hand-over and takes the flag down
+    // the detail page opens its picker for the hand-over and takes the flag down: the same goods
+    // opened again by its picture shows no picker
     await expect(page.locator('.spec-sheet')).toBeVisible()
-    expect((await goodsStore(page)).goodsSheetToggle).toBe(false)
+    await page.goBack()
+    await goods.locator('img').click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/goodsDetail\?id=\d+$/)
+    await expect(page.locator('.goods-footer')).toBeVisible()
+    await expect(page.locator('.spec-sheet')).toBeHidden()
   })
 
   test('a tap on a series goods picture opens the detail page without the picker', async ({ page, signIn }) => {
@@ -76,7 +83,6 @@ test.describe('home page', () => {
     await expect.poll(() => hashPath(page)).toBe('/goodsDetail?id=101')
     await expect(page.locator('.goods-footer')).toBeVisible()
     await expect(page.locator('.spec-sheet')).toBeHidden()
-    expect((await goodsStore(page)).goodsSheetToggle).toBe(false)
   })
 
   test('a series header opens its goods search; a category of the strip too', async ({ page, signIn }) => {
@@ -138,6 +144,7 @@ test.describe('home page', () => {
     await open(page, '/index')
     await expect(page.locator(dt('banner'))).toHaveCount(1)
     await expect(page.locator(dt('banner')).locator('img')).toHaveAttribute('src', /banner-default-750x1020\.jpg$/)
+    await expectLoaded(page.locator(dt('banner')).locator('img'))
     await expect(series(page)).toHaveCount(12)
     await expect(page.locator(dt('series-goods'))).toHaveCount(0)
   })

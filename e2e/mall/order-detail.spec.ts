@@ -65,6 +65,7 @@ test.describe('order detail', () => {
     const pics = page.locator('.order-line__pic')
     await expect(pics).toHaveCount(2)
     await expect(pics.nth(0)).toHaveAttribute('src', new RegExp(first.goodsPic.replace(/^.*\/img\//, '/img/').replace('.', '\\.') + '\\?'))
+    await expectLoaded(pics.nth(0))
     await expect(pics.nth(1)).toHaveAttribute('src', /goods-default\.png$/)
     for (const pic of await pics.all()) await expectLoaded(pic)
   })

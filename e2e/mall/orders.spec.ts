@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // Orders of the MEMBER user 1001 on the stand-in server, newest first in the lists:
@@ -258,6 +258,7 @@ test.describe('my orders', () => {
     await open(page, '/myorder?x=6')
     const pic = row(page, 100106).locator('.order-row__pic')
     await expect(pic).toHaveAttribute('src', /goods-default\.png$/)
+    await expectLoaded(pic)
     await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   })
 })

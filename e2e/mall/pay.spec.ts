@@ -91,7 +91,8 @@ test.describe('cashier in the app', () => {
     expect(await hashPath(page)).toContain('/pay?')
 
     await page.evaluate(() => ((window as any).__runtime.options.payment = { result: 'success' }))
-    await page.waitForTimeout(1600) // the button is blocked a moment after each success
+    // the button is blocked a moment after each success: the next tap waits for its release
+    await expect(page.locator('.cashier__submit .van-button--loading')).toHaveCount(0)
     await page.getByRole('button', { name: '立即支付' }).click()
     await expect.poll(() => hashPath(page)).toBe('/sys/result/success?price=120.00&gift=NO&takeWay=1')
     expect((await runtimeCalls(page, 'alert')).map((c) => c.args[0])).toEqual(['支付未完成', '支付成功！'])

@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath } from '../fixtures'
 import type { Page } from '@playwright/test'
 import { sheet, chip } from './pickerSheet'
 
@@ -40,6 +40,7 @@ test.describe('specification picker', () => {
     await expect(sheet(page).locator('.spec-price')).toHaveText('￥139.00')
     await expect(sheet(page).locator('.spec-store')).toHaveText('库存 4')
     await expect(sheet(page).locator('.spec-pic')).toHaveAttribute('src', /raincoat-yellow\.jpg/)
+    await expectLoaded(sheet(page).locator('.spec-pic'))
     await expect(sheet(page).locator('.spec-fare')).toContainText('运费 ￥10.00')
   })
 

@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // Orders of the MEMBER user 1001 on the stand-in server (ids 100100 …, lines 91001 …).
@@ -63,6 +63,7 @@ test.describe('refund list', () => {
 
     const broken = rows.filter({ hasText: '退款成功' }).locator('.refund-row__pic')
     await expect(broken).toHaveAttribute('src', /goods-default\.png/)
+    await expectLoaded(broken)
     await expect.poll(() => broken.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 
     await expressCase.click()

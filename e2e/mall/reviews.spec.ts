@@ -1,4 +1,4 @@
-import { test, expect, pullDown, open, hashPath } from '../fixtures'
+import { test, expect, expectLoaded, pullDown, open, hashPath } from '../fixtures'
 
 /** A finger pulling the list down, as the pull-to-refresh control expects it. */
 
@@ -17,6 +17,7 @@ test.describe('reviews', () => {
     // An empty name stays empty in the widget; an empty avatar gets the default picture.
     await expect(page.locator('.goods-reviews .review-name').nth(1)).toHaveText('')
     await expect(page.locator('.goods-reviews .review-avatar').nth(1)).toHaveAttribute('src', /avatar.*\.svg|data:image\/svg/)
+    await expectLoaded(page.locator('.goods-reviews .review-avatar').nth(1))
     await page.getByText('查看全部').click()
     await expect.poll(() => hashPath(page)).toBe('/goods_search/goodsDetail/all?id=9001')
   })

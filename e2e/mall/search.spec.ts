@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, pullDown, open, hashPath } from '../fixtures'
+import { test, expect, expectLoaded, pullDown, open, hashPath } from '../fixtures'
 
 const dt = (id: string) => `[data-test="${id}"]`
 const listOf = (page: Page, list: string) => page.locator(dt(list)).locator(dt('goods-row'))
-const goodsStore = (page: Page) =>
-  page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.Goods)
 
 async function listCalls(server: { calls(path: string): Promise<{ body: any }[]> }) {
   return (await server.calls('mall/goods/getGoodsList')).map((c) => c.body)
@@ -30,6 +28,7 @@ test.describe('goods search page', () => {
     const banner = page.locator(dt('sort-img'))
     await expect(banner).toContainText('SUMMER SERIES 游泳')
     await expect(banner.locator('img')).toHaveAttribute('src', /series-10-630x300\.jpg$/)
+    await expectLoaded(banner.locator('img'))
     await expect(page.locator('.van-tab--active')).toHaveText('游泳')
     const rows = listOf(page, 'goods-search-list')
     await expect(rows).toHaveCount(10)
@@ -81,15 +80,23 @@ test.describe('goods search page', () => {
     await signIn(page)
     await open(page, '/goods_search?id=10')
     const rows = listOf(page, 'goods-search-list')
+    const nameOf = async (n: number) => (await rows.nth(n).locator('.goods-row__name').textContent())!.trim()
+    const first = await nameOf(0)
     await rows.first().locator('img').click()
     await expect.poll(() => hashPath(page)).toMatch(/^\/goodsDetail\?id=\d+$/)
-    expect((await goodsStore(page)).goodsSheetToggle).toBe(false)
+    await expect(page.locator('.goods-name')).toHaveText(first)
+    await expect(page.locator('.spec-sheet')).toBeHidden()
     await page.goBack()
     await rows.nth(1).getByText('加入购物车').click()
     await expect.poll(() => hashPath(page)).toMatch(/^\/goodsDetail\?id=\d+$/)
-    // the detail page opens its picker for the hand-over and takes the flag down
+    // the detail page opens its picker for the hand-over and takes the flag down: the next goods
+    // opened by its picture shows no picker
     await expect(page.locator('.spec-sheet')).toBeVisible()
-    expect((await goodsStore(page)).goodsSheetToggle).toBe(false)
+    await page.goBack()
+    const third = await nameOf(2)
+    await rows.nth(2).locator('img').click()
+    await expect(page.locator('.goods-name')).toHaveText(third)
+    await expect(page.locator('.spec-sheet')).toBeHidden()
   })
 
   test('a goods page and back keeps list and offset; entering from home with another series reloads', async ({ page, signIn, server }) => {
@@ -204,6 +211,7 @@ test.describe('text search and landing pages', () => {
       await open(page, path)
       await expect(page.locator(dt('cans-picture')), path).toHaveCount(count)
       await expect(page.locator(dt('cans-picture')).first()).toHaveAttribute('src', first)
+      await expectLoaded(page.locator(dt('cans-picture')).first())
     }
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath } from '../fixtures'
 
 const dt = (id: string) => `[data-test="${id}"]`
 const rows = (page: Page) => page.locator(dt('sort-goods')).locator(dt('goods-row'))
@@ -20,6 +20,7 @@ test.describe('category page', () => {
     await signIn(page)
     await open(page, '/sort?id=7')
     await expect(page.locator(dt('sort-goods')).locator(dt('sort-img')).locator('img')).toHaveAttribute('src', /series-7-630x300\.jpg$/)
+    await expectLoaded(page.locator(dt('sort-goods')).locator(dt('sort-img')).locator('img'))
     // the picture-only layout: no title
     await expect(page.locator(dt('sort-goods')).locator(dt('sort-img'))).not.toContainText('TRAVEL')
     await expect(column(page).first()).toHaveText('上学')

@@ -27,10 +27,12 @@ async function pickKind(page: Page, name: string) {
   await expect(page.getByPlaceholder('请选择账户')).toHaveValue(name)
 }
 
+/** Taps 保 存 and reads the toast; the page's clock (installed by the test) is run past its 2 s. */
 async function expectToast(page: Page, text: string) {
   await page.getByRole('button', { name: '保 存' }).click()
   await expect(toast(page)).toHaveText(text)
-  await expect(toast(page)).toBeHidden({ timeout: 4000 })
+  await page.clock.runFor(2100)
+  await expect(toast(page)).toBeHidden()
 }
 
 test.describe('account list', () => {
@@ -62,6 +64,7 @@ test.describe('account list', () => {
 test.describe('account form', () => {
   test('the checks come in order; a wallet takes a phone number, a bank needs a well-formed card; one save for two taps', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
+    await page.clock.install()
     await openFrom(page, '/accountList', '/accountFrom?formType=add')
     await expect(page.getByText('银行卡号', { exact: true })).toBeVisible()
     await expectToast(page, '请选择账户')
@@ -88,9 +91,10 @@ test.describe('account form', () => {
     expect(await server.calls('mall/account/addAccount')).toHaveLength(0)
 
     await server.force('mall/account/addAccount', { delay: 600 })
-    const save = page.getByRole('button', { name: '保 存' })
+    const save = page.locator('[data-test=account-save]')
     await save.click()
-    await page.waitForTimeout(250)
+    // the second tap lands on the locked button while the call is out
+    await expect(save).toBeDisabled()
     await save.click({ force: true })
     await expect(toast(page)).toHaveText('已添加')
     await expect.poll(() => hashPath(page)).toBe('/accountList')

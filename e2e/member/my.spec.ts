@@ -152,6 +152,7 @@ test.describe('in the WeChat browser', () => {
   test('taking over the WeChat profile returns to "/my", which forwards once to the profile', async ({ page, signIn, server, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, USERS.MEMBER)
+    await page.clock.install()
     await server.patch({ collection: 'users', match: { id: 1001 }, set: { sex: '' } })
     const seen: URLSearchParams[] = []
     await page.route(/^https:\/\/open\.weixin\.qq\.com\/connect\/oauth2\/authorize/, async (route) => {
@@ -172,7 +173,8 @@ test.describe('in the WeChat browser', () => {
     // the flag is spent: the next visit of "/my" stays there
     await page.evaluate(() => (location.hash = '#/my'))
     await expect(entries(page)).toHaveCount(11)
-    await page.waitForTimeout(800)
+    // past the page's 500 ms forward, on its clock
+    await page.clock.runFor(1000)
     expect(await hashPath(page)).toBe('/my')
   })
 })

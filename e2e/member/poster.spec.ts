@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { test, expect, open, runtimeCalls, hashPath, USERS } from '../fixtures'
+import { test, expect, expectLoaded, open, runtimeCalls, hashPath, USERS } from '../fixtures'
 
 // At the test viewport W = 375, so every poster is 1125 pixels wide and h = 3.
 const FILE = '_doc/news_picture.png'
@@ -11,6 +11,7 @@ type Box = { left: number; top: number; width: number; height: number }
 async function posterOf(page: Page, scope: Locator | Page = page): Promise<string> {
   const img = scope.locator('[data-test=poster]').first()
   await expect(img).toHaveAttribute('src', /^data:image\/png/)
+  await expectLoaded(img)
   return (await img.getAttribute('src'))!
 }
 
@@ -114,6 +115,7 @@ test.describe('goods share poster', () => {
     await expect(sheet(page)).toBeVisible()
     await sheetTarget(page, '微信好友').click()
     await expect(page.locator('[data-test=poster-preview]')).toHaveAttribute('src', poster)
+    await expectLoaded(page.locator('[data-test=poster-preview]'))
     await expect.poll(async () => (await runtimeCalls(page, 'share.send')).length).toBe(1)
     expect((await runtimeCalls(page, 'share.send'))[0].args[1]).toMatchObject({ type: 'image', pictures: [FILE] })
 
@@ -222,6 +224,7 @@ test.describe('user share poster', () => {
     await expect(page.locator('[data-test=slide-indicator]')).toBeHidden()
     await sheetTarget(page, '微信好友').click()
     await expect(page.locator('[data-test=poster-preview]')).toHaveAttribute('src', second)
+    await expectLoaded(page.locator('[data-test=poster-preview]'))
     expect((await bitmapLoads(page))[0].args[2]).toBe(second.length)
     // closing the preview brings the slide number back
     await page.touchscreen.tap(10, 10)

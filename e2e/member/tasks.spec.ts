@@ -193,14 +193,15 @@ test.describe('task detail in the WeChat browser', () => {
   test.use({ userAgent: WECHAT_UA })
 
   test('the share menus carry the task goods with the sharer as inviter', async ({ page, signIn, useWeChat, baseURL }) => {
-    await useWeChat(page)
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanCancel: true } })
     const user = await signIn(page, USERS.CENTER)
-    await open(page, '/taskCenter/taskshare?taskid=302')
+    // the menus wait for a configured SDK in this page load: the cart's scan gives it, and the
+    // task's link is then followed in the same load
+    await open(page, '/cart')
+    await page.locator('[data-test=cart-scan]').click()
+    await expect.poll(async () => (await wxCalls(page, 'config')).length).toBe(1)
+    await page.evaluate(() => (location.hash = '#/taskCenter/taskshare?taskid=302'))
     await expect(byTest(page, 'ts-description')).toContainText('开学季书包众筹')
-    // the menus wait for a configured SDK in this page load, as the cart's scan gives it
-    await page.evaluate(() =>
-      (document.querySelector('#app-box') as any).__vue_app__._context.provides.wechatBridge.initConfig(),
-    )
     await expect.poll(async () => (await wxCalls(page, 'onMenuShareAppMessage')).length).toBe(1)
     const friend = (await wxCalls(page, 'onMenuShareAppMessage'))[0]!.args[0]
     expect(friend).toMatchObject({

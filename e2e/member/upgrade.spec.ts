@@ -25,9 +25,10 @@ async function swipe(page: Page, dx: number) {
 /** Brings the card of `kind` to the centre of "/newPromote" (carousel order center, user, mom, vip). */
 async function showCard(page: Page, kind: 'center' | 'user' | 'mom' | 'vip') {
   for (let i = 0; i < 4; i++) {
-    if ((await area(page).getAttribute('data-kind')) === kind) return
+    const shown = await area(page).getAttribute('data-kind')
+    if (shown === kind) return
     await nextCard(page)
-    await page.waitForTimeout(400)
+    await expect(area(page)).not.toHaveAttribute('data-kind', shown ?? '')
   }
   await expect(area(page)).toHaveAttribute('data-kind', kind)
 }

@@ -1,9 +1,12 @@
-import { test, expect, open, hashPath, wxCalls, USERS, WECHAT_UA } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, wxCalls, USERS, WECHAT_UA } from '../fixtures'
 import type { Page } from '@playwright/test'
 import { chatLine, input, left, pullDown, right, sendButton, sentFrames } from './chatPage'
 
 const toast = (page: Page) => page.locator('.van-toast__text')
 const notice = (page: Page) => page.locator('[data-test=chat-notice]')
+/** A 1x1 PNG, padded to `size` bytes (bytes after the image's end do not change it). */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+const pictureOf = (size: number, name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.alloc(Math.max(0, size - PNG.length))]) })
 
 /** The service sockets the page opens; the test speaks for the agent down a connection. */
 const serviceLine = (page: Page) => chatLine(page, /\/websocket\/imserver\//)
@@ -48,6 +51,7 @@ test.describe('customer-service chat', () => {
     await expect(left(page).nth(1)).toContainText('<b>粗体</b><img src=x onerror="window.__hit=1">')
     await expect(left(page).nth(1).locator('b, img')).toHaveCount(0)
     await expect(left(page).nth(2).locator('img[data-test=message-picture]')).toHaveAttribute('src', `${baseURL}/img/agent-answer.png`)
+    await expectLoaded(left(page).nth(2).locator('img[data-test=message-picture]'))
     await expect(page.getByText('别的客服')).toHaveCount(0)
     expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined()
 
@@ -86,23 +90,24 @@ test.describe('customer-service chat', () => {
     await page.locator('[data-test=more-open]').click()
     const chooser = page.locator('[data-test=picture-file]')
 
-    await chooser.setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(1048577, 1) })
+    await chooser.setInputFiles(pictureOf(1048577, 'big.png'))
     await expect(toast(page)).toHaveText('图片大于1M')
     expect(await server.calls('mall/upload/imageUpload')).toHaveLength(0)
 
-    await chooser.setInputFiles({ name: 'exact.png', mimeType: 'image/png', buffer: Buffer.alloc(1048576, 1) })
+    await chooser.setInputFiles(pictureOf(1048576, 'exact.png'))
     const picture = right(page).locator('img[data-test=message-picture]')
     await expect(picture).toHaveCount(1)
     const db = await server.db()
     expect(db.uploads.at(-1)).toMatchObject({ size: 1048576, imageType: 'OTHERS' })
     await expect(picture).toHaveAttribute('src', db.uploads.at(-1).address)
+    await expectLoaded(picture)
     await expect.poll(async () => (await server.db()).customerMessages.at(-1)).toMatchObject({
       toUserId: 7,
       contentText: `<img src="${db.uploads.at(-1).address}" />`,
     })
 
     await server.force('mall/upload/imageUpload', { code: '4003', message: '只能上传图片' })
-    await chooser.setInputFiles({ name: 'again.png', mimeType: 'image/png', buffer: Buffer.alloc(64, 1) })
+    await chooser.setInputFiles(pictureOf(64, 'again.png'))
     await expect(toast(page)).toHaveText('网络错误')
     await expect(picture).toHaveCount(1)
   })
@@ -195,8 +200,9 @@ test.describe('customer-service chat inside WeChat', () => {
     await open(page, '/chat/chat')
     await expect(notice(page)).toContainText('7号客服')
     await page.locator('[data-test=more-open]').click()
-    await page.locator('[data-test=picture-file]').setInputFiles({ name: 'wx.png', mimeType: 'image/png', buffer: Buffer.alloc(256, 1) })
+    await page.locator('[data-test=picture-file]').setInputFiles(pictureOf(256, 'wx.png'))
     await expect(right(page).locator('img[data-test=message-picture]')).toHaveCount(1)
+    await expectLoaded(right(page).locator('img[data-test=message-picture]'))
     expect(await wxCalls(page, 'chooseImage')).toHaveLength(0)
   })
 })

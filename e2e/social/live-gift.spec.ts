@@ -31,11 +31,22 @@ test.describe('gift panel', () => {
     await expect(page.locator('[data-test=gift-balance]')).toHaveText('账户Fenwa币：500')
     await expect(page.locator('[data-test=gift-count]')).toHaveCount(0)
 
-    await server.force('social/live/insertGiftUser', { delay: 500, code: '0000', data: null })
+    await server.force('social/live/insertGiftUser', { code: '0000', data: null })
+    // the request is held until the test lets it through, so the wait is on the call itself
+    let sent!: () => void
+    let release!: () => void
+    const leftPage = new Promise<void>((r) => (sent = r))
+    const released = new Promise<void>((r) => (release = r))
+    await page.route('**/social/live/insertGiftUser', async (route) => {
+      sent()
+      await released
+      await route.continue()
+    })
     await give(page, 1, '2')
     // nothing is announced while the server has not answered
-    await page.waitForTimeout(200)
+    await leftPage
     expect(await harnessEvents(page, 'giving')).toHaveLength(0)
+    release()
     await expect.poll(async () => (await harnessEvents(page, 'giving')).length).toBe(1)
     const [given] = await harnessEvents(page, 'giving')
     expect(given!.value).toMatchObject({ id: 2, name: '棒棒糖', count: '2', price: 990 })

@@ -1,4 +1,4 @@
-import { test, expect, harness, harnessEvents, open, USERS } from '../fixtures'
+import { test, expect, expectLoaded, harness, harnessEvents, open, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 import { installPlayerFake } from '../fakes/player'
 
@@ -44,6 +44,7 @@ test.describe('live goods sheet', () => {
     await expect(shampoo).toContainText('温和无泪')
     await expect(shampoo).toContainText('¥ 3.00')
     await expect(shampoo.locator('img')).toHaveAttribute('src', /goods-default\.png$/)
+    await expectLoaded(shampoo.locator('img'))
     await expect(page.locator('[data-test=live-push]')).toHaveCount(0)
     await expect(goodsSheet(page)).toContainText('没有更多了')
     const [call] = await server.calls('social/live/getLiveGoodsList')

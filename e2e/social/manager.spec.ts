@@ -1,4 +1,4 @@
-import { test, expect, pullDown, open, hashPath, USERS } from '../fixtures'
+import { test, expect, expectLoaded, pullDown, open, hashPath, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // The stand-in's anchor (RL 13800000003, id 1004) manages rooms 20001 … 20012. Room 20001 holds
@@ -17,6 +17,7 @@ test.describe('live my page', () => {
     const me = await signIn(page)
     await open(page, '/live/my')
     await expect(page.locator('[data-test=avatar]')).toHaveAttribute('src', me.avatar)
+    await expectLoaded(page.locator('[data-test=avatar]'))
     const panel = (i: number) => page.locator('.van-tab__panel-wrapper').nth(i).locator('[data-test=tab-pic]')
     await expect(page.locator('.van-tab__panel-wrapper').nth(0)).toContainText('暂无内容')
     await expect(panel(0)).toHaveCount(0)
@@ -27,6 +28,7 @@ test.describe('live my page', () => {
     const follows = panel(1)
     await expect(follows).toHaveCount(2)
     await expect(follows.nth(1)).toHaveAttribute('src', /live-default/)
+    await expectLoaded(follows.nth(1))
     expect((await server.calls('social/live/liveroomList'))[0].body).toEqual({ followType: 'COLLECTION' })
 
     await page.locator('[data-test=chatlist]').click()
@@ -42,6 +44,7 @@ test.describe('live my page', () => {
     const works = page.locator('.van-tab__panel-wrapper').nth(0).locator('[data-test=tab-pic]')
     await expect(works).toHaveCount(2)
     await expect(works.first()).toHaveAttribute('src', /record-1\.jpg$/)
+    await expectLoaded(works.first())
     expect((await server.calls('social/live/liveRecordList')).map((c) => c.body)).toEqual([{ roomId: 10013 }])
   })
 
@@ -50,6 +53,7 @@ test.describe('live my page', () => {
     await server.force('social/live/liveRecordList', { code: '0000', data: null })
     await open(page, '/live/my')
     await expect(page.locator('[data-test=avatar]')).toHaveAttribute('src', /live-default/)
+    await expectLoaded(page.locator('[data-test=avatar]'))
     await expect(page.getByText('暂无内容').first()).toBeVisible()
     await expect(page.locator('.van-tab__panel-wrapper').nth(0)).toContainText('暂无内容')
     await page.getByRole('tab', { name: '关注' }).click()

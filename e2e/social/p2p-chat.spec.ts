@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, swipeLeft, USERS } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, swipeLeft, USERS } from '../fixtures'
 import type { Browser, Page } from '@playwright/test'
 import WebSocket from 'ws'
 import { chatLine, input, left, pullDown, right, sendButton, sentFrames } from './chatPage'
@@ -113,6 +113,7 @@ test.describe('person-to-person chat', () => {
     const partner = await peer(baseURL!, server.tenant, 1002)
     partner.say(1001, `<img src="${baseURL}/img/peer-pic.png" />`)
     await expect(left(page).nth(1).locator('img[data-test=message-picture]')).toHaveAttribute('src', `${baseURL}/img/peer-pic.png`)
+    await expectLoaded(left(page).nth(1).locator('img[data-test=message-picture]'))
     await expect(left(page)).toHaveCount(2)
     await expect(page.getByText('我是朵朵麻麻')).toHaveCount(0)
     third.close()

@@ -75,6 +75,19 @@ describe('$post', () => {
     expect(push).toHaveBeenCalledWith('/system/check?redirect=' + encodeURIComponent('/goodsDetail?id=3&inviter=9'))
   })
 
+  it('before the first move has finished, the redirect is the address being opened', async () => {
+    bindNavigator({ push, currentRoute: { value: { path: '/', fullPath: '/', matched: [] } } })
+    const before = location.hash
+    location.hash = '#/goodsDetail?id=3&inviter=9'
+    try {
+      reply({ code: '5001', message: '请登录' })
+      await expect($post('mall/goods/getGoodsById')).rejects.toMatchObject({ data: { code: '5001' } })
+      expect(push).toHaveBeenCalledWith('/system/check?redirect=' + encodeURIComponent('/goodsDetail?id=3&inviter=9'))
+    } finally {
+      location.hash = before
+    }
+  })
+
   it.each([
     ['/system/check', 'the re-login page keeps its first redirect'],
     ['/System/Check', 'in any letter case'],

@@ -18,10 +18,24 @@ export interface ApiRejection<T = any> {
 
 interface Navigator {
   push(to: string): unknown
-  currentRoute: { value: { path: string; fullPath: string } }
+  currentRoute: { value: { path: string; fullPath: string; matched?: unknown[] } }
 }
 
 let nav: Navigator | null = null
+
+/**
+ * The page the user is on. Before the first move has finished the router still stands at its
+ * start ("/", nothing matched), while a call started beside the page code (a shared link's goods
+ * record) may already have its reply: the page is then the one the address opens.
+ */
+function currentPlace(): { path: string; fullPath: string } | undefined {
+  const current = nav?.currentRoute.value
+  if (current && current.matched?.length === 0 && typeof location !== 'undefined' && location.hash.startsWith('#/')) {
+    const fullPath = location.hash.slice(1)
+    return { path: fullPath.split('?')[0]!, fullPath }
+  }
+  return current
+}
 
 /** The router is handed over at boot; the client and the router would otherwise import each other. */
 export function bindNavigator(router: Navigator): void {
@@ -138,7 +152,7 @@ async function send(url: string, init: RequestInit): Promise<HttpReply> {
     case 'resolve':
       return { status: res.status, data: reply }
     case 'signIn': {
-      const current = nav?.currentRoute.value
+      const current = currentPlace()
       const step = signInStep(current?.path ?? '')
       if (step === 'push') {
         // The whole path and query must come back after signing in again, so it is encoded.
