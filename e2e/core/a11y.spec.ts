@@ -27,3 +27,36 @@ test('the first pages have no serious or critical accessibility violation', asyn
   }
   expect(found).toEqual([])
 })
+
+/** The lowest contrast between an element's text colour and each colour of its background
+ *  (every stop of a gradient), which axe leaves undecided. */
+async function lowestContrast(page: import('@playwright/test').Page, selector: string): Promise<number> {
+  return page.locator(selector).first().evaluate((el) => {
+    const style = getComputedStyle(el)
+    const parse = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
+    const lum = ([r, g, b]: number[]) =>
+      [r, g, b].map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)).reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0)
+    const stops: string[] = [...(style.backgroundImage.match(/rgba?\([^)]*\)/g) ?? [])]
+    if (style.backgroundColor !== 'rgba(0, 0, 0, 0)') stops.push(style.backgroundColor)
+    const text = lum(parse(style.color))
+    return Math.min(...stops.map((s) => { const b = lum(parse(s)); return (Math.max(b, text) + 0.05) / (Math.min(b, text) + 0.05) }))
+  })
+}
+
+test('buttons and boxes on a coloured or gradient ground keep 4.5:1 for their words', async ({ page, signIn }) => {
+  await signIn(page, USERS.MEMBER)
+  await open(page, '/goodsDetail?id=101')
+  await expect(page.getByRole('button', { name: '加入购物车' })).toBeEnabled()
+  for (const name of ['加入购物车', '立即购买']) {
+    expect(await lowestContrast(page, `.van-action-bar-button:has-text("${name}")`), name).toBeGreaterThanOrEqual(4.5)
+  }
+  await page.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.locator('.spec-sheet')).toBeVisible()
+  for (const part of ['.spec-add', '.spec-buy']) expect(await lowestContrast(page, part), part).toBeGreaterThanOrEqual(4.5)
+
+  await open(page, '/newPromote')
+  for (const part of ['[data-test=join-rule]', '[data-test=tier-button]']) {
+    await expect(page.locator(part)).toBeVisible()
+    expect(await lowestContrast(page, part), part).toBeGreaterThanOrEqual(4.5)
+  }
+})

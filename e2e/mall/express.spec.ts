@@ -38,14 +38,18 @@ test.describe('express tracking', () => {
     await expect(steps(page)).toHaveCount(0)
   })
 
-  test('while the order is on its way neither steps nor 暂无物流信息 show', async ({ page, server }) => {
-    await server.force('mall/order/getOrder', { delay: 1500 })
-    await open(page, '/express?id=100103')
-    await page.waitForTimeout(600)
-    await expect(page.getByText('暂无物流信息')).toHaveCount(0)
-    await expect(steps(page)).toHaveCount(0)
-    await expect(steps(page)).toHaveCount(3)
-  })
+  for (const call of ['mall/order/getOrder', 'mall/order/queryExpress']) {
+    test(`while ${call} is out the loading sign shows, neither steps nor 暂无物流信息`, async ({ page, server }) => {
+      await server.force(call, { delay: 1500 })
+      await open(page, '/express?id=100103')
+      await expect(page.getByRole('status', { name: '物流加载中' })).toBeVisible()
+      await expect(page.getByText('暂无物流信息')).toHaveCount(0)
+      await expect(steps(page)).toHaveCount(0)
+      await expect(steps(page)).toHaveCount(3)
+      await expect(page.locator('[data-test=loading]')).toHaveCount(0)
+      await expect(page.getByText('暂无物流信息')).toHaveCount(0)
+    })
+  }
 
   test('a failed order request or a bad tracking reply leaves 暂无物流信息 under the placeholder', async ({ page, server }) => {
     await server.force('mall/order/getOrder', { code: 'OD1001', message: '订单不存在' })

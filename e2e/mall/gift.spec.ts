@@ -145,6 +145,13 @@ test.describe('gift list', () => {
     await expect(dialog).toBeHidden()
   })
 
+  test('without gifts the list shows the empty picture with its words, not "没有更多了"', async ({ page, server }) => {
+    await server.patch({ key: 'gifts', value: [] })
+    await open(page, '/goods/gift/list')
+    await expect(page.locator('[data-test=empty]')).toHaveText('暂无礼品')
+    await expect(page.getByText('没有更多了')).toHaveCount(0)
+  })
+
   test('exchanging 2 pieces stores one line with count 2 and the exchange value', async ({ page }) => {
     await open(page, '/goods/gift/list')
     await page.locator('.van-dialog').getByRole('button').first().click()
@@ -197,6 +204,27 @@ test.describe('gift packages and the gift bag', () => {
   test('a kind without packages shows the empty picture', async ({ page }) => {
     await open(page, '/goods/gift/giftList?type=NONE')
     await expect(page.locator('.no-search[data-blank=search]')).toBeVisible()
+  })
+
+  test('while the reply is out the packages and the bag show the loading sign; a package the server does not know says so', async ({ page, server }) => {
+    await server.force('mall/gift/getGiftPackageList', { delay: 1500 })
+    await open(page, '/goods/gift/giftList?type=GIFT_PACKAGE')
+    await expect(page.getByRole('status', { name: '礼包加载中' })).toBeVisible()
+    await expect(page.locator('[data-test=package-row]')).toHaveCount(2, { timeout: 5000 })
+    await expect(page.locator('[data-test=loading]')).toHaveCount(0)
+
+    await server.force('mall/gift/getGiftPackage', { delay: 1500 })
+    await open(page, '/goods/gift/chooseBag?id=701')
+    await expect(page.getByRole('status', { name: '礼包加载中' })).toBeVisible()
+    // no "已选0/0件" before the package is known
+    await expect(page.locator('.bag-tally')).toHaveText('')
+    await expect(page.locator('.bag-tally')).toHaveText('已选0/3件', { timeout: 5000 })
+    await expect(page.locator('[data-test=empty]')).toHaveCount(0)
+
+    await open(page, '/goods/gift/chooseBag?id=799')
+    await expect(page.getByTestId('app-toast')).toHaveText('礼包不存在')
+    await expect(page.locator('[data-test=empty]')).toHaveText('暂无礼品')
+    await expect(page.locator('[data-test=loading]')).toHaveCount(0)
   })
 
   test('every gift of the bag needs its choice; then the lines go in package order with the package id', async ({ page }) => {

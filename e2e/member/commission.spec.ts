@@ -153,6 +153,36 @@ test.describe('commission fund and receive', () => {
   })
 })
 
+test.describe('the two pay-out pages while their figures are out', () => {
+  // page, its root, the user, the call its figures come from, and the figures
+  const cases = [
+    ['/tavvycenter/transfer', 'transfer-page', USERS.MEMBER, 'mall/user/info/getUser', ['cash', 'commission']],
+    ['/taskCenter/momCash', 'mom-cash-page', USERS.TAVVY_MOM, 'mall/user/info/getMomCash', ['cash', 'surplus', 'amount']],
+  ] as const
+  for (const [path, root, phone, call, figures] of cases) {
+    test(`${path}: the loading sign in place of each figure, then the figure; a failed reply reads 0.00`, async ({ page, signIn, server }) => {
+      await signIn(page, phone)
+      // the shell's own user check is done before the page's call is held back
+      await open(page, '/404')
+      await expect.poll(async () => (await server.calls('mall/user/info/getUser')).length).toBe(1)
+      await server.force(call, { delay: 1500 })
+      await page.evaluate((p) => (location.hash = '#' + p), path)
+      for (const f of figures) await expect(on(page, root, f).getByRole('status')).toBeVisible()
+      for (const f of figures) await expect(on(page, root, f)).toContainText(/[1-9]\d*\.\d\d/, { timeout: 5000 })
+      await expect(page.locator(`.${root} [data-test=loading]`)).toHaveCount(0)
+
+      const checks = (await server.calls('mall/user/info/getUser')).length
+      await open(page, '/404')
+      await expect.poll(async () => (await server.calls('mall/user/info/getUser')).length).toBe(checks + 1)
+      await server.force(call, { code: '5000', message: '服务繁忙' })
+      await page.evaluate((p) => (location.hash = '#' + p), path)
+      await expect(serverToast(page)).toHaveText('服务繁忙')
+      for (const f of figures) await expect(on(page, root, f)).toContainText('0.00')
+      await expect(page.locator(`.${root} [data-test=loading]`)).toHaveCount(0)
+    })
+  }
+})
+
 test.describe('commission transfer', () => {
   test('a user without a payment password who opens the transfer page lands on "/setPasswrod"', async ({ page, signIn }) => {
     await signIn(page, NO_PAY_PASSWORD)

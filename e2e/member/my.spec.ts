@@ -68,15 +68,21 @@ test.describe('my page by tier', () => {
 })
 
 test.describe('my page while the record is late or odd', () => {
-  test('before the reply: nine entries, zero balances, and the coin button does nothing', async ({ page, signIn, server }) => {
+  test('before the reply: nine entries, the loading sign for both balances, and the coin button does nothing', async ({ page, signIn, server }) => {
     await signIn(page, USERS.MEMBER)
     await openAfterShell(page, server, '/my', () => server.force('mall/user/info/getUser', { delay: 2500, times: 2 }))
     await expect(entries(page)).toHaveText(PLAIN)
-    await expect(page.locator('[data-test=balance-coins]')).toContainText('0.00')
+    // no balance reads 0.00 before the record says so
+    await expect(page.getByRole('status', { name: '余额加载中' })).toBeVisible()
+    await expect(page.getByRole('status', { name: 'Fenwa币加载中' })).toBeVisible()
+    await expect(page.locator('[data-test=balance-cash]')).toHaveText('账户余额')
+    await expect(page.locator('[data-test=balance-coins]')).toHaveText('Fenwa币')
     await page.locator('[data-test=balance-coins]').click()
     await page.waitForTimeout(300)
     expect(await hashPath(page)).toBe('/my')
     await expect(entries(page)).toHaveCount(11, { timeout: 6000 })
+    await expect(page.locator('[data-test=balance-coins]')).toHaveText(/^\d+\.\d\dFenwa币$/)
+    await expect(page.locator('[data-test=loading]')).toHaveCount(0)
   })
 
   test('an empty list as the record names the user "用户信息不存在"', async ({ page, signIn, server }) => {
@@ -96,6 +102,9 @@ test.describe('my page while the record is late or odd', () => {
     await openAfterShell(page, server, '/my', () => server.force('mall/user/info/getUser', { code: '4001', message: '服务繁忙', times: 2 }))
     await expect(page.getByTestId('app-toast')).toHaveText('服务繁忙')
     await expect(entries(page)).toHaveText(PLAIN)
+    // the sign does not stay after the failure: the balances read 0, as before any record
+    await expect(page.locator('[data-test=loading]')).toHaveCount(0)
+    await expect(page.locator('[data-test=balance-cash]')).toHaveText('0.00账户余额')
   })
 })
 

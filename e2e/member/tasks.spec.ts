@@ -124,6 +124,21 @@ test.describe('task centre', () => {
     await expect(byTest(page, 'tc-task-button').nth(2)).toBeEnabled()
   })
 
+  test('while the replies are out the team and money figures show the loading sign, not 0', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.TAVVY_MOM)
+    await server.force('mall/task/getHomePage', { delay: 1500 })
+    await server.force('mall/user/info/getChildrenList', { delay: 1500 })
+    await open(page, '/newTaskCenter')
+    for (const id of ['tc-team-all', 'tc-team-sub', 'tc-cash', 'tc-achievement', 'tc-income']) {
+      await expect(byTest(page, id).getByRole('status')).toBeVisible()
+      await expect(byTest(page, id)).not.toContainText(/\d/)
+    }
+    await expect(byTest(page, 'tc-team-all')).toHaveText('我的团队：45人', { timeout: 5000 })
+    await expect(byTest(page, 'tc-team-sub')).toHaveText('下级团队：10人')
+    await expect(byTest(page, 'tc-cash')).toContainText('1320.00')
+    await expect(page.locator('.tc-team [data-test=loading], .tc-figures [data-test=loading]')).toHaveCount(0)
+  })
+
   test('failed calls keep the empty defaults', async ({ page, server, signIn }) => {
     await signIn(page, USERS.TAVVY_MOM)
     await server.force('mall/task/getHomePage', { code: 'SY1001', message: '服务繁忙' })

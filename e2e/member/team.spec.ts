@@ -114,6 +114,26 @@ test.describe('team pages', () => {
   })
 })
 
+test.describe('"/mumIncome" while waiting and without figures', () => {
+  test('the total waits with the loading sign, never "总业绩收入：元"; a failed first month reads "--" with the empty state', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.TAVVY_MOM)
+    const total = page.locator('[data-test=income-total]')
+    await server.force('mall/user/info/getMomAchievement', { delay: 1500 })
+    await open(page, '/mumIncome')
+    await expect(total.getByRole('status')).toBeVisible()
+    await expect(total).toHaveText('总业绩收入：')
+    await expect(total).toHaveText(/^总业绩收入：\d+\.\d{2}元$/, { timeout: 5000 })
+    await expect(page.locator('[data-test=loading]')).toHaveCount(0)
+
+    await server.force('mall/user/info/getMomAchievement', { code: 'TM1009', message: '统计中，请稍后' })
+    await open(page, '/mumIncome')
+    await expect(page.getByTestId('app-toast')).toHaveText('统计中，请稍后')
+    await expect(total).toHaveText('总业绩收入：--')
+    await expect(page.locator('[data-test=loading]')).toHaveCount(0)
+    await expect(page.locator('[data-test=empty]')).toHaveText('暂无记录')
+  })
+})
+
 test.describe('not-in-team page', () => {
   test('a user not bound to a team lands there; "刷 新" empties the storage and ends on sign-in', async ({ page, signIn }) => {
     await signIn(page, '13900000001')

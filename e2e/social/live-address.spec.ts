@@ -46,6 +46,20 @@ test.describe('live address list', () => {
     expect(await stored(page)).toBeNull()
   })
 
+  test('the loading sign while the reply is out; without addresses the empty picture says 暂无收货地址', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await server.force('mall/address/getUserAddress', { delay: 1500 })
+    await open(page, '/live/system/address')
+    await expect(page.getByRole('status', { name: '地址加载中' })).toBeVisible()
+    await expect(rows(page)).toHaveCount(2, { timeout: 5000 })
+    await expect(page.locator('[data-test=loading], [data-test=empty]')).toHaveCount(0)
+
+    await server.patch({ key: 'addresses', value: [] })
+    await open(page, '/live/system/address')
+    await expect(page.locator('[data-test=empty]')).toHaveText('暂无收货地址')
+    await expect(page.getByRole('button', { name: '新增地址' })).toBeVisible()
+  })
+
   test('a user with 150 addresses sees all of them in one list', async ({ page, server, signIn }) => {
     const user = await signIn(page, USERS.RL)
     const many = Array.from({ length: 150 }, (_, i) => ({

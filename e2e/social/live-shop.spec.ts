@@ -162,6 +162,8 @@ test.describe('live specification sheet', () => {
     await server.force('mall/goods/getGoodsById', { delay: 1500 })
     await entries(page).filter({ hasText: '儿童保温杯' }).click()
     await expect(sheet(page).locator('[data-test=spec-loading]')).toBeVisible()
+    // the shared loading sign, named for a screen reader
+    await expect(sheet(page).getByRole('status', { name: '商品加载中' })).toBeVisible()
     await expect(sheet(page).locator('[data-test=spec-price]')).toHaveCount(0)
     await expect(sheet(page).locator('[data-test=spec-store]')).toHaveCount(0)
     await expect(sheet(page).locator('.live-spec-chip')).toHaveCount(0)

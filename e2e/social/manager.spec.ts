@@ -48,6 +48,20 @@ test.describe('live my page', () => {
     expect((await server.calls('social/live/liveRecordList')).map((c) => c.body)).toEqual([{ roomId: 10013 }])
   })
 
+  test('each tab shows the loading sign while its reply is out; a failed one says 暂无内容', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.RL)
+    await server.force('social/live/liveRecordList', { delay: 1500 })
+    await server.force('social/live/liveroomList', { code: 'LV1001', message: '服务繁忙' })
+    await open(page, '/live/my')
+    const works = page.locator('.van-tab__panel-wrapper').nth(0)
+    await expect(works.getByRole('status', { name: '作品加载中' })).toBeVisible()
+    await expect(works).not.toContainText('暂无内容')
+    await expect(works.locator('[data-test=tab-pic]')).toHaveCount(2, { timeout: 5000 })
+    await expect(page.locator('[data-test=loading]')).toHaveCount(0)
+    await page.getByRole('tab', { name: '关注' }).click()
+    await expect(page.locator('.van-tab__panel-wrapper').nth(1).locator('[data-test=empty]')).toHaveText('暂无内容')
+  })
+
   test('a reply without a list shows 暂无内容; an empty avatar shows the default picture', async ({ page, server, signIn }) => {
     await signIn(page, USERS.RL, { avatar: '' })
     await server.force('social/live/liveRecordList', { code: '0000', data: null })
