@@ -58,7 +58,8 @@ test.describe('while the reply is out', () => {
   test('the home page shows the loading sign until its first reply', async ({ page, server }) => {
     await server.force('mall/content/getHomePage', { delay: 1500 })
     await open(page, '/index')
-    await expect(page.getByRole('status', { name: '首页加载中' })).toBeVisible()
+    // on the first screen, where the shopper looks, not below the banner and the strip
+    await expect(page.getByRole('status', { name: '首页加载中' })).toBeInViewport({ ratio: 1 })
     await expect(sign(page)).toHaveCount(0, { timeout: 5000 })
   })
 
