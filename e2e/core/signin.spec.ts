@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open, hashPath, runtimeCalls, USERS } from '../fixtures'
 
+/** Agrees to the terms, asks for a code for `phone` and signs in with the stand-in's SMS code. */
+async function signInBySms(page: Page, phone: string): Promise<void> {
+  await page.getByRole('button', { name: '确认' }).click()
+  await page.getByPlaceholder('请输入您的手机号').fill(phone)
+  await page.getByTestId('send-code').click()
+  await expect(page.getByTestId('send-code')).toHaveText('验证码(60)')
+  await page.getByPlaceholder('请输入验证码').fill('123456')
+  await page.getByRole('button', { name: '登 录' }).click()
+}
+
 const agree = (page: Page) => page.evaluate(() => localStorage.getItem('agree'))
 const stored = (page: Page) =>
   page.evaluate(() => ({
@@ -99,12 +109,7 @@ test.describe('sign-in page in a plain browser', () => {
 
   test('an SMS sign-in stores the session and opens the redirect; later calls carry the token', async ({ page, server }) => {
     await open(page, '/login?redirect=/my')
-    await page.getByRole('button', { name: '确认' }).click()
-    await page.getByPlaceholder('请输入您的手机号').fill(USERS.VIP)
-    await page.getByTestId('send-code').click()
-    await expect(page.getByTestId('send-code')).toHaveText('验证码(60)')
-    await page.getByPlaceholder('请输入验证码').fill('123456')
-    await page.getByRole('button', { name: '登 录' }).click()
+    await signInBySms(page, USERS.VIP)
 
     await expect.poll(() => hashPath(page)).toBe('/my')
     const s = await stored(page)
@@ -167,12 +172,7 @@ test.describe('sign-in page in a plain browser', () => {
   test('a signed-out user of a shared goods link signs in and lands on that link, inviter and all', async ({ page, server }) => {
     await open(page, '/goodsDetail?id=1&inviter=1002')
     await expect.poll(() => hashPath(page)).toBe('/login?redirect=/goodsDetail?id=1&inviter=1002')
-    await page.getByRole('button', { name: '确认' }).click()
-    await page.getByPlaceholder('请输入您的手机号').fill(USERS.VIP)
-    await page.getByTestId('send-code').click()
-    await expect(page.getByTestId('send-code')).toHaveText('验证码(60)')
-    await page.getByPlaceholder('请输入验证码').fill('123456')
-    await page.getByRole('button', { name: '登 录' }).click()
+    await signInBySms(page, USERS.VIP)
     await expect.poll(() => hashPath(page)).toBe('/goodsDetail?id=1&inviter=1002')
     await expect(page.locator('.app-header')).toContainText('商品详情')
     expect(await server.calls('mall/loginByMsgCode')).toHaveLength(1)
