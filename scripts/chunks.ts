@@ -100,6 +100,10 @@ export function landingReach(graph: ModuleGraph, pages: Readonly<Record<string, 
 // The empty-state widget and its pictures come together, with the pages that show it.
 const emptyState = /[\\/]src[\\/]core[\\/]widgets[\\/](NoSearch\.vue|noSearchPictures\.ts|no-search[\\/])/
 
+// The WeChat layer comes in one file of its own: the start-up's user check asks for it after the
+// entry, and the pages that share or scan through it take the same file.
+const wechatLayer = /[\\/]src[\\/](core|platform)[\\/]wechat\.ts$/
+
 // The toast, which pages call through the kit's index (so the walk does not see it), is the one
 // control every page may show, the landing pages too.
 const kitToast = /[\\/]vant[\\/]es[\\/]toast[\\/]/
@@ -114,6 +118,7 @@ export function chunkGroups(root: string) {
   return [
     { name: 'vendor', test: vendor, priority: 3 },
     { name: 'index', tags: ['$initial' as const], priority: 2 },
+    { name: 'wechat', test: wechatLayer, priority: 2 },
     // what many pages share: the part a landing page uses comes with it; the rest (fields, tabs,
     // dialogs, pull-refresh ...) only with the pages that use it
     {
