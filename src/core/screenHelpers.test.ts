@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { installScreenHelpers } from './screenHelpers'
 import { WECHAT_BRIDGE, type ShareOptions } from './wechat'
 
+const newApp = () => createApp({ render: () => null })
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 /** A stand-in of the bridge's module that records the share calls it gets. */
@@ -24,7 +25,7 @@ describe('the WeChat bridge is installed when its code arrives', () => {
     const calls: ShareOptions[] = []
     let arrive!: () => void
     const mod = fakeModule(calls)
-    const app = createApp({})
+    const app = newApp()
     installScreenHelpers(app, () => new Promise((r) => (arrive = () => r(mod))))
     app.config.globalProperties.$wxShare({ title: 'A' })
     app.config.globalProperties.$wxShare({ title: 'B' })
@@ -41,7 +42,7 @@ describe('the WeChat bridge is installed when its code arrives', () => {
   it('after a failed load, the next share call asks for the code again', async () => {
     const calls: ShareOptions[] = []
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(fakeModule(calls))
-    const app = createApp({})
+    const app = newApp()
     installScreenHelpers(app, load)
     await flush()
     app.config.globalProperties.$wxShare({ title: 'again' })
