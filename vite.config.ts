@@ -5,13 +5,14 @@ import { fileURLToPath, URL } from 'node:url'
 import { iconFontFile } from './scripts/iconFont'
 import { chunkGroups, kitComponents, preloadOnlyNew } from './scripts/chunks'
 import { landingPreload } from './scripts/landingPreload'
+import { storeDevtoolsByFlag } from './scripts/storeDevtools'
 
 const preload = preloadOnlyNew()
 
 export default defineConfig({
   base: '/mall/',
   plugins: [
-    vue(), Components({ dts: false, resolvers: [kitComponents()] }), iconFontFile(), preload.plugin,
+    vue(), Components({ dts: false, resolvers: [kitComponents()] }), iconFontFile(), preload.plugin, storeDevtoolsByFlag(),
     // the start page's files start with the page when its address names a landing page
     landingPreload({ '/index': 'home', '/goodsDetail': 'goods' }, { '/': '/index' }),
   ],

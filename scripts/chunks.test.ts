@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { kitComponents, kitStyles, landingChunk, type ModuleGraph } from './chunks'
+import { kitComponents, kitStyles, landingChunk, vendorChunk, type ModuleGraph } from './chunks'
 
 function graph(edges: Record<string, string[]>): ModuleGraph {
   return { getModuleInfo: (id) => (id in edges ? { importedIds: edges[id] } : null) }
@@ -30,6 +30,31 @@ describe('landing pages', () => {
     ['/src/gift/Gift.vue', null],
   ])('%s goes to %s', (id, chunk) => {
     expect(owner(id)).toBe(chunk)
+  })
+})
+
+describe('vendor file', () => {
+  // the start-up shows a tab bar; a page loaded later opens a popup
+  const g = graph({
+    '/p/src/main.ts': ['/p/src/App.vue', '/p/node_modules/vue/index.mjs'],
+    '/p/src/App.vue': ['/p/node_modules/vant/es/tabbar/Tabbar.mjs'],
+    '/p/node_modules/vant/es/tabbar/Tabbar.mjs': ['/p/node_modules/vant/es/composables/use-placeholder.mjs', '/p/node_modules/@vant/use/dist/index.esm.mjs'],
+    '/p/src/cart/Cart.vue': ['/p/node_modules/vant/es/popup/Popup.mjs', '/p/node_modules/vue-router/dist/vue-router.js'],
+    '/p/node_modules/vant/es/popup/Popup.mjs': ['/p/node_modules/vant/es/composables/use-lock-scroll.mjs', '/p/node_modules/vant/es/locale/index.mjs'],
+  })
+  const vendorOf = vendorChunk(g, '/p/src/main.ts')
+
+  it.each([
+    ['/p/node_modules/vue/index.mjs', 'vendor'],
+    ['/p/node_modules/vue-router/dist/vue-router.js', 'vendor'], // the framework, even if only a page imports it
+    ['/p/node_modules/vant/es/composables/use-placeholder.mjs', 'vendor'], // kit core the start-up runs
+    ['/p/node_modules/@vant/use/dist/index.esm.mjs', 'vendor'],
+    ['/p/node_modules/vant/es/composables/use-lock-scroll.mjs', null], // only a later page's popup
+    ['/p/node_modules/vant/es/locale/index.mjs', null],
+    ['/p/node_modules/vant/es/tabbar/Tabbar.mjs', null], // a control goes with its users
+    ['/p/src/App.vue', null],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(vendorOf(id)).toBe(chunk)
   })
 })
 

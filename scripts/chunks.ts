@@ -2,8 +2,9 @@
 // of its own, and a browser asks at most six at a time from one host, so the pages people land on
 // come in a few files, not in the two dozen small shared pieces automatic splitting would make.
 //
-//  - vendor:  the framework and the control kit's shared core (its helpers, composables and
-//             locale). The kit's components are not in it, so the first load stays small.
+//  - vendor:  the framework and the part of the control kit's shared core (its helpers and
+//             composables) that the start-up runs. The kit's components and the core pieces only
+//             later pages use are not in it, so the first load stays small.
 //  - index:   everything the start-up code reaches, in the entry file itself.
 //  - common:  what many pages share (the kit's popups, toasts, buttons, fields, our own helpers).
 //  - landing pages (home, goods): a page people open from a link or a share, with what only it
@@ -21,8 +22,24 @@ export interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
 
-export const vendor =
-  /[\\/]node_modules[\\/](vue|@vue|vue-router|vuex|@vant[\\/]use|@vant[\\/]popperjs|vant[\\/]es[\\/](utils|composables|locale|lazyload|config-provider)[\\/])/
+/** The framework: every file needs it. */
+export const framework = /[\\/]node_modules[\\/](vue|@vue|vue-router|vuex)[\\/]/
+
+/** The control kit's shared core: its helpers, composables and locale. */
+export const kitCore = /[\\/]node_modules[\\/](@vant[\\/]use|@vant[\\/]popperjs|vant[\\/]es[\\/](utils|composables|locale|lazyload|config-provider)[\\/])/
+
+/** The start-up code, relative to the project. */
+export const entry = 'src/main.ts'
+
+/**
+ * The modules of the vendor file: the framework, and those pieces of the kit's core that the
+ * start-up code reaches through static imports. The other pieces (the popups' scroll lock, the
+ * touch tracking, the locale ...) go with the pages that use them.
+ */
+export function vendorChunk(graph: ModuleGraph, start: string): (id: string) => 'vendor' | null {
+  let reach: Set<string> | undefined
+  return (id) => (framework.test(id) || (kitCore.test(id) && (reach ??= landingReach(graph, { start })).has(id)) ? 'vendor' : null)
+}
 
 /** Pages whose code comes in one file of their own, by chunk name, relative to the project. */
 export const landings: Readonly<Record<string, string>> = {
@@ -100,6 +117,10 @@ export function landingReach(graph: ModuleGraph, pages: Readonly<Record<string, 
 // The empty-state widget and its pictures come together, with the pages that show it.
 const emptyState = /[\\/]src[\\/]core[\\/]widgets[\\/](NoSearch\.vue|noSearchPictures\.ts|no-search[\\/])/
 
+// The WeChat layer comes in one file of its own: the start-up's user check asks for it after the
+// entry, and the pages that share or scan through it take the same file.
+const wechatLayer = /[\\/]src[\\/](core|platform)[\\/]wechat\.ts$/
+
 // The toast, which pages call through the kit's index (so the walk does not see it), is the one
 // control every page may show, the landing pages too.
 const kitToast = /[\\/]vant[\\/]es[\\/]toast[\\/]/
@@ -108,12 +129,15 @@ const kitToast = /[\\/]vant[\\/]es[\\/]toast[\\/]/
 export function chunkGroups(root: string) {
   const pages = Object.fromEntries(Object.entries(landings).map(([name, file]) => [name, resolve(root, file)]))
   for (const file of Object.values(pages)) if (!existsSync(file)) throw new Error(`landing page ${file} is not there`)
+  const start = resolve(root, entry)
+  let vendorOf: ((id: string) => 'vendor' | null) | undefined
   let landing: ((id: string) => string | null) | undefined
   let reach: Set<string> | undefined
   const shared = (id: string) => !emptyState.test(id)
   return [
-    { name: 'vendor', test: vendor, priority: 3 },
+    { name: (id: string, ctx: ModuleGraph) => (vendorOf ??= vendorChunk(ctx, start))(id), priority: 3 },
     { name: 'index', tags: ['$initial' as const], priority: 2 },
+    { name: 'wechat', test: wechatLayer, priority: 2 },
     // what many pages share: the part a landing page uses comes with it; the rest (fields, tabs,
     // dialogs, pull-refresh ...) only with the pages that use it
     {

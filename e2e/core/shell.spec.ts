@@ -188,3 +188,48 @@ test.describe('tab bar highlight and scroll position', () => {
     await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBe(700)
   })
 })
+
+test.describe('header code', () => {
+  const headerCode = /\/assets\/HeaderBar-[^/]+\.js$/
+
+  test('the home page asks for none; a page with a header shows only once that code has come', async ({ page, signIn }) => {
+    await signIn(page)
+    let asked = 0
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(headerCode, async (route) => {
+      asked += 1
+      await held
+      await route.continue()
+    })
+    await open(page, '/index')
+    await expect(page.locator('#index_box')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(asked).toBe(0)
+    await tabbar(page).getByText('直播').click()
+    await expect(page.getByTestId('page-loading')).toBeVisible()
+    expect(asked).toBe(1)
+    await expect(header(page)).toHaveCount(0)
+    expect(await hashPath(page)).toBe('/index')
+    release()
+    await expect(header(page)).toContainText('直播列表')
+    await expect.poll(() => hashPath(page)).toBe('/live/liveList')
+    await expect(page.getByTestId('page-loading')).toHaveCount(0)
+  })
+
+  test('header code that does not load fails the move as page code does; the retry shows the page with its header', async ({ page, signIn }) => {
+    await signIn(page)
+    let blocked = true
+    await page.route(headerCode, (route) => (blocked ? route.abort('failed') : route.continue()))
+    await open(page, '/index')
+    await expect(page.locator('#index_box')).toBeVisible()
+    await tabbar(page).getByText('直播').click()
+    const failed = page.getByTestId('page-load-failed')
+    await expect(failed).toContainText('页面加载失败，请检查网络后重试')
+    expect(await hashPath(page)).toBe('/index')
+    blocked = false
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(header(page)).toContainText('直播列表')
+    await expect.poll(() => hashPath(page)).toBe('/live/liveList')
+  })
+})

@@ -1,7 +1,31 @@
 import type { App } from 'vue'
-import { wechatBridge } from '@/core/wechat'
+import type { ShareOptions } from '@/core/wechat'
 
-/** Screen-wide helpers beyond `$post`/`$get`/`$version`: the WeChat share helper `$wxShare`. */
-export function installScreenHelpers(app: App): void {
-  app.use(wechatBridge)
+type WeChatModule = typeof import('@/core/wechat')
+
+/**
+ * Screen-wide helpers beyond `$post`/`$get`/`$version`: the WeChat share helper `$wxShare`.
+ *
+ * The WeChat bridge's code is not part of the first load: it is asked for here, at boot, and
+ * installs itself (the real `$wxShare` and the provided bridge) when it arrives. Until then
+ * `$wxShare` keeps the calls and hands them over in the order they were made; they would have
+ * waited for WeChat's SDK anyway. A failed load is tried again by the next call.
+ */
+export function installScreenHelpers(app: App, load: () => Promise<WeChatModule> = () => import('@/core/wechat')): void {
+  let arrived: Promise<void> | null = null
+  const bridge = () =>
+    (arrived ??= load().then(
+      (m) => void app.use(m.wechatBridge),
+      (error: unknown) => {
+        arrived = null
+        throw error
+      },
+    ))
+  app.config.globalProperties.$wxShare = (options?: ShareOptions) => {
+    bridge().then(
+      () => app.config.globalProperties.$wxShare(options),
+      () => undefined,
+    )
+  }
+  bridge().catch(() => undefined)
 }

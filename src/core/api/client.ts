@@ -110,9 +110,12 @@ export function transportText(err: unknown): string {
 
 /** An HTTP reply with an error status. */
 export class HttpStatusError extends Error {
-  constructor(readonly status: number) {
+  // set in the constructor, not as a class field: the build's target would add a helper for it
+  declare readonly status: number
+  constructor(status: number) {
     super(`Request failed with status code ${status}`)
     this.name = 'HttpStatusError'
+    this.status = status
   }
 }
 
