@@ -29,8 +29,6 @@ test.describe('boot', () => {
   test('with "transition=none" in the address no move is animated', async ({ page, signIn }) => {
     await signIn(page)
     await page.goto('/mall/?transition=none#/cart')
-    // the router takes no address change before its first move has completed
-    await expect(page.locator('.cart-page')).toBeVisible()
     await page.evaluate(() => (location.hash = '#/userInfo'))
     await expect.poll(() => hashPath(page)).toBe('/userInfo')
     const dir = await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.transition.direction)
@@ -63,6 +61,25 @@ test.describe('page code loading', () => {
     await expect(page.getByText('404 该页面不存在')).toBeVisible()
     const frames = (await page.evaluate(() => (window as any).__frames)) as string[]
     expect(frames).toEqual(['start', 'sign', 'page'])
+  })
+
+  test('an address changed while the first page\'s code is still coming is the page shown once it has come', async ({ page, signIn }) => {
+    await signIn(page)
+    // the map of the pages other than home and goods comes slowly
+    await page.route(/\/assets\/pages-[^/]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    await open(page, '/cart')
+    await expect(page.getByTestId('page-loading')).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/404'))
+    await expect(page.getByText('404 该页面不存在')).toBeVisible()
+    expect(await hashPath(page)).toBe('/404')
+    await expect(page.locator('.cart-page')).toHaveCount(0)
+    // the history is the one the user made: back shows the first address
+    await page.goBack()
+    await expect(page.locator('.cart-page')).toBeVisible()
+    expect(await hashPath(page)).toBe('/cart')
   })
 
   test('a move that waits for its page code shows the sign after a moment; a quick one shows none', async ({ page, signIn }) => {
