@@ -129,6 +129,34 @@ test.describe('page code loading', () => {
     await expect(failed).toHaveCount(0)
   })
 
+  test('the map of the far pages: asked in the background and lost, it is asked again on the move; lost three times on a cold start, the retry shows the page', async ({ page, signIn }) => {
+    await signIn(page)
+    let blocked = 1
+    let tries = 0
+    await page.route(/\/assets\/pages-[^/]+\.js$/, (route) => {
+      tries += 1
+      return tries <= blocked ? route.abort('failed') : route.continue()
+    })
+    // the home page asks for it a moment after it has come; that request fails unseen
+    await open(page, '/index')
+    await expect(page.locator('#index_box')).toBeVisible()
+    await expect.poll(() => tries, { timeout: 5000 }).toBe(1)
+    await tabbar(page).getByText('我的').click()
+    await expect.poll(() => hashPath(page)).toBe('/my')
+    await expect(page.getByTestId('page-load-failed')).toHaveCount(0)
+
+    tries = 0
+    blocked = Number.POSITIVE_INFINITY
+    await open(page, '/cart')
+    const failed = page.getByTestId('page-load-failed')
+    await expect(failed).toContainText('页面加载失败，请检查网络后重试')
+    expect(tries).toBeGreaterThanOrEqual(3)
+    blocked = 0
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(page.locator('.cart-page')).toBeVisible()
+    await expect(failed).toHaveCount(0)
+  })
+
   test('a later move whose page code fails leaves the user on the page, with word and a retry', async ({ page, signIn }) => {
     await signIn(page)
     await page.route(/\/assets\/MyPage-[^/]+\.js$/, (route) => route.abort('failed'))
