@@ -143,18 +143,25 @@ test.describe('cart', () => {
         return rows.count()
       })
       .toBe(12)
+    // a late row's tick redraws it, named by its goods
+    const tick = page.getByRole('checkbox', { name: '整理商品11' })
+    await expect(tick).toBeChecked()
+    await tick.click()
+    await expect(tick).not.toBeChecked()
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥11.00')
     const late = line(page, '整理商品12')
     await swipeLeft(page, late.locator('.cart-line-body'))
     await late.getByRole('button', { name: '删除' }).click()
     await expect(late).toHaveCount(0)
-    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥11.00')
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥10.00')
     expect((await storedCart(page)).map((l: { specId: number }) => l.specId)).not.toContain(97011)
 
+    // the deletion wrote the tick too: line 11 comes back unticked
     await open(page, '/cart')
     for (let left = 11; left > 0; left--) {
       await swipeLeft(page, rows.first().locator('.cart-line-body'))
       await rows.first().getByRole('button', { name: '删除' }).click()
-      await expect(page.locator('[data-test=cart-num]')).toHaveText(`共${left - 1}件商品`)
+      await expect(page.locator('[data-test=cart-num]')).toHaveText(`共${Math.max(0, left - 2)}件商品`)
       // the rows left all show once fewer than a screen's worth remain
       if (left - 1 <= 10) await expect(rows).toHaveCount(left - 1)
     }
