@@ -29,6 +29,8 @@ test.describe('boot', () => {
   test('with "transition=none" in the address no move is animated', async ({ page, signIn }) => {
     await signIn(page)
     await page.goto('/mall/?transition=none#/cart')
+    // the router takes no address change before its first move has completed
+    await expect(page.locator('.cart-page')).toBeVisible()
     await page.evaluate(() => (location.hash = '#/userInfo'))
     await expect.poll(() => hashPath(page)).toBe('/userInfo')
     const dir = await page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.transition.direction)
