@@ -75,6 +75,25 @@ test.describe('page code loading', () => {
     expect(frames).toEqual(['start', 'sign', 'page'])
   })
 
+  test('an address changed while the first page\'s code is still coming is the page shown once it has come', async ({ page, signIn }) => {
+    await signIn(page)
+    // the map of the pages other than home and goods comes slowly
+    await page.route(/\/assets\/pages-[^/]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    await open(page, '/cart')
+    await expect(page.getByTestId('page-loading')).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/404'))
+    await expect(page.getByText('404 该页面不存在')).toBeVisible()
+    expect(await hashPath(page)).toBe('/404')
+    await expect(page.locator('.cart-page')).toHaveCount(0)
+    // the history is the one the user made: back shows the first address
+    await page.goBack()
+    await expect(page.locator('.cart-page')).toBeVisible()
+    expect(await hashPath(page)).toBe('/cart')
+  })
+
   test('a move that waits for its page code shows the sign after a moment; a quick one shows none', async ({ page, signIn }) => {
     await signIn(page)
     await open(page, '/index')
@@ -119,6 +138,34 @@ test.describe('page code loading', () => {
     blocked = false
     await failed.getByRole('button', { name: '重新加载' }).click()
     await expect(page.getByText('404 该页面不存在')).toBeVisible()
+    await expect(failed).toHaveCount(0)
+  })
+
+  test('the map of the far pages: asked in the background and lost, it is asked again on the move; lost three times on a cold start, the retry shows the page', async ({ page, signIn }) => {
+    await signIn(page)
+    let blocked = 1
+    let tries = 0
+    await page.route(/\/assets\/pages-[^/]+\.js$/, (route) => {
+      tries += 1
+      return tries <= blocked ? route.abort('failed') : route.continue()
+    })
+    // the home page asks for it a moment after it has come; that request fails unseen
+    await open(page, '/index')
+    await expect(page.locator('#index_box')).toBeVisible()
+    await expect.poll(() => tries, { timeout: 5000 }).toBe(1)
+    await tabbar(page).getByText('我的').click()
+    await expect.poll(() => hashPath(page)).toBe('/my')
+    await expect(page.getByTestId('page-load-failed')).toHaveCount(0)
+
+    tries = 0
+    blocked = Number.POSITIVE_INFINITY
+    await open(page, '/cart')
+    const failed = page.getByTestId('page-load-failed')
+    await expect(failed).toContainText('页面加载失败，请检查网络后重试')
+    expect(tries).toBeGreaterThanOrEqual(3)
+    blocked = 0
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(page.locator('.cart-page')).toBeVisible()
     await expect(failed).toHaveCount(0)
   })
 

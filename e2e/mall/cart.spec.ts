@@ -127,6 +127,49 @@ test.describe('cart', () => {
     expect(stored.slice(0, 3).map((l: { specId: number; count: number }) => [l.specId, l.count])).toEqual([[96000, 1], [96002, 2], [96003, 1]])
   })
 
+  test('a long cart: a row drawn late is deleted by its own swipe; as rows go, the undrawn ones come in, and the last deletion leaves the empty state', async ({ page, signIn }) => {
+    const lines = Array.from({ length: 12 }, (_, i) => ({
+      ...LINE_A, goodsName: `整理商品${i + 1}`, amount: 1, count: 1, id: 9700 + i, specId: 97000 + i, stateChoose: true,
+    }))
+    const rows = page.locator('[data-test=cart-line]')
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, lines)
+    await open(page, '/cart')
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥12.00')
+    await expect
+      .poll(async () => {
+        await page.locator('main.app-page').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return rows.count()
+      })
+      .toBe(12)
+    // a late row's tick redraws it, named by its goods
+    const tick = page.getByRole('checkbox', { name: '整理商品11' })
+    await expect(tick).toBeChecked()
+    await tick.click()
+    await expect(tick).not.toBeChecked()
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥11.00')
+    const late = line(page, '整理商品12')
+    await swipeLeft(page, late.locator('.cart-line-body'))
+    await late.getByRole('button', { name: '删除' }).click()
+    await expect(late).toHaveCount(0)
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥10.00')
+    expect((await storedCart(page)).map((l: { specId: number }) => l.specId)).not.toContain(97011)
+
+    // the deletion wrote the tick too: line 11 comes back unticked
+    await open(page, '/cart')
+    for (let left = 11; left > 0; left--) {
+      await swipeLeft(page, rows.first().locator('.cart-line-body'))
+      await rows.first().getByRole('button', { name: '删除' }).click()
+      await expect(page.locator('[data-test=cart-num]')).toHaveText(`共${Math.max(0, left - 2)}件商品`)
+      // the rows left all show once fewer than a screen's worth remain
+      if (left - 1 <= 10) await expect(rows).toHaveCount(left - 1)
+    }
+    await expect(page.locator('.no-search[data-blank=shoppingcar]')).toBeVisible()
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥0.00')
+    await expect(page.getByRole('button', { name: '立即购买' })).toBeDisabled()
+    expect(await storedCart(page)).toEqual([])
+  })
+
   test('an empty cart shows the empty-state picture', async ({ page, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await page.addInitScript(() => localStorage.setItem('cart', '{broken'))

@@ -40,7 +40,24 @@ function trackAppStartedMoves(router: Router): { isUp(): boolean; lower(): void 
   }
 }
 
+/**
+ * The router follows the address only once its first move has completed, and that move then
+ * writes its own address over the current one. An address changed while the first page's code
+ * was still coming (a link followed at once, a back step) is taken when the move has completed.
+ */
+function takeAddressChangedDuringFirstMove(router: Router): void {
+  let changed: string | null = null
+  const record = () => (changed = router.options.history.location)
+  window.addEventListener('popstate', record)
+  const take = () => {
+    window.removeEventListener('popstate', record)
+    if (changed !== null && router.resolve(changed).fullPath !== router.currentRoute.value.fullPath) void router.replace(changed)
+  }
+  router.isReady().then(take, take)
+}
+
 export function installGuard({ router, store, touch, counter }: GuardOptions): void {
+  takeAddressChangedDuringFirstMove(router)
   const appStarted = trackAppStartedMoves(router)
 
   router.beforeEach((to, from) => {
