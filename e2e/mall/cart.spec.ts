@@ -58,6 +58,21 @@ test.describe('cart', () => {
     expect((await storedCart(page))[2]).toMatchObject({ stateChoose: true, count: 2 })
   })
 
+  test('a tick is a named check box that the keyboard turns too', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [LINE_A, LINE_B, LINE_C])
+    await open(page, '/cart')
+    const tick = page.getByRole('checkbox', { name: '云朵浴巾' })
+    await expect(tick).not.toBeChecked()
+    await tick.focus()
+    await page.keyboard.press('Space')
+    await expect(tick).toBeChecked()
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥55.50')
+    await page.keyboard.press('Enter')
+    await expect(tick).not.toBeChecked()
+    await expect(page.locator('[data-test=cart-total]')).toHaveText('￥25.50')
+  })
+
   test('the stepper stays within 1 and 999', async ({ page, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await seedCart(page, [{ ...LINE_B, count: 1 }, { ...LINE_C, count: 999 }])
