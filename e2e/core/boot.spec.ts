@@ -39,7 +39,7 @@ test.describe('boot', () => {
       }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true })
     })
     await page.goto('/mall/?transition=none#/cart')
-    // the router takes no address change before its first move has completed
+    // the first page shows, then the user moves on
     await expect(page.locator('[data-test=cart-total]')).toBeVisible()
     await page.evaluate(() => (location.hash = '#/userInfo'))
     await expect.poll(() => hashPath(page)).toBe('/userInfo')

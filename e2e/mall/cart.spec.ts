@@ -437,7 +437,7 @@ test.describe('cart scan inside WeChat after the cashier reloaded the page', () 
     await signIn(page, USERS.MEMBER)
     await open(page, '/pay?id=100100&money=120.00&payType=pay')
     await page.waitForURL(/\/mall\/\?#\/pay\?/)
-    // the router follows the address only once its first move has ended: wait for the cashier
+    // the cashier shows (after its one reload), then the user goes to the cart
     await expect(page.getByRole('button', { name: '立即支付' })).toBeVisible()
     await page.evaluate(() => (location.hash = '#/cart'))
     await expect.poll(() => hashPath(page)).toBe('/cart')
