@@ -35,7 +35,8 @@ test.describe('address list', () => {
     await page.addInitScript(() => localStorage.removeItem('userId'))
     await open(page, '/addressList')
     await expect(page.getByText('新 增')).toBeVisible()
-    await page.waitForTimeout(300)
+    // the empty list shows once the reply is in
+    await expect(page.locator('[data-test=empty]')).toHaveText('暂无收货地址')
     const calls = await server.calls('mall/address/getUserAddress')
     expect(calls).toHaveLength(1)
     expect(calls[0]!.body.userId).toBeNull()
@@ -56,12 +57,15 @@ test.describe('address list', () => {
 test.describe('address form', () => {
   test('the checks come in order and send nothing', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
+    await page.clock.install()
     await open(page, '/addressFrom?formType=add')
     const save = page.getByRole('button', { name: '保 存' })
+    // each toast's 2 s are run on the page's clock before the next tap
     const expectToast = async (text: string) => {
       await save.click()
       await expect(toast(page)).toHaveText(text)
-      await expect(toast(page)).toBeHidden({ timeout: 4000 })
+      await page.clock.runFor(2100)
+      await expect(toast(page)).toBeHidden()
     }
     await expectToast('姓名不能为空')
     await page.getByPlaceholder('请输入姓名').fill('王小明')
