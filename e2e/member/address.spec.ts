@@ -248,7 +248,10 @@ test('the delivery address one user chose shows nothing to the next user of the 
   await expect(page.getByText('请填写收货地址')).toBeVisible()
   await expect(page.locator('body')).not.toContainText(mine.name)
   await expect(page.locator('body')).not.toContainText(mine.phone)
+  // the order goes out without A's address, and the stand-in refuses it for having none
   await page.locator('[data-test=confirm-submit]').click()
-  await page.waitForTimeout(300)
-  expect((await server.calls('mall/order/addOrder')).filter((c) => c.body.addressId === mine.id)).toHaveLength(0)
+  await expect(page.getByTestId('app-toast')).toHaveText('请选择收货地址')
+  const orders = await server.calls('mall/order/addOrder')
+  expect(orders).toHaveLength(1)
+  expect(orders[0]!.body.addressId).toBeNull()
 })
