@@ -216,6 +216,8 @@ test.describe('address form', () => {
     await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
     const added = ((await server.db()).addresses as any[]).find((r) => r.name === '周七')
     expect((await server.calls('mall/order/addOrder'))[0]!.body).toMatchObject({ addressId: added.id })
+    // the record the confirmation read is the one the form stored, with the server's id
+    expect(await stored(page)).toMatchObject({ id: added.id, name: '周七', phone: '13955556666' })
   })
 })
 
