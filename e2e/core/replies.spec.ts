@@ -15,6 +15,17 @@ test.describe('reply handling of the server client', () => {
       if (f === page.mainFrame()) seen.push(decodeURIComponent(new URL(f.url()).hash.slice(1)))
     })
     await server.force(GOODS, { code: '5001', message: '登录失效' })
+    // the page code is held until the record's reply has come, so the reply always meets a router
+    // that has not finished its first move (otherwise it depends on which of the two comes first)
+    let answered!: () => void
+    const recordIn = new Promise<void>((r) => (answered = r))
+    page.on('response', (r) => {
+      if (r.url().includes(GOODS)) answered()
+    })
+    await page.route(/\/assets\/goods-[^/]*\.js$/, async (route) => {
+      await recordIn
+      await route.continue()
+    })
     await open(page, '/goodsDetail?id=3&inviter=9')
     await expect.poll(() => seen).toContain('/system/check?redirect=/goodsDetail?id=3&inviter=9')
     await expect(toast(page)).toHaveCount(0)

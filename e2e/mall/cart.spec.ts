@@ -315,6 +315,27 @@ test.describe('cart scan inside WeChat', () => {
     expect(await hashPath(page)).toBe('/cart')
   })
 
+  test('the scan tab scans once: the cart takes the request down, and shown again it does not scan', async ({ page, server, signIn, useWeChat }) => {
+    // no scan page here: the cart is the only one that can take the request down
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { resultStr: 'EAN_13,6901234567892', errMsg: 'scanQRCode:ok' } } })
+    await signIn(page, USERS.MEMBER)
+    await seedCart(page, [{ ...LINE_A, count: 3 }])
+    await open(page, '/index')
+    await page.locator('.tab-scan').click()
+    await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+
+    // the cart again, from the my page's menu: a scan would have asked the SDK as the cart showed
+    await page.goBack()
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await page.locator('.van-cell', { hasText: '购物车' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/cart')
+    await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
+    expect(await wxCalls(page, 'checkJsApi')).toHaveLength(1)
+    expect(await wxCalls(page, 'scanQRCode')).toHaveLength(1)
+    expect(await server.calls('mall/goods/getSpecBySpecCode')).toHaveLength(1)
+  })
+
   test('a result without a comma, a failed scan and a failed configuration each say so', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { resultStr: '6901234567892', errMsg: 'scanQRCode:ok' } } })
     await signIn(page, USERS.MEMBER)

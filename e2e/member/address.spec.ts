@@ -35,7 +35,8 @@ test.describe('address list', () => {
     await page.addInitScript(() => localStorage.removeItem('userId'))
     await open(page, '/addressList')
     await expect(page.getByText('新 增')).toBeVisible()
-    await page.waitForTimeout(300)
+    // the empty list shows once the reply is in
+    await expect(page.locator('[data-test=empty]')).toHaveText('暂无收货地址')
     const calls = await server.calls('mall/address/getUserAddress')
     expect(calls).toHaveLength(1)
     expect(calls[0]!.body.userId).toBeNull()
@@ -56,12 +57,15 @@ test.describe('address list', () => {
 test.describe('address form', () => {
   test('the checks come in order and send nothing', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
+    await page.clock.install()
     await open(page, '/addressFrom?formType=add')
     const save = page.getByRole('button', { name: '保 存' })
+    // each toast's 2 s are run on the page's clock before the next tap
     const expectToast = async (text: string) => {
       await save.click()
       await expect(toast(page)).toHaveText(text)
-      await expect(toast(page)).toBeHidden({ timeout: 4000 })
+      await page.clock.runFor(2100)
+      await expect(toast(page)).toBeHidden()
     }
     await expectToast('姓名不能为空')
     await page.getByPlaceholder('请输入姓名').fill('王小明')
@@ -212,6 +216,8 @@ test.describe('address form', () => {
     await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
     const added = ((await server.db()).addresses as any[]).find((r) => r.name === '周七')
     expect((await server.calls('mall/order/addOrder'))[0]!.body).toMatchObject({ addressId: added.id })
+    // the record the confirmation read is the one the form stored, with the server's id
+    expect(await stored(page)).toMatchObject({ id: added.id, name: '周七', phone: '13955556666' })
   })
 })
 
@@ -244,7 +250,10 @@ test('the delivery address one user chose shows nothing to the next user of the 
   await expect(page.getByText('请填写收货地址')).toBeVisible()
   await expect(page.locator('body')).not.toContainText(mine.name)
   await expect(page.locator('body')).not.toContainText(mine.phone)
+  // the order goes out without A's address, and the stand-in refuses it for having none
   await page.locator('[data-test=confirm-submit]').click()
-  await page.waitForTimeout(300)
-  expect((await server.calls('mall/order/addOrder')).filter((c) => c.body.addressId === mine.id)).toHaveLength(0)
+  await expect(page.getByTestId('app-toast')).toHaveText('请选择收货地址')
+  const orders = await server.calls('mall/order/addOrder')
+  expect(orders).toHaveLength(1)
+  expect(orders[0]!.body.addressId).toBeNull()
 })

@@ -300,11 +300,17 @@ test.describe('commission transfer', () => {
     test('a wrong password, a zero and an unreadable amount: nothing moves and the page stays as it was', async ({ page, server }) => {
       await open(page, '/tavvycenter/transfer')
       await expect(byTest(page, 'target')).toContainText('尾号')
+      // each refusal's toast runs its 2 s on the page's clock; the clock goes on by itself after
+      await page.clock.install()
       for (const bad of ['-5', '1.234', '1e3', '0', '0.00']) {
         await byTest(page, 'amount').fill(bad)
-        await refused(page, '请输入正确的提现金额')
+        await byTest(page, 'submit').click()
+        await expect(toast(page)).toHaveText('请输入正确的提现金额')
+        await page.clock.runFor(2100)
+        await expect(toast(page)).toBeHidden()
       }
       await expect(page.getByText('请输入支付密码')).toBeHidden()
+      await page.clock.resume()
 
       await byTest(page, 'amount').fill('10')
       await byTest(page, 'submit').click()

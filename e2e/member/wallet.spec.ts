@@ -45,16 +45,21 @@ test.describe('deposit', () => {
 
   test('an empty amount or one the cashier could not charge is refused on the page', async ({ page }) => {
     await open(page, '/my/deposit')
+    // each toast's 2 s run on the page's clock; the clock goes on by itself after the refusals
+    await page.clock.install()
     await byTest(page, 'deposit-submit').click()
     await expect(toast(page)).toHaveText('填写充值金额')
+    await page.clock.runFor(2100)
     await expect(toast(page)).toBeHidden()
     for (const bad of ['abc', '0', '0.105', '-5', '1e3']) {
       await byTest(page, 'deposit-amount').fill(bad)
       await byTest(page, 'deposit-submit').click()
       await expect(toast(page)).toHaveText('请输入正确的充值金额')
+      await page.clock.runFor(2100)
       await expect(toast(page)).toBeHidden()
       expect(await hashPath(page), bad).toBe('/my/deposit')
     }
+    await page.clock.resume()
     // blanks around a good amount do not travel to the cashier
     await byTest(page, 'deposit-amount').fill(' 0.01 ')
     await byTest(page, 'deposit-submit').click()
