@@ -72,7 +72,9 @@ test.describe('page code loading', () => {
     await open(page, '/404')
     await expect(page.getByText('404 该页面不存在')).toBeVisible()
     const frames = (await page.evaluate(() => (window as any).__frames)) as string[]
-    expect(frames).toEqual(['start', 'sign', 'page'])
+    // never a blank frame: the start-up element (when a frame was drawn before the shell took
+    // over), then the shell's sign for the whole wait, then the page
+    expect(frames).toEqual(frames[0] === 'start' ? ['start', 'sign', 'page'] : ['sign', 'page'])
   })
 
   test('an address changed while the first page\'s code is still coming is the page shown once it has come', async ({ page, signIn }) => {
