@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execFileSync, execSync } from 'node:child_process'
+import { cpus } from 'node:os'
 
 // One free port for the whole run, picked once in the main process (workers inherit it).
 if (!process.env.E2E_PORT) {
@@ -28,7 +29,8 @@ export default defineConfig({
   // the widget harness (e2e/harness) is built here; the stand-in server serves it in test mode
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? 6 : 4,
+  // CI: eight browsers on a machine of twelve cores or more, six on a smaller one
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? (cpus().length >= 12 ? 8 : 6) : 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

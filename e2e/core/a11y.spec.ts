@@ -10,23 +10,21 @@ const CART = [
   { goodsName: '云朵浴巾', spec: '白色', amount: 30, img: '/img/spec-95003.jpg', id: 9503, specId: 95003, count: 1, surplusStock: 60, englishName: 'Cloud Towel', stateChoose: false },
 ]
 
-test('the first pages have no serious or critical accessibility violation', async ({ page, signIn }) => {
-  test.setTimeout(90_000)
-  await signIn(page, USERS.MEMBER)
-  await page.addInitScript((lines) => localStorage.setItem('cart', JSON.stringify(lines)), CART)
-  const found: string[] = []
-  for (const path of PAGES) {
+// one test a page, so that the eight run side by side
+for (const path of PAGES) {
+  test(`${path} has no serious or critical accessibility violation`, async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await page.addInitScript((lines) => localStorage.setItem('cart', JSON.stringify(lines)), CART)
     await open(page, path)
     await page.waitForLoadState('networkidle')
     await expect(page.locator('[data-test=loading]')).toHaveCount(0)
     const { violations } = await new AxeBuilder({ page }).analyze()
-    for (const v of violations) {
-      if (v.impact !== 'serious' && v.impact !== 'critical') continue
-      found.push(`${path} ${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`)
-    }
-  }
-  expect(found).toEqual([])
-})
+    const found = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`)
+    expect(found).toEqual([])
+  })
+}
 
 /** The lowest contrast between an element's text colour and each colour of its background
  *  (every stop of a gradient), which axe leaves undecided. */
