@@ -174,8 +174,13 @@ test.describe('address form', () => {
   test('after a reload the edited address comes from the server; one that is gone says so', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     const [first] = ((await server.db()).addresses as any[]).filter((r) => r.userId === 1001)
+    await server.force('mall/address/getUserAddress', { delay: 1200 })
     await open(page, `/addressFrom?formType=edit&id=${first.id}`)
+    // while the record is looked up the form says so, and cannot be saved
+    await expect(page.getByRole('status', { name: '地址加载中' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '保 存' })).toBeDisabled()
     await expect(page.getByPlaceholder('请输入姓名')).toHaveValue(first.name)
+    await expect(page.getByRole('status', { name: '地址加载中' })).toHaveCount(0)
     await expect(page.getByPlaceholder('请选择地区')).toHaveValue(`${first.provinceId} ${first.cityId} ${first.areaId}`)
     await page.getByPlaceholder('请输入电话').fill('13922223333')
     await page.getByRole('button', { name: '保 存' }).click()
