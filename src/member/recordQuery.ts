@@ -1,3 +1,6 @@
+import { showToast } from 'vant'
+import type { Ref } from 'vue'
+
 /**
  * The address of a member's record form (an address, an account) opened to edit a listed
  * record: only the record's id travels beside formType "edit". Names, phones and card numbers
@@ -53,4 +56,25 @@ export async function findRecord(
     if (list.length < rows || (Number.isFinite(total) && page * rows >= total)) return null
   }
   return null
+}
+
+/**
+ * The edited record of a form opened after a reload, or null: a failed call has been shown by the
+ * server client, a record that is gone is told with `missing`. `lookingUp` is down once it ends.
+ */
+export async function lookUpEdited(
+  fetch: (page: number, rows: number) => Promise<{ data?: unknown; total?: unknown }>,
+  id: string,
+  missing: string,
+  lookingUp: Ref<boolean>,
+): Promise<Record<string, unknown> | null> {
+  try {
+    const found = await findRecord(fetch, id)
+    if (!found) showToast(missing)
+    return found
+  } catch {
+    return null
+  } finally {
+    lookingUp.value = false
+  }
 }
