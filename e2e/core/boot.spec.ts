@@ -72,9 +72,11 @@ test.describe('page code loading', () => {
     await open(page, '/404')
     await expect(page.getByText('404 该页面不存在')).toBeVisible()
     const frames = (await page.evaluate(() => (window as any).__frames)) as string[]
-    // never a blank frame: the start-up element (when a frame was drawn before the shell took
-    // over), then the shell's sign for the whole wait, then the page
-    expect(frames).toEqual(frames[0] === 'start' ? ['start', 'sign', 'page'] : ['sign', 'page'])
+    // never a blank frame once the start page has begun to draw: the start-up element (when a
+    // frame was drawn before the shell took over), then the shell's sign for the whole wait, then
+    // the page. A frame sampled before the parser reached the start-up element is the browser's own.
+    const drawn = frames[0] === 'blank' && frames[1] === 'start' ? frames.slice(1) : frames
+    expect(drawn).toEqual(drawn[0] === 'start' ? ['start', 'sign', 'page'] : ['sign', 'page'])
   })
 
   test('an address changed while the first page\'s code is still coming is the page shown once it has come', async ({ page, signIn }) => {
