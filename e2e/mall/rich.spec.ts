@@ -1,7 +1,17 @@
 import { test, expect, open, hashPath, USERS } from '../fixtures'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 const RESIZE = '?x-oss-process=image/resize,w_750'
+
+/** The borrowed fixed layer of a description stays inside the description's box; answers the box. */
+async function expectCoverInside(box: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await box.scrollIntoViewIfNeeded()
+  const frame = (await box.boundingBox())!
+  const cover = (await box.locator('[data-test=class-cover]').boundingBox())!
+  expect(cover.y).toBeGreaterThanOrEqual(frame.y - 1)
+  expect(cover.y + cover.height).toBeLessThanOrEqual(frame.y + frame.height + 1)
+  return frame
+}
 
 test.describe('rich-text viewer', () => {
   test.beforeEach(async ({ page, signIn }) => {
@@ -68,11 +78,7 @@ test.describe('rich text stays inside its box', () => {
     await expect(box.locator('[data-test=styled-cover]')).toHaveCSS('position', 'static')
 
     // with the description in view, the borrowed fixed layer covers the description's box only
-    await box.scrollIntoViewIfNeeded()
-    const frame = (await box.boundingBox())!
-    const cover = (await box.locator('[data-test=class-cover]').boundingBox())!
-    expect(cover.y).toBeGreaterThanOrEqual(frame.y - 1)
-    expect(cover.y + cover.height).toBeLessThanOrEqual(frame.y + frame.height + 1)
+    const frame = await expectCoverInside(box)
     const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.van-action-bar') != null, [frame.x + 5, 667 - 10])
     expect(onTop, 'the buy bar is on top').toBe(true)
 
@@ -117,11 +123,7 @@ test.describe('server HTML on the task and agreement pages stays inside its box'
       const box = page.locator(`[data-test=${p.box}], [data-testid=${p.box}]`)
       await expect(box).toContainText('任务说明')
       await expect(box.locator('[data-test=styled-cover]')).toHaveCSS('position', 'static')
-      await box.scrollIntoViewIfNeeded()
-      const frame = (await box.boundingBox())!
-      const cover = (await box.locator('[data-test=class-cover]').boundingBox())!
-      expect(cover.y).toBeGreaterThanOrEqual(frame.y - 1)
-      expect(cover.y + cover.height).toBeLessThanOrEqual(frame.y + frame.height + 1)
+      await expectCoverInside(box)
       if (p.button && p.after) {
         await page.locator(`[data-test=${p.button}]`).tap()
         await p.after(page)

@@ -35,6 +35,15 @@ async function closeSpec(page: Page) {
   await expect(sheet(page)).toBeHidden()
 }
 
+/** The shop's goods sheet, then the raincoat's specification sheet with red, S chosen. */
+async function raincoatChosen(page: Page): Promise<void> {
+  await openShop(page)
+  await openGoods(page)
+  await openSpec(page, '小黄鸭儿童雨衣', '120')
+  await chip(page, '红').click()
+  await chip(page, 'S').click()
+}
+
 test.describe('live goods sheet', () => {
   test('a plain viewer sees the room\'s goods with prices, the fallback picture and no push button', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
@@ -152,11 +161,7 @@ test.describe('live specification sheet', () => {
 
   test('while the next record loads the sheet shows a loading sign, nothing of the previous goods, and no usable buttons', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
-    await openShop(page)
-    await openGoods(page)
-    await openSpec(page, '小黄鸭儿童雨衣', '120')
-    await chip(page, '红').click()
-    await chip(page, 'S').click()
+    await raincoatChosen(page)
     await sheet(page).locator('[data-test=spec-plus]').click()
     await closeSpec(page)
     await server.force('mall/goods/getGoodsById', { delay: 1500 })
@@ -178,11 +183,7 @@ test.describe('live specification sheet', () => {
 
   test('other goods start without a result; one-spec goods choose nothing; goods without a dimension cannot be added', async ({ page, signIn }) => {
     await signIn(page, USERS.MEMBER)
-    await openShop(page)
-    await openGoods(page)
-    await openSpec(page, '小黄鸭儿童雨衣', '120')
-    await chip(page, '红').click()
-    await chip(page, 'S').click()
+    await raincoatChosen(page)
     // the goods sheet stays open under the specification sheet
     await closeSpec(page)
     await openSpec(page, '儿童保温杯', '40')
