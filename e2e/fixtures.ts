@@ -219,3 +219,15 @@ export async function expectLoaded(img: import('@playwright/test').Locator): Pro
     })
     .toBe(true)
 }
+
+/** On the sign-in page: agrees to the terms (asked on every visit with empty storage), signs in
+ *  with the account and the sample password, and waits for the home page. */
+export async function signInByPassword(page: Page, phone: string): Promise<void> {
+  await expect.poll(() => hashPath(page)).toBe('/login')
+  await page.getByTestId('consent').getByRole('button', { name: '确认' }).click()
+  await page.getByRole('button', { name: '账户密码登录' }).click()
+  await page.getByPlaceholder('请输入您的账户').fill(phone)
+  await page.getByPlaceholder('请输入密码').fill('123456')
+  await page.getByRole('button', { name: '登 录' }).click()
+  await expect.poll(() => hashPath(page)).toBe('/index')
+}

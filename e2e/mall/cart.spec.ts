@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, runtimeCalls, wxCalls, swipeLeft, USERS, WECHAT_UA } from '../fixtures'
+import { test, expect, open, hashPath, runtimeCalls, wxCalls, swipeLeft, USERS, WECHAT_UA, signInByPassword } from '../fixtures'
 import type { Page } from '@playwright/test'
 import { createHash } from 'node:crypto'
 
@@ -507,22 +507,12 @@ test.describe('cart scan inside WeChat on an iPhone', () => {
 
 test.describe('cart of a second user in the same browser', () => {
   /** Signs in on the sign-in page with the account and password, as a user does. */
-  async function signInAs(page: Page, phone: string) {
-    await expect.poll(() => hashPath(page)).toBe('/login')
-    const agree = page.getByRole('button', { name: '确认' })
-    if (await agree.isVisible().catch(() => false)) await agree.click()
-    await page.getByRole('button', { name: '账户密码登录' }).click()
-    await page.getByPlaceholder('请输入您的账户').fill(phone)
-    await page.getByPlaceholder('请输入密码').fill('123456')
-    await page.getByRole('button', { name: '登 录' }).click()
-    await expect.poll(() => hashPath(page)).toBe('/index')
-  }
   const footer = (page: Page) => page.locator('.goods-footer')
   const tab = (page: Page, name: string) => page.locator('.van-tabbar-item', { hasText: name })
 
   test('A fills the cart and signs out; B, signed in after, sees nothing of it', async ({ page }) => {
     await open(page, '/login')
-    await signInAs(page, USERS.MEMBER)
+    await signInByPassword(page, USERS.MEMBER)
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
 
     // A: one goods into the cart, then the cart shows it
@@ -539,7 +529,7 @@ test.describe('cart of a second user in the same browser', () => {
     await tab(page, '我的').click()
     await page.locator('[data-test=my-settings]').click()
     await page.locator('[data-test=profile-logout]').click()
-    await signInAs(page, USERS.VIP)
+    await signInByPassword(page, USERS.VIP)
 
     // B opens the cart from the my page's menu: empty
     await tab(page, '我的').click()

@@ -1,4 +1,4 @@
-import { test, expect, typeOnKeyboard, open, hashPath, USERS } from '../fixtures'
+import { test, expect, typeOnKeyboard, open, hashPath, USERS, signInByPassword } from '../fixtures'
 import type { Page } from '@playwright/test'
 import { sheet, stored } from './pickerSheet'
 
@@ -27,13 +27,7 @@ test('sign in, fill the cart, confirm with an address and pay from the balance',
 
   // sign in with the account and password
   await open(page, '/index')
-  await expect.poll(() => hashPath(page)).toBe('/login')
-  await page.getByRole('button', { name: '确认' }).click()
-  await page.getByRole('button', { name: '账户密码登录' }).click()
-  await page.getByPlaceholder('请输入您的账户').fill(USERS.MEMBER)
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expect.poll(() => hashPath(page)).toBe('/index')
+  await signInByPassword(page, USERS.MEMBER)
 
   // three lines: two specifications of one goods and a goods with a single specification
   await addToCart(page, 9001, ['红', 'S'])

@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, hashPath, USERS, signInByPassword } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -240,15 +240,9 @@ test('the delivery address one user chose shows nothing to the next user of the 
   await page.locator('[data-test=my-settings]').click()
   await expect.poll(() => hashPath(page)).toMatch(/^\/userInfo/)
   await page.locator('[data-test=profile-logout]').click()
-  await expect.poll(() => hashPath(page)).toBe('/login')
 
   // B signs in in the same browser and buys the same goods
-  await page.getByRole('button', { name: '确认' }).click()
-  await page.getByRole('button', { name: '账户密码登录' }).click()
-  await page.getByPlaceholder('请输入您的账户').fill(USERS.RL)
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expect.poll(() => hashPath(page)).toBe('/index')
+  await signInByPassword(page, USERS.RL)
   await page.evaluate(() => (location.hash = '#/goodsDetail?id=9002'))
   await page.locator('.goods-footer').getByText('立即购买').click()
   await expect.poll(() => hashPath(page)).toBe('/confirm?form=buyNow')

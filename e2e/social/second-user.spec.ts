@@ -1,20 +1,9 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, USERS, signInByPassword } from '../fixtures'
 import type { Page } from '@playwright/test'
 import { installPlayerFake } from '../fakes/player'
 import { input, left, pullDown, right, sendButton } from './chatPage'
 
 const sheet = (page: Page) => page.locator('.live-spec')
-
-/** Signs in on the sign-in page with the sample password, as a person would. */
-async function signInByPassword(page: Page, phone: string) {
-  await expect.poll(() => hashPath(page)).toBe('/login')
-  await page.getByRole('button', { name: '确认' }).click()
-  await page.getByRole('button', { name: '账户密码登录' }).click()
-  await page.getByPlaceholder('请输入您的账户').fill(phone)
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expect.poll(() => hashPath(page)).toBe('/index')
-}
 
 test('after user A signs out, user B in the same browser sees nothing of A\'s live cart or chats', async ({ page, server, signIn }) => {
   test.setTimeout(60_000)
