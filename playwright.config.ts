@@ -44,7 +44,7 @@ export default defineConfig({
     isMobile: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    // CI records a trace only when it tries a failed test again; a trace of every test costs the run a third of its time
+    // CI records a trace only when it tries a failed test again; a trace of every test costs the run a fifth of its time
     trace: process.env.CI ? 'on-first-retry' : 'retain-on-failure',
     launchOptions: {
       executablePath: chromium(),
