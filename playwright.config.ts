@@ -23,14 +23,19 @@ function chromium(): string {
   throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
+function ciWorkers(cores: number): number {
+  if (cores >= 14) return 12
+  return cores >= 12 ? 8 : 6
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   // the widget harness (e2e/harness) is built here; the stand-in server serves it in test mode
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
-  // CI: eight browsers on a machine of twelve cores or more, six on a smaller one
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? (cpus().length >= 12 ? 8 : 6) : 4,
+  // CI: twelve browsers on a machine of fourteen cores or more, eight on twelve, six on a smaller one
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? ciWorkers(cpus().length) : 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
