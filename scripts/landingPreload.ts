@@ -47,8 +47,8 @@ export function preloadScript(base: string, byPath: Readonly<Record<string, stri
   )
 }
 
-/** The build plug-in: `pages` maps a route path to its landing chunk's name. */
-export function landingPreload(pages: Readonly<Record<string, string>>, samePath: Readonly<Record<string, string>>) {
+/** The build plug-in: `pages` maps a route path to the names of the chunks its first frame needs. */
+export function landingPreload(pages: Readonly<Record<string, readonly string[]>>, samePath: Readonly<Record<string, string>>) {
   let base = '/'
   return {
     name: 'landing-preload',
@@ -61,7 +61,9 @@ export function landingPreload(pages: Readonly<Record<string, string>>, samePath
       handler(html: string, ctx: { bundle?: Readonly<Record<string, BuiltChunk>> }) {
         if (!ctx.bundle) return html
         const initial = new Set([...html.matchAll(/(?:src|href)="[^"]*?\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]))
-        const byPath = Object.fromEntries(Object.entries(pages).map(([path, chunk]) => [path, landingFiles(ctx.bundle!, chunk, initial)]))
+        const byPath = Object.fromEntries(
+          Object.entries(pages).map(([path, chunks]) => [path, [...new Set(chunks.flatMap((chunk) => landingFiles(ctx.bundle!, chunk, initial)))]]),
+        )
         return { html, tags: [{ tag: 'script', children: preloadScript(base, byPath, samePath), injectTo: 'head' as const }] }
       },
     },

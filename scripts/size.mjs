@@ -16,7 +16,7 @@ for (const f of first) {
 }
 console.log('First load (gzip):')
 console.log(rows.join('\n'))
-console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  total (limit 80 KB)`)
+console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  total (limit 55 KB)`)
 const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js') && !first.has('assets/' + f))
 const lazy = chunks
   .map((f) => [f, gzipSync(readFileSync(join(dist, 'assets', f))).length])
@@ -24,7 +24,7 @@ const lazy = chunks
   .slice(0, 12)
 console.log('\nLargest lazy chunks (gzip):')
 for (const [f, n] of lazy) console.log(`${(n / 1024).toFixed(1).padStart(7)} KB  ${f}`)
-if (total > 80 * 1024) {
-  console.error('First load is over 80 KB')
+if (total > 55 * 1024) {
+  console.error('First load is over 55 KB')
   process.exit(1)
 }

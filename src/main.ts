@@ -12,6 +12,8 @@ import { settings } from '@/core/api/settings'
 import { installScreenHelpers } from '@/core/screenHelpers'
 import App from '@/core/App.vue'
 import '@/core/theme.css'
+// the shell draws its few icons with the kit's icon font itself
+import 'vant/es/icon/index.css'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'

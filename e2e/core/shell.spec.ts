@@ -233,3 +233,47 @@ test.describe('header code', () => {
     await expect.poll(() => hashPath(page)).toBe('/live/liveList')
   })
 })
+
+test.describe('tab bar code', () => {
+  const tabBarCode = /\/assets\/TabBar-[^/]+\.js$/
+
+  test('a page without the tab bar asks for none; the home page shows only once that code has come', async ({ page, signIn }) => {
+    await signIn(page)
+    let asked = 0
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(tabBarCode, async (route) => {
+      asked += 1
+      await held
+      await route.continue()
+    })
+    await open(page, '/goodsDetail?id=9001')
+    const home = page.locator('.goods-footer .van-action-bar-icon', { hasText: '首页' })
+    await expect(home).toBeVisible()
+    expect(asked).toBe(0)
+    await home.click()
+    await expect(page.getByTestId('page-loading')).toBeVisible()
+    expect(asked).toBe(1)
+    expect(await hashPath(page)).toMatch(/^\/goodsDetail/)
+    release()
+    await expect(tabbar(page)).toContainText('首页')
+    await expect.poll(() => hashPath(page)).toBe('/index')
+    await expect(page.locator('#index_box')).toBeVisible()
+  })
+
+  test('tab bar code that does not load fails the first page; the retry shows the home page with its bar', async ({ page, signIn }) => {
+    await signIn(page)
+    let blocked = true
+    await page.route(tabBarCode, (route) => (blocked ? route.abort('failed') : route.continue()))
+    await open(page, '/index')
+    const failed = page.getByTestId('page-load-failed')
+    await expect(failed).toContainText('页面加载失败，请检查网络后重试')
+    await expect(failed.getByRole('button', { name: '返回首页' })).toBeVisible()
+    await expect(tabbar(page)).toHaveCount(0)
+    blocked = false
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(tabbar(page)).toContainText('我的')
+    await expect(page.locator('#index_box')).toBeVisible()
+    await expect(failed).toHaveCount(0)
+  })
+})
