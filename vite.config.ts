@@ -14,7 +14,7 @@ export default defineConfig({
   plugins: [
     vue(), Components({ dts: false, resolvers: [kitComponents()] }), iconFontFile(), preload.plugin, storeDevtoolsByFlag(),
     // the start page's files (and its bar's) start with the page when its address names a landing page
-    landingPreload({ '/index': ['home', 'TabBar'], '/goodsDetail': ['goods', 'HeaderBar'] }, { '/': '/index' }),
+    landingPreload({ '/index': ['home', 'bars'], '/goodsDetail': ['goods', 'bars'] }, { '/': '/index' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with `setup`: the framework's options interface stays out

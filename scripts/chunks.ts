@@ -121,6 +121,10 @@ const emptyState = /[\\/]src[\\/]core[\\/]widgets[\\/](NoSearch\.vue|noSearchPic
 // entry, and the pages that share or scan through it take the same file.
 const wechatLayer = /[\\/]src[\\/](core|platform)[\\/]wechat\.ts$/
 
+// The shell's header bar and tab bar, with the kit's bars they draw: one file for both, which the
+// shell asks beside the first page that shows a bar (their style sheets are in the first load's).
+const shellBars = /[\\/](src[\\/]core[\\/]widgets[\\/](HeaderBar|TabBar)\.vue|vant[\\/]es[\\/](nav-bar|tabbar|tabbar-item)[\\/])/
+
 // The toast, which pages call through the kit's index (so the walk does not see it), is the one
 // control every page may show, the landing pages too.
 const kitToast = /[\\/]vant[\\/]es[\\/]toast[\\/]/
@@ -138,6 +142,8 @@ export function chunkGroups(root: string) {
     { name: (id: string, ctx: ModuleGraph) => (vendorOf ??= vendorChunk(ctx, start))(id), priority: 3 },
     { name: 'index', tags: ['$initial' as const], priority: 2 },
     { name: 'wechat', test: wechatLayer, priority: 2 },
+    // only the bars themselves: what they share with pages (the icon, the kit's core) keeps its split
+    { name: 'bars', test: shellBars, priority: 2, includeDependenciesRecursively: false },
     // what many pages share: the part a landing page uses comes with it; the rest (fields, tabs,
     // dialogs, pull-refresh ...) only with the pages that use it
     {

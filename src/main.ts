@@ -10,10 +10,18 @@ import { syncRoute } from '@/core/router/sync'
 import { $get, $post, bindNavigator } from '@/core/api/client'
 import { settings } from '@/core/api/settings'
 import { installScreenHelpers } from '@/core/screenHelpers'
+import { afterFirstPage } from '@/core/afterPaint'
 import App from '@/core/App.vue'
 import '@/core/theme.css'
+// the kit's base rules first: a control's own rules come after them, as the kit's style modules order them
+import 'vant/es/style/base.css'
 // the shell draws its few icons with the kit's icon font itself
 import 'vant/es/icon/index.css'
+// the bars' code comes with the first page that shows one, their looks with the first load
+import 'vant/es/badge/index.css'
+import 'vant/es/nav-bar/index.css'
+import 'vant/es/tabbar/index.css'
+import 'vant/es/tabbar-item/index.css'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
@@ -32,7 +40,7 @@ bindNavigator(router)
 app.config.globalProperties.$post = $post
 app.config.globalProperties.$get = $get
 app.config.globalProperties.$version = settings.version
-installScreenHelpers(app)
+installScreenHelpers(app, undefined, afterFirstPage(router))
 const focus: Directive<HTMLElement> = { mounted: (el) => el.focus() }
 app.directive('focus', focus)
 

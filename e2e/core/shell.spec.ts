@@ -189,82 +189,65 @@ test.describe('tab bar highlight and scroll position', () => {
   })
 })
 
-test.describe('header code', () => {
-  const headerCode = /\/assets\/HeaderBar-[^/]+\.js$/
+// The header bar and the tab bar come in one file, asked by the first page that shows a bar.
+test.describe('bar code', () => {
+  const barCode = /\/assets\/bars-[^/]+\.js$/
 
-  test('the home page asks for none; a page with a header shows only once that code has come', async ({ page, signIn }) => {
-    await signIn(page)
+  /** On the sign-in page: the terms, the account and the sample password, then "登 录". */
+  async function signInFromLogin(page: import('@playwright/test').Page) {
+    await page.getByTestId('consent').getByRole('button', { name: '确认' }).click()
+    await page.getByRole('button', { name: '账户密码登录' }).click()
+    await page.getByPlaceholder('请输入您的账户').fill(USERS.MEMBER)
+    await page.getByPlaceholder('请输入密码').fill('123456')
+    await page.getByRole('button', { name: '登 录' }).click()
+  }
+
+  test('a page without bars asks for none; the next page shows only once that code has come, and brings both bars', async ({ page }) => {
     let asked = 0
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
-    await page.route(headerCode, async (route) => {
+    await page.route(barCode, async (route) => {
       asked += 1
       await held
       await route.continue()
     })
-    await open(page, '/index')
-    await expect(page.locator('#index_box')).toBeVisible()
-    await page.waitForTimeout(300)
+    await open(page, '/login')
+    await expect(page.getByRole('button', { name: '账户密码登录' })).toBeVisible()
     expect(asked).toBe(0)
-    await tabbar(page).getByText('直播').click()
+    await signInFromLogin(page)
     await expect(page.getByTestId('page-loading')).toBeVisible()
     expect(asked).toBe(1)
-    await expect(header(page)).toHaveCount(0)
-    expect(await hashPath(page)).toBe('/index')
-    release()
-    await expect(header(page)).toContainText('直播列表')
-    await expect.poll(() => hashPath(page)).toBe('/live/liveList')
-    await expect(page.getByTestId('page-loading')).toHaveCount(0)
-  })
-
-  test('header code that does not load fails the move as page code does; the retry shows the page with its header', async ({ page, signIn }) => {
-    await signIn(page)
-    let blocked = true
-    await page.route(headerCode, (route) => (blocked ? route.abort('failed') : route.continue()))
-    await open(page, '/index')
-    await expect(page.locator('#index_box')).toBeVisible()
-    await tabbar(page).getByText('直播').click()
-    const failed = page.getByTestId('page-load-failed')
-    await expect(failed).toContainText('页面加载失败，请检查网络后重试')
-    expect(await hashPath(page)).toBe('/index')
-    blocked = false
-    await failed.getByRole('button', { name: '重新加载' }).click()
-    await expect(header(page)).toContainText('直播列表')
-    await expect.poll(() => hashPath(page)).toBe('/live/liveList')
-  })
-})
-
-test.describe('tab bar code', () => {
-  const tabBarCode = /\/assets\/TabBar-[^/]+\.js$/
-
-  test('a page without the tab bar asks for none; the home page shows only once that code has come', async ({ page, signIn }) => {
-    await signIn(page)
-    let asked = 0
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(tabBarCode, async (route) => {
-      asked += 1
-      await held
-      await route.continue()
-    })
-    await open(page, '/goodsDetail?id=9001')
-    const home = page.locator('.goods-footer .van-action-bar-icon', { hasText: '首页' })
-    await expect(home).toBeVisible()
-    expect(asked).toBe(0)
-    await home.click()
-    await expect(page.getByTestId('page-loading')).toBeVisible()
-    expect(asked).toBe(1)
-    expect(await hashPath(page)).toMatch(/^\/goodsDetail/)
+    await expect(tabbar(page)).toHaveCount(0)
+    expect(await hashPath(page)).toBe('/login')
     release()
     await expect(tabbar(page)).toContainText('首页')
     await expect.poll(() => hashPath(page)).toBe('/index')
-    await expect(page.locator('#index_box')).toBeVisible()
+    await expect(page.getByTestId('page-loading')).toHaveCount(0)
+    // the header came in the same file
+    await tabbar(page).getByText('直播').click()
+    await expect(header(page)).toContainText('直播列表')
+    expect(asked).toBe(1)
   })
 
-  test('tab bar code that does not load fails the first page; the retry shows the home page with its bar', async ({ page, signIn }) => {
+  test('bar code that does not load fails the move as page code does; "取消" stays, the retry shows the page with its bar', async ({ page }) => {
+    let blocked = true
+    await page.route(barCode, (route) => (blocked ? route.abort('failed') : route.continue()))
+    await open(page, '/login')
+    await signInFromLogin(page)
+    const failed = page.getByTestId('page-load-failed')
+    await expect(failed).toContainText('页面加载失败，请检查网络后重试')
+    await expect(failed.getByRole('button', { name: '取消' })).toBeVisible()
+    expect(await hashPath(page)).toBe('/login')
+    blocked = false
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(tabbar(page)).toContainText('我的')
+    await expect.poll(() => hashPath(page)).toBe('/index')
+  })
+
+  test('bar code that does not load fails the first page; the retry shows the home page with its bar', async ({ page, signIn }) => {
     await signIn(page)
     let blocked = true
-    await page.route(tabBarCode, (route) => (blocked ? route.abort('failed') : route.continue()))
+    await page.route(barCode, (route) => (blocked ? route.abort('failed') : route.continue()))
     await open(page, '/index')
     const failed = page.getByTestId('page-load-failed')
     await expect(failed).toContainText('页面加载失败，请检查网络后重试')

@@ -23,3 +23,14 @@ export function afterNextPaint(fn: () => void): () => void {
     clearTimeout(fallback)
   }
 }
+
+/**
+ * Resolves once the router's first page is on screen, or its first move has failed: the moment
+ * for work the first page does not need (the user check, the WeChat bridge).
+ */
+export function afterFirstPage(router: { isReady(): Promise<unknown> }): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const drawn = () => void afterNextPaint(resolve)
+    router.isReady().then(drawn, drawn)
+  })
+}

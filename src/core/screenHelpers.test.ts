@@ -39,6 +39,23 @@ describe('the WeChat bridge is installed when its code arrives', () => {
     expect(app.runWithContext(() => inject(WECHAT_BRIDGE))).toBe(mod.bridge)
   })
 
+  it('is asked in the background only once the first page is drawn, or by a share call before that', async () => {
+    const load = vi.fn().mockResolvedValue(fakeModule([]))
+    let drawn!: () => void
+    installScreenHelpers(newApp(), load, new Promise<void>((r) => (drawn = r)))
+    await flush()
+    expect(load).not.toHaveBeenCalled()
+    drawn()
+    await flush()
+    expect(load).toHaveBeenCalledTimes(1)
+
+    const early = vi.fn().mockResolvedValue(fakeModule([]))
+    const app = newApp()
+    installScreenHelpers(app, early, new Promise<void>(() => {}))
+    app.config.globalProperties.$wxShare({ title: 'early' })
+    expect(early).toHaveBeenCalledTimes(1)
+  })
+
   it('after a failed load, the next share call asks for the code again', async () => {
     const calls: ShareOptions[] = []
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(fakeModule(calls))

@@ -6,12 +6,17 @@ type WeChatModule = typeof import('@/core/wechat')
 /**
  * Screen-wide helpers beyond `$post`/`$get`/`$version`: the WeChat share helper `$wxShare`.
  *
- * The WeChat bridge's code is not part of the first load: it is asked for here, at boot, and
- * installs itself (the real `$wxShare` and the provided bridge) when it arrives. Until then
+ * The WeChat bridge's code is not part of the first load: it is asked for in the background once
+ * `soon` has come (at boot, the first page on screen), or by the first share call before that,
+ * and installs itself (the real `$wxShare` and the provided bridge) when it arrives. Until then
  * `$wxShare` keeps the calls and hands them over in the order they were made; they would have
  * waited for WeChat's SDK anyway. A failed load is tried again by the next call.
  */
-export function installScreenHelpers(app: App, load: () => Promise<WeChatModule> = () => import('@/core/wechat')): void {
+export function installScreenHelpers(
+  app: App,
+  load: () => Promise<WeChatModule> = () => import('@/core/wechat'),
+  soon: Promise<void> = Promise.resolve(),
+): void {
   let arrived: Promise<void> | null = null
   const bridge = () =>
     (arrived ??= load().then(
@@ -27,5 +32,5 @@ export function installScreenHelpers(app: App, load: () => Promise<WeChatModule>
       () => undefined,
     )
   }
-  bridge().catch(() => undefined)
+  void soon.then(() => bridge().catch(() => undefined))
 }

@@ -1,9 +1,8 @@
-import { onBeforeUnmount, ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { ApiReply } from '@/core/api/client'
-import { $wxShare } from '@/core/wechat'
 import { queryValue, type RouteQuery } from '@/core/session/wechat-check/checkPower'
 import type { GoodsDetail } from './specKey'
 import { specInfoOf, type SpecInfo } from './specPicker'
@@ -23,6 +22,8 @@ export interface DetailView {
  */
 export function useDetailRecord(view: DetailView) {
   const route = useRoute()
+  // the screen-wide share helper: the WeChat bridge's code is not among the page's own files
+  const screen = getCurrentInstance()?.appContext.config.globalProperties
   const routeId = queryValue(route.query as RouteQuery, 'id')
 
   const detail = ref<GoodsDetail | null>(null)
@@ -62,7 +63,7 @@ export function useDetailRecord(view: DetailView) {
     banners.value = built.banners
     list.value = built.list
     media.value = built.media
-    $wxShare(shareOptions(record, routeId, window.location.origin, localStorage.getItem('userId')))
+    screen?.$wxShare(shareOptions(record, routeId, window.location.origin, localStorage.getItem('userId')))
   }
 
   /** Loads the record, or says there is none when the address names no goods. */
