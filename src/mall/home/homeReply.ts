@@ -1,10 +1,23 @@
 import { $post } from '@/core/api/client'
 import { earlyReply } from '@/core/api/earlyReply'
+import { fetchCategories } from '@/mall/search/categories'
 
 const home = earlyReply(() => $post('mall/content/getHomePage', { queryVO: { type: 'MALLBANNER' } }))
+// the tier card's user record and the category strip's list: asked beside the home reply, not
+// after the page's code has come and built them
+const tierUser = earlyReply(() => $post('/mall/user/info/getUser', {}))
+const categories = earlyReply(fetchCategories)
 
-/** Started by the home route's loader: the home reply and the page's code travel side by side. */
-export const prefetchHome = (): void => home.start()
+/** Started by the home route's loader: the page's replies and its code travel side by side. */
+export function prefetchHome(): void {
+  home.start()
+  tierUser.start()
+  categories.start()
+}
 
 /** The home reply for a page being built: the prefetched one once, afterwards a fresh call. */
 export const takeHome = () => home.take()
+/** The tier card's user record, likewise. */
+export const takeTierUser = () => tierUser.take()
+/** The category strip's list, likewise. */
+export const takeHomeCategories = () => categories.take()

@@ -11,9 +11,12 @@ export interface Category {
 }
 
 /** All top categories, asked for once; the list stays empty when the call fails. */
-export function useCategories() {
+/** The whole category list, as the strip, the category page and the search sort ask for it. */
+export const fetchCategories = () => $post<Category[]>('mall/category/getOneCategory', { page: 1, rows: 10000 })
+
+export function useCategories(fetch: typeof fetchCategories = fetchCategories) {
   const categories = ref<Category[]>([])
-  $post('mall/category/getOneCategory', { page: 1, rows: 10000 })
+  fetch()
     .then((reply) => {
       categories.value = Array.isArray(reply?.data) ? reply.data : []
     })
