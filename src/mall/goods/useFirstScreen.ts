@@ -15,10 +15,11 @@ export function useFirstScreen(wait = 800) {
     cancelPaint?.()
     belowShown.value = true
   }
-  /** The first slide is in: the rest follows once it is drawn. */
+  /** The first slide is in: the rest follows once it is on screen (the frame after the one that
+   *  draws it, as a frame can reach the screen a little after its drawing task). */
   function firstScreenIn() {
     if (belowShown.value || cancelPaint) return
-    cancelPaint = afterNextPaint(reveal)
+    cancelPaint = afterNextPaint(() => (cancelPaint = afterNextPaint(reveal)))
   }
   onBeforeUnmount(() => {
     clearTimeout(timer)
