@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterNextPaint } from './afterPaint'
+import { afterNextPaint, afterOnScreen } from './afterPaint'
 
 describe('afterNextPaint', () => {
   afterEach(() => vi.useRealTimers())
@@ -33,6 +33,34 @@ describe('afterNextPaint', () => {
     afterNextPaint(cancelled)()
     await vi.advanceTimersByTimeAsync(500)
     expect(cancelled).not.toHaveBeenCalled()
+    vi.unstubAllGlobals()
+  })
+})
+
+describe('afterOnScreen', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('waits for a second frame after the one that draws; a cancel between the two holds it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    const fn = vi.fn()
+    afterOnScreen(fn)
+    frames.shift()!()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fn).not.toHaveBeenCalled()
+    frames.shift()!()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fn).toHaveBeenCalledTimes(1)
+
+    const held = vi.fn()
+    const cancel = afterOnScreen(held)
+    frames.shift()!()
+    await vi.advanceTimersByTimeAsync(1)
+    cancel()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(held).not.toHaveBeenCalled()
     vi.unstubAllGlobals()
   })
 })

@@ -25,6 +25,15 @@ export function afterNextPaint(fn: () => void): () => void {
 }
 
 /**
+ * Runs `fn` once what is on screen now has reached the screen: after the frame that draws it and
+ * the next one, as a frame can be shown a little after its drawing task. Returns a cancel.
+ */
+export function afterOnScreen(fn: () => void): () => void {
+  let cancel = afterNextPaint(() => (cancel = afterNextPaint(fn)))
+  return () => cancel()
+}
+
+/**
  * Resolves once the router's first page is on screen, or its first move has failed: the moment
  * for work the first page does not need (the user check, the WeChat bridge).
  */

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, ref } from 'vue'
-import { afterNextPaint } from '@/core/afterPaint'
+import { afterOnScreen } from '@/core/afterPaint'
 
 /**
  * The parts of a goods or gift page below its first screen (the description and the reviews)
@@ -15,11 +15,10 @@ export function useFirstScreen(wait = 800) {
     cancelPaint?.()
     belowShown.value = true
   }
-  /** The first slide is in: the rest follows once it is on screen (the frame after the one that
-   *  draws it, as a frame can reach the screen a little after its drawing task). */
+  /** The first slide is in: the rest follows once it is on screen. */
   function firstScreenIn() {
     if (belowShown.value || cancelPaint) return
-    cancelPaint = afterNextPaint(() => (cancelPaint = afterNextPaint(reveal)))
+    cancelPaint = afterOnScreen(reveal)
   }
   onBeforeUnmount(() => {
     clearTimeout(timer)
