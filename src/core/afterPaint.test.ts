@@ -1,14 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { afterNextPaint, afterOnScreen } from './afterPaint'
 
+/** Fake timers, and a queue of the frames asked for: the test runs each frame by hand. */
+function frameQueue(): (() => void)[] {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  const frames: (() => void)[] = []
+  vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+  vi.stubGlobal('cancelAnimationFrame', () => undefined)
+  return frames
+}
+
 describe('afterNextPaint', () => {
   afterEach(() => vi.useRealTimers())
 
   it('runs once, after the next frame, in a task of its own', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const frames: (() => void)[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
-    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    const frames = frameQueue()
     const fn = vi.fn()
     afterNextPaint(fn)
     expect(fn).not.toHaveBeenCalled()
@@ -41,10 +47,7 @@ describe('afterOnScreen', () => {
   afterEach(() => vi.useRealTimers())
 
   it('waits for a second frame after the one that draws; a cancel between the two holds it', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const frames: (() => void)[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
-    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    const frames = frameQueue()
     const fn = vi.fn()
     afterOnScreen(fn)
     frames.shift()!()
