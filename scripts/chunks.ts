@@ -3,10 +3,12 @@
 // come in a few files, not in the two dozen small shared pieces automatic splitting would make.
 //
 //  - vendor:  the framework and the part of the control kit's shared core (its helpers and
-//             composables) that the start-up runs. The kit's components and the core pieces only
-//             later pages use are not in it, so the first load stays small.
+//             composables) that the start-up runs. The start-up draws no control of the kit, so
+//             its components and the core pieces pages use are not in it: the first load stays
+//             small.
 //  - index:   everything the start-up code reaches, in the entry file itself.
 //  - common:  what many pages share (the kit's popups, toasts, buttons, fields, our own helpers).
+//  - bars:    the shell's header bar and tab bar, asked beside the first page that shows one.
 //  - landing pages (home, goods): a page people open from a link or a share, with what only it
 //             among the landing pages uses, in one file. Another page that shares a part of it
 //             (the gift pages use the goods picker) loads that file too.
