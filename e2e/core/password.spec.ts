@@ -27,16 +27,18 @@ test.describe('payment-password dialog', () => {
   })
 
   test('the keyboard comes a second after the dialog; six presses emit the entry 300 ms later with the boxes already empty', async ({ page }) => {
-    // Both moments are taken inside the page, frame by frame, so a busy machine cannot skew them.
+    // Both moments are taken inside the page as the page changes its elements (a mutation observer
+    // runs right after the change), so a busy machine cannot skew them: a frame callback would
+    // see the dialog as late as the next frame comes, and the gap would look shorter than it is.
     await page.evaluate(() => {
       const w = window as any
-      const tick = () => {
+      const seen = new MutationObserver(() => {
         if (!w.__dialogAt && document.body.innerText.includes('修改密码')) w.__dialogAt = performance.now()
         const kb = document.querySelector('.van-number-keyboard') as HTMLElement | null
         if (!w.__keyboardAt && kb && getComputedStyle(kb).display !== 'none') w.__keyboardAt = performance.now()
-        if (!w.__keyboardAt) requestAnimationFrame(tick)
-      }
-      tick()
+        if (w.__keyboardAt) seen.disconnect()
+      })
+      seen.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
     })
     await page.locator('.harness-open').click()
     await expect(page.getByText('修改密码')).toBeVisible()
@@ -119,11 +121,13 @@ test.describe('payment-password dialog', () => {
   })
 
   test('a dialog closed within its first second never raises the keyboard', async ({ page }) => {
+    // the keyboard's second runs on the page's clock, run past it once the dialog is closed
+    await page.clock.install()
     await page.locator('.harness-open').click()
     await expect(page.getByText('请输入支付密码')).toBeVisible()
     await page.touchscreen.tap(20, 40)
     await expect(page.getByText('请输入支付密码')).toBeHidden()
-    await page.waitForTimeout(1400)
+    await page.clock.runFor(1400)
     await expect(keyboard(page)).toBeHidden()
   })
 
