@@ -1,9 +1,31 @@
 // `npm test`: type check, lint, unit tests and build side by side, then the browser tests.
-// Each of the first four prints its output whole when it ends, so the outputs do not mix; the
-// browser tests start only when all four have passed (they need the build).
+// Each of the first four prints its output whole when it ends, so the outputs do not mix. The
+// browser tests build their own copy of the client for their port; they start only when all
+// four have passed, so a run that has already failed does not spend minutes on them and they do
+// not share the cores with the others.
+//
+// Every step runs in a process group of its own: a SIGINT, SIGTERM or SIGHUP sent to this
+// script goes to the whole group of each running step (npm, the tool, its workers and browsers),
+// and the script exits with the signal's code once they have ended, leaving nothing behind.
 import { spawn } from 'node:child_process'
+import { constants } from 'node:os'
 
 const steps = ['typecheck', 'lint', 'test:unit', 'build']
+const running = new Set()
+let stoppedBy = null
+
+function stop(signal) {
+  stoppedBy ??= signal
+  for (const child of running) {
+    try {
+      process.kill(-child.pid, signal)
+    } catch {
+      /* the group has already ended */
+    }
+  }
+  if (!running.size) process.exit(128 + constants.signals[signal])
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal))
 
 function run(script, quiet) {
   return new Promise((resolve) => {
@@ -11,16 +33,25 @@ function run(script, quiet) {
     const child = spawn('npm', ['run', '-s', script], {
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: process.env,
+      detached: true,
     })
-    let out = ''
+    running.add(child)
+    // kept as bytes until the end: a character of several bytes may be split between two chunks
+    const out = []
     if (quiet) {
-      child.stdout.on('data', (d) => (out += d))
-      child.stderr.on('data', (d) => (out += d))
+      child.stdout.on('data', (d) => out.push(d))
+      child.stderr.on('data', (d) => out.push(d))
     }
+    let spawnError = null
+    child.on('error', (e) => (spawnError = e))
     child.on('close', (code, signal) => {
+      running.delete(child)
       const took = ((Date.now() - started) / 1000).toFixed(1)
-      if (quiet) process.stdout.write(`\n── ${script} (${took} s) ${'─'.repeat(Math.max(0, 50 - script.length))}\n${out}`)
-      resolve({ script, ok: code === 0, code: code ?? signal })
+      const text = Buffer.concat(out).toString('utf8') + (spawnError ? `${spawnError.message}\n` : '')
+      if (quiet) process.stdout.write(`\n── ${script} (${took} s) ${'─'.repeat(Math.max(0, 50 - script.length))}\n${text}`)
+      else if (spawnError) console.error(spawnError.message)
+      resolve({ script, ok: code === 0 && !spawnError, code: signal ?? code ?? spawnError?.code })
+      if (stoppedBy && !running.size) process.exit(128 + constants.signals[stoppedBy])
     })
   })
 }
@@ -32,4 +63,5 @@ if (failed.length) {
   process.exit(1)
 }
 const e2e = await run('test:e2e', false)
+if (!e2e.ok) console.error(`npm test: test:e2e failed (${e2e.code})`)
 process.exit(e2e.ok ? 0 : 1)

@@ -27,22 +27,18 @@ test.describe('payment-password dialog', () => {
   })
 
   test('the keyboard comes a second after the dialog; six presses emit the entry 300 ms later with the boxes already empty', async ({ page }) => {
-    // Both moments are taken inside the page, frame by frame, so a busy machine cannot skew them.
-    await page.evaluate(() => {
-      const w = window as any
-      const tick = () => {
-        if (!w.__dialogAt && document.body.innerText.includes('修改密码')) w.__dialogAt = performance.now()
-        const kb = document.querySelector('.van-number-keyboard') as HTMLElement | null
-        if (!w.__keyboardAt && kb && getComputedStyle(kb).display !== 'none') w.__keyboardAt = performance.now()
-        if (!w.__keyboardAt) requestAnimationFrame(tick)
-      }
-      tick()
-    })
+    // The keyboard's second runs on the page's clock, held still from the tap that opens the
+    // dialog: moments read by the page itself come late on a busy machine (the first look at the
+    // dialog waits for a layout), and the gap looked shorter than it is.
+    await page.clock.install()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     await page.locator('.harness-open').click()
     await expect(page.getByText('修改密码')).toBeVisible()
+    await page.clock.runFor(999)
+    await expect(keyboard(page)).toBeHidden()
+    await page.clock.runFor(1)
     await expect(keyboard(page)).toBeVisible()
-    const shown = await page.evaluate(() => (window as any).__keyboardAt - (window as any).__dialogAt)
-    expect(shown).toBeGreaterThan(950)
+    await page.clock.resume()
 
     await type(page, '12.45')
     await expect(filled(page)).toHaveCount(5)
@@ -119,11 +115,13 @@ test.describe('payment-password dialog', () => {
   })
 
   test('a dialog closed within its first second never raises the keyboard', async ({ page }) => {
+    // the keyboard's second runs on the page's clock, run past it once the dialog is closed
+    await page.clock.install()
     await page.locator('.harness-open').click()
     await expect(page.getByText('请输入支付密码')).toBeVisible()
     await page.touchscreen.tap(20, 40)
     await expect(page.getByText('请输入支付密码')).toBeHidden()
-    await page.waitForTimeout(1400)
+    await page.clock.runFor(1400)
     await expect(keyboard(page)).toBeHidden()
   })
 

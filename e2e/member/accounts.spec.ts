@@ -22,7 +22,8 @@ async function pickKind(page: Page, name: string) {
   const picker = page.locator('.van-picker')
   await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
   await picker.locator('.van-picker-column__item').filter({ hasText: new RegExp('^' + name + '$') }).click()
-  await page.waitForTimeout(400) // the column settles on the tapped entry
+  // a tapped entry is chosen at once, while the column still slides to it
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(name)
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(page.getByPlaceholder('请选择账户')).toHaveValue(name)
 }
@@ -108,6 +109,8 @@ test.describe('account form', () => {
   test('an edit starts with the record\'s own kind, carries only the id in its address, and saves with its id; delete asks first', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     const [card, alipay] = await accountsOf(server, 1001)
+    // the second before each way back runs on the page's clock, which otherwise goes on by itself
+    await page.clock.install()
     await openFrom(page, '/404', '/accountList')
     await rows(page).filter({ hasText: '尾号' + alipay.bankAccount.slice(-4) }).locator('[data-test=account-edit]').click()
     await expect.poll(() => hashPath(page)).toBe(`/accountFrom?formType=edit&id=${alipay.id}`)
@@ -134,6 +137,7 @@ test.describe('account form', () => {
     await pickKind(page, '建设银行')
     await page.getByRole('button', { name: '保 存' }).click()
     await expect(toast(page)).toHaveText('已保存修改')
+    await page.clock.runFor(1000)
     await expect.poll(() => hashPath(page)).toBe('/accountList')
     expect((await server.calls('mall/account/updateAccount'))[1]!.body).toMatchObject({ id: card.id, bank: 'CCB', defaultUse: 'YES' })
     await expect(rows(page).first()).toContainText('建设银行')
@@ -146,6 +150,7 @@ test.describe('account form', () => {
     await page.getByText('删除账户信息').click()
     await page.getByRole('button', { name: '删除', exact: true }).click()
     await expect(toast(page)).toHaveText('已删除')
+    await page.clock.runFor(1000)
     await expect.poll(() => hashPath(page)).toBe('/accountList')
     expect((await accountsOf(server, 1001)).map((a) => a.id)).not.toContain(card.id)
     await expect(rows(page)).toHaveCount(2)
@@ -162,6 +167,8 @@ test.describe('account form', () => {
 
   test('an account added from the transfer page is there on the way back, and a withdrawal to it goes out', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
+    // the second before the way back runs on the page's clock, which otherwise goes on by itself
+    await page.clock.install()
     await open(page, '/fund')
     await page.locator('.fund-page').getByText('提现佣金', { exact: true }).click()
     const on = (id: string) => page.locator(`.transfer-page [data-test=${id}]`).locator('visible=true')
@@ -174,6 +181,7 @@ test.describe('account form', () => {
     await page.getByPlaceholder('请填写手机号').fill('13911112222')
     await page.getByRole('button', { name: '保 存' }).click()
     await expect(toast(page)).toHaveText('已添加')
+    await page.clock.runFor(1000)
     await expect.poll(() => hashPath(page)).toBe('/tavvycenter/transfer')
 
     const added = (await accountsOf(server, 1001)).find((a) => a.bankAccount === GOOD_CARD)

@@ -326,7 +326,15 @@ test.describe('commission transfer', () => {
     })
 
     test('the coin shower ends by itself, and at once when it is touched', async ({ page }) => {
-      await transferToBalance(page, '1')
+      // To an account, so the page stays: a payout to the balance goes back half a second before
+      // the shower's end, and the canvas would go with the page. The shower's 3 s run on the
+      // page's clock, which otherwise goes on by itself.
+      await page.clock.install()
+      await open(page, '/tavvycenter/transfer')
+      await expect(byTest(page, 'target')).toContainText('尾号')
+      await byTest(page, 'amount').fill('1')
+      await byTest(page, 'submit').click()
+      await typeOnKeyboard(page, '123456')
       const canvas = page.locator('#canvas canvas')
       await expect(canvas).toBeAttached()
       // coins are drawn: the canvas holds painted pixels
@@ -335,7 +343,9 @@ test.describe('commission transfer', () => {
         for (let i = 3; i < px.length; i += 4) if (px[i]) return true
         return false
       })).toBe(true)
+      await page.clock.fastForward(3000)
       await expect(canvas).not.toBeAttached({ timeout: 5000 })
+      expect(await hashPath(page)).toBe('/tavvycenter/transfer')
 
       await transferToBalance(page, '1')
       await expect(canvas).toBeAttached()

@@ -91,8 +91,11 @@ test.describe('mum cash', () => {
 
       await server.patch({ collection: 'users', match: { id: MOM }, set: { commission: 600000 } })
       await byTest(page, 'submit').click()
+      // the page goes back 2.5 s after the payout, on its own clock
+      await page.clock.install()
       await typeOnKeyboard(page, '123456')
       await expect(toast(page)).toHaveText('提现成功')
+      await page.clock.runFor(2600)
       await expect.poll(() => hashPath(page)).toBe('/developing')
       const calls = await server.calls('mall/money/detail/withdrewToCash')
       expect(calls.map((c) => c.body)).toEqual([

@@ -199,13 +199,19 @@ test.describe('user share poster', () => {
   test('posters wait for the link without QR code, then all three carry it; sharing takes the slide on screen', async ({ page, signIn, useRuntime, server, baseURL }) => {
     await useRuntime(page)
     await signIn(page)
-    // the link is held long enough for the first drawing without it to be read, even on a busy machine
-    await server.force('wxservice/wxuser/shareQrcode', { delay: 4000 })
+    // the link is held until the first drawing, made without it, has been read
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/wxservice\/wxuser\/shareQrcode/, async (route) => {
+      await held
+      await route.continue()
+    })
     await open(page, '/user/share/userPoster')
     await expect(page.locator('[data-test=qr-loading]')).toBeVisible()
     await expect(page.locator('[data-test=generate]')).toHaveClass(/van-button--loading/)
     const early = await read(page, await posterOf(page, slides(page).nth(0)), { qr: USER_QR })
     expect(early.qr).toBeNull()
+    release()
 
     const link = `${baseURL}/mall/#/index?inviter=1001`
     await expect(page.locator('[data-test=qr-image]')).toBeVisible()

@@ -151,13 +151,17 @@ test.describe('coins', () => {
   test('a wrong password is refused with the server message and nothing moves; a bad amount is never sent', async ({ page, server }) => {
     await open(page, '/my/withdraw')
     await page.getByRole('tab', { name: '充值' }).click()
+    // each refusal's toast runs its 2 s on the page's clock; the clock goes on by itself after
+    await page.clock.install()
     for (const bad of ['-5', '1.234', '0']) {
       await byTest(page, 'topup-amount').fill(bad)
       await byTest(page, 'topup-submit').click()
       await expect(toast(page)).toHaveText('请输入正确的充值金额')
+      await page.clock.runFor(2100)
       await expect(toast(page)).toBeHidden()
     }
     await expect(page.getByText('请输入支付密码')).toBeHidden()
+    await page.clock.resume()
 
     await byTest(page, 'topup-amount').fill('10')
     await byTest(page, 'topup-submit').click()

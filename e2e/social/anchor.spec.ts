@@ -81,13 +81,19 @@ test.describe('anchor console', () => {
       ['new-password', '111111', '请填写确认密码'],
       ['again-password', '222222', '两次输入密码有误！'],
     ]
+    // each refusal's toast stands over the button for its 2 s, run on the page's clock
+    await page.clock.install()
     await submit.click()
     await expect(toast(page)).toHaveText('请填写旧密码')
+    await page.clock.runFor(2100)
+    await expect(toast(page)).toBeHidden()
     for (const [name, text, message] of steps) {
       await field(page, name).fill(text)
       await field(page, name).blur()
       await submit.click()
       await expect(toast(page).filter({ hasText: message })).toBeVisible()
+      await page.clock.runFor(2100)
+      await expect(toast(page)).toBeHidden()
     }
     expect(await server.calls('social/live/updateRoomPassword')).toHaveLength(0)
     // typed texts are trimmed
