@@ -258,6 +258,8 @@ test.describe('in the WeChat browser', () => {
     // the bridge's own rules: no page shares with a description alone, and the failed
     // configuration is answered to the caller (a page's scan only shows a toast)
     await app(page, "app.config.globalProperties.$wxShare({ title: '好物推荐', desc: '只有描述' })")
+    // the bridge's code comes after the first page is drawn, or with that first share call
+    await expect.poll(() => app(page, '!!app._context.provides.wechatBridge')).toBe(true)
 
     // nothing is set before a configuration, nor after a failed one (read once it has answered)
     await server.force('wx/wx/shareSign', { status: 500 })
