@@ -36,6 +36,16 @@ describe('home reply hand-over', () => {
     expect(post).toHaveBeenCalledTimes(4)
   })
 
+  it('never hands the user record asked in one session to another', async () => {
+    const { prefetchHome, takeTierUser } = await import('./homeReply')
+    post.mockImplementation(async (path: string, _body: unknown) => ({ code: '0000', data: `${path} as ${localStorage.getItem('token')}` }))
+    localStorage.setItem('token', 'A')
+    prefetchHome()
+    localStorage.setItem('token', 'B')
+    expect((await takeTierUser()).data).toBe('/mall/user/info/getUser as B')
+    localStorage.removeItem('token')
+  })
+
   it('hands a failed prefetch to the page, which sees the rejection', async () => {
     const { prefetchHome, takeHome } = await import('./homeReply')
     post.mockImplementation((path: string) =>

@@ -5,19 +5,21 @@ import { fetchCategories } from '@/mall/search/categories'
 const home = earlyReply(() => $post('mall/content/getHomePage', { queryVO: { type: 'MALLBANNER' } }))
 // the tier card's user record and the category strip's list: asked beside the home reply, not
 // after the page's code has come and built them
+// (the user record is keyed by the session it was asked in: it is never handed to another user)
 const tierUser = earlyReply(() => $post('/mall/user/info/getUser', {}))
+const session = () => localStorage.getItem('token') ?? ''
 const categories = earlyReply(fetchCategories)
 
 /** Started by the home route's loader: the page's replies and its code travel side by side. */
 export function prefetchHome(): void {
   home.start()
-  tierUser.start()
+  tierUser.start(session())
   categories.start()
 }
 
 /** The home reply for a page being built: the prefetched one once, afterwards a fresh call. */
 export const takeHome = () => home.take()
 /** The tier card's user record, likewise. */
-export const takeTierUser = () => tierUser.take()
+export const takeTierUser = () => tierUser.take(session())
 /** The category strip's list, likewise. */
 export const takeHomeCategories = () => categories.take()
