@@ -231,3 +231,15 @@ export async function signInByPassword(page: Page, phone: string): Promise<void>
   await page.getByRole('button', { name: '登 录' }).click()
   await expect.poll(() => hashPath(page)).toBe('/index')
 }
+
+/** Holds the replies of an API path in the browser until `release()`, however long the page
+ *  takes to come: for what a page shows while its reply is out, on a machine of any speed. */
+export async function holdReply(page: Page, path: string): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(`**/api/${path.replace(/^\/+/, '')}`, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}

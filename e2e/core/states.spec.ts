@@ -1,4 +1,4 @@
-import { test, expect, open, USERS } from '../fixtures'
+import { test, expect, open, holdReply, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // What a shopper sees while a reply is out (a delayed reply) and when a list has no rows: the one
@@ -12,8 +12,8 @@ test.describe('while the reply is out', () => {
     await signIn(page, USERS.MEMBER)
   })
 
-  test('goods detail shows a placeholder in its shape, no picture counter and disabled buttons until the record is in', async ({ page, server }) => {
-    await server.force('mall/goods/getGoodsById', { delay: 2000 })
+  test('goods detail shows a placeholder in its shape, no picture counter and disabled buttons until the record is in', async ({ page }) => {
+    const release = await holdReply(page, 'mall/goods/getGoodsById')
     await open(page, '/goodsDetail?id=101')
     await expect(page.getByRole('status', { name: '商品加载中' })).toBeVisible()
     await expect(page.locator('.media-counter')).toHaveCount(0)
@@ -23,7 +23,8 @@ test.describe('while the reply is out', () => {
     await page.getByRole('button', { name: '立即购买' }).click({ force: true })
     await expect(page.locator('.van-popup--bottom:visible')).toHaveCount(0)
 
-    await expect(page.locator('.goods-name')).not.toBeEmpty({ timeout: 5000 })
+    release()
+    await expect(page.locator('.goods-name')).not.toBeEmpty()
     await expect(sign(page)).toHaveCount(0)
     await expect(page.locator('.media-counter')).toHaveText(/^1\/[1-9]\d*$/)
     await expect(page.locator('.goods-price')).toHaveText(/^￥\d+\.\d\d$/)
@@ -55,12 +56,13 @@ test.describe('while the reply is out', () => {
     await expect(sign(page)).toHaveCount(0)
   })
 
-  test('the home page shows the loading sign until its first reply', async ({ page, server }) => {
-    await server.force('mall/content/getHomePage', { delay: 1500 })
+  test('the home page shows the loading sign until its first reply', async ({ page }) => {
+    const release = await holdReply(page, 'mall/content/getHomePage')
     await open(page, '/index')
     // on the first screen, where the shopper looks, not below the banner and the strip
     await expect(page.getByRole('status', { name: '首页加载中' })).toBeInViewport({ ratio: 1 })
-    await expect(sign(page)).toHaveCount(0, { timeout: 5000 })
+    release()
+    await expect(sign(page)).toHaveCount(0)
   })
 
   test('team figures show the loading sign, then their numbers; a team without members says so', async ({ page, server }) => {
