@@ -25,6 +25,17 @@ test.describe('root shell frame', () => {
     }
   })
 
+  test("the shell's own rules stand over the kit's base rules: its font, a tab bar fixed at the bottom", async ({ page, signIn }) => {
+    await signIn(page)
+    await open(page, '/index')
+    await expect(tabbar(page)).toBeVisible()
+    const looks = await page.evaluate(() => {
+      const bar = getComputedStyle(document.querySelector('.app-tabbar')!)
+      return { font: getComputedStyle(document.body).fontFamily, position: bar.position, bottom: bar.bottom }
+    })
+    expect(looks).toEqual({ font: '-apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif', position: 'fixed', bottom: '0px' })
+  })
+
   test('the back arrow of a deep link follows backPath, else /index, and goes back after two pages', async ({ page, signIn }) => {
     await signIn(page)
     await open(page, '/userInfo')
