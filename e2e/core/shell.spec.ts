@@ -257,6 +257,9 @@ test.describe('bar code', () => {
 
   test('bar code that does not load fails the first page; the retry shows the home page with its bar', async ({ page, signIn }) => {
     await signIn(page)
+    // the tries and the retry leave no rejection unhandled
+    const unhandled: string[] = []
+    page.on('pageerror', (e) => unhandled.push(e.message))
     let blocked = true
     await page.route(barCode, (route) => (blocked ? route.abort('failed') : route.continue()))
     await open(page, '/index')
@@ -269,5 +272,6 @@ test.describe('bar code', () => {
     await expect(tabbar(page)).toContainText('我的')
     await expect(page.locator('#index_box')).toBeVisible()
     await expect(failed).toHaveCount(0)
+    expect(unhandled).toEqual([])
   })
 })
