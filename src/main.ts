@@ -11,9 +11,9 @@ import { $get, $post, bindNavigator } from '@/core/api/client'
 import { settings } from '@/core/api/settings'
 import { installScreenHelpers } from '@/core/screenHelpers'
 import { afterFirstPage } from '@/core/afterPaint'
-import App from '@/core/App.vue'
-import '@/core/theme.css'
-// the kit's base rules first: a control's own rules come after them, as the kit's style modules order them
+// The kit's rules before the shell's (App.vue's), so that the shell's own body font and bar
+// sizes stand over the kit's base rules; and the kit's base rules first among the kit's, so that
+// a control's own rules come after them, as the kit's style modules order them.
 import 'vant/es/style/base.css'
 // the shell draws its few icons with the kit's icon font itself
 import 'vant/es/icon/index.css'
@@ -22,6 +22,8 @@ import 'vant/es/badge/index.css'
 import 'vant/es/nav-bar/index.css'
 import 'vant/es/tabbar/index.css'
 import 'vant/es/tabbar-item/index.css'
+import App from '@/core/App.vue'
+import '@/core/theme.css'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'

@@ -25,6 +25,17 @@ test.describe('root shell frame', () => {
     }
   })
 
+  test("the shell's own rules stand over the kit's base rules: its font, a tab bar fixed at the bottom", async ({ page, signIn }) => {
+    await signIn(page)
+    await open(page, '/index')
+    await expect(tabbar(page)).toBeVisible()
+    const looks = await page.evaluate(() => {
+      const bar = getComputedStyle(document.querySelector('.app-tabbar')!)
+      return { font: getComputedStyle(document.body).fontFamily, position: bar.position, bottom: bar.bottom }
+    })
+    expect(looks).toEqual({ font: '-apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif', position: 'fixed', bottom: '0px' })
+  })
+
   test('the back arrow of a deep link follows backPath, else /index, and goes back after two pages', async ({ page, signIn }) => {
     await signIn(page)
     await open(page, '/userInfo')
@@ -246,6 +257,9 @@ test.describe('bar code', () => {
 
   test('bar code that does not load fails the first page; the retry shows the home page with its bar', async ({ page, signIn }) => {
     await signIn(page)
+    // the tries and the retry leave no rejection unhandled
+    const unhandled: string[] = []
+    page.on('pageerror', (e) => unhandled.push(e.message))
     let blocked = true
     await page.route(barCode, (route) => (blocked ? route.abort('failed') : route.continue()))
     await open(page, '/index')
@@ -258,5 +272,6 @@ test.describe('bar code', () => {
     await expect(tabbar(page)).toContainText('我的')
     await expect(page.locator('#index_box')).toBeVisible()
     await expect(failed).toHaveCount(0)
+    expect(unhandled).toEqual([])
   })
 })

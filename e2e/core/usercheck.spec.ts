@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, hashPath, USERS, WECHAT_UA } from '../fixtures'
 
 const UNBOUND = '13900000001' // sample user 1101, not bound to an inviter yet
 
@@ -75,3 +75,21 @@ test.describe('user check in a plain browser', () => {
     expect(await hashPath(page)).toBe('/404')
   })
 })
+
+// The check's code comes once the first page is on screen, or once its move has failed: on the
+// failure screen the user is checked all the same, in each environment.
+for (const where of ['a plain browser', 'the app runtime', 'WeChat'] as const) {
+  test.describe(`user check after a failed first page in ${where}`, () => {
+    if (where === 'WeChat') test.use({ userAgent: WECHAT_UA })
+
+    test('the record is asked while the failure shows', async ({ page, server, signIn, useRuntime, useWeChat }) => {
+      if (where === 'the app runtime') await useRuntime(page)
+      if (where === 'WeChat') await useWeChat(page)
+      await signIn(page, USERS.VIP)
+      await page.route(/\/assets\/SortPage-[^/]+\.js$/, (route) => route.abort('failed'))
+      await open(page, '/sort?id=7')
+      await expect(page.getByTestId('page-load-failed')).toContainText('页面加载失败，请检查网络后重试')
+      await expect.poll(async () => (await server.calls('mall/user/info/getUser')).length).toBe(1)
+    })
+  })
+}

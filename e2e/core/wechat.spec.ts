@@ -88,6 +88,25 @@ test.describe('in the WeChat browser', () => {
     expect(seen).toHaveLength(1)
   })
 
+  test('the check whose code comes after the profile page has moved on still knows the run came back from the authorisation', async ({ page, server, signIn, useWeChat }) => {
+    await useWeChat(page)
+    await signIn(page, UNBOUND)
+    // the check's code is slow in every run: the refused binding moves the user on before it comes
+    await page.route(/\/assets\/userCheck-[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.continue()
+    })
+    const seen = await catchAuthorisation(page, (params, route) =>
+      seen.length > 1 ? route.fulfill({ status: 200, contentType: 'text/html', body: '<title>微信授权</title>' }) : comeBack(route, params, 'wx-code-bind'),
+    )
+    await open(page, '/index?inviter=99999')
+    await expect.poll(async () => (await server.calls('wx/wxuser/updateUp')).length).toBe(1)
+    await expect.poll(() => hashPath(page)).toBe('/index?redirect=/index&inviter=99999')
+    await page.waitForTimeout(2500)
+    expect(seen).toHaveLength(1)
+    expect(await hashPath(page)).toBe('/index?redirect=/index&inviter=99999')
+  })
+
   test('while "syf" is "1" the user is not sent to authorisation again', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, UNBOUND)

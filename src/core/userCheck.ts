@@ -179,17 +179,23 @@ export function userCheckSkipped(startPath: string, currentPath: string): boolea
   return [startPath, currentPath.toLowerCase()].some((p) => p === RE_LOGIN || p === PROFILE_CHECK)
 }
 
-/** Starts the user check for the shell, except on the agreement page. */
-export function startUserCheck(router: Router): void {
-  if (window.location.hash.includes('agreement')) return
+/**
+ * Starts the user check for the shell, except on the agreement page. `startHash` is the address
+ * the run started on and `firstMove` the end of the router's first move (shown or failed), both
+ * taken when the shell was created: the check's code may come after the first page has already
+ * moved on (the WeChat profile page, after a refused binding), or after the first move failed,
+ * when a fresh `isReady()` would wait for a later move that may never come.
+ */
+export function startUserCheck(router: Router, startHash = window.location.hash, firstMove?: Promise<unknown>): void {
+  if (startHash.includes('agreement')) return
   // Without a session there is no record to fetch: the call could only fail, and its sign-in
   // renewal would move the user off the open page they came to (sign-in, bind phone, 404).
   if (!localStorage.getItem('token')) return
-  const startPath = hashRoutePath(window.location.hash)
+  const startPath = hashRoutePath(startHash)
   void (async () => {
     // The shell is created before the first move completes. Waiting for it lets a reply that
     // asks for a fresh sign-in carry the page actually shown as its `redirect`, not "/".
-    await router.isReady().catch(() => undefined)
+    await (firstMove ?? router.isReady()).catch(() => undefined)
     // the record is not needed to draw the first page: it is asked once that page is on screen
     await new Promise<void>((resolve) => afterNextPaint(resolve))
     // On the re-login page the record cannot come before the new sign-in, and a second trip
@@ -211,8 +217,8 @@ export function startUserCheck(router: Router): void {
 }
 
 /** What the root shell starts when it is created: the update check and the user check. */
-export function startShellChecks(router: Router): void {
+export function startShellChecks(router: Router, startHash = window.location.hash, firstMove?: Promise<unknown>): void {
   // The update only ever runs inside the app: its code is fetched there and nowhere else.
   if (getRuntime() && !isWeChat()) void import('@/core/update').then((m) => m.startUpdateCheck())
-  startUserCheck(router)
+  startUserCheck(router, startHash, firstMove)
 }

@@ -106,12 +106,13 @@ export function installGuard({ router, store, touch, counter }: GuardOptions): v
     if (!isChunkLoadError(err)) return
     const n = (retries.get(to.fullPath) ?? 0) + 1
     retries.set(to.fullPath, n)
+    // a try that fails again comes back here: its rejection is not left unhandled
     if (n < PAGE_LOAD_TRIES) {
-      void router.replace(to.fullPath)
+      router.replace(to.fullPath).catch(() => undefined)
       return
     }
     retries.delete(to.fullPath)
     pageLoad.failure = { fullPath: to.fullPath, first: router.currentRoute.value === START_LOCATION }
   })
-  bindPageRetry((fullPath) => void router.replace(fullPath))
+  bindPageRetry((fullPath) => void router.replace(fullPath).catch(() => undefined))
 }

@@ -10,10 +10,10 @@ export interface Category {
   catePic: string
 }
 
-/** All top categories, asked for once; the list stays empty when the call fails. */
 /** The whole category list, as the strip, the category page and the search sort ask for it. */
 export const fetchCategories = () => $post<Category[]>('mall/category/getOneCategory', { page: 1, rows: 10000 })
 
+/** All top categories, asked for once; the list stays empty when the call fails. */
 export function useCategories(fetch: typeof fetchCategories = fetchCategories) {
   const categories = ref<Category[]>([])
   fetch()
