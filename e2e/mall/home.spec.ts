@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectLoaded, open, hashPath, USERS } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, USERS, signInByPassword } from '../fixtures'
 
 /** Selector of an element marked for tests. */
 const dt = (id: string) => `[data-test="${id}"]`
@@ -148,4 +148,26 @@ test.describe('home page', () => {
     await expect(series(page)).toHaveCount(12)
     await expect(page.locator(dt('series-goods'))).toHaveCount(0)
   })
+})
+
+test('after A signs out, B signed in after sees a home page built for B: B\'s tier card, at the top, asked once', async ({ page, server }) => {
+  const card = page.locator(dt('card-mask'))
+  await open(page, '/login')
+  await signInByPassword(page, USERS.MEMBER)
+  await expect(card).toHaveAttribute('data-user-type', 'MEMBER')
+  await expect(series(page).first()).toBeVisible()
+  await page.locator('#index_box').evaluate((el) => el.scrollTo(0, 600))
+  await expect.poll(() => page.locator('#index_box').evaluate((el) => el.scrollTop)).toBe(600)
+
+  // A signs out from the profile page, reached from the my page
+  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await page.locator('[data-test=my-settings]').click()
+  await page.locator('[data-test=profile-logout]').click()
+  await signInByPassword(page, USERS.VIP)
+
+  await expect(card).toHaveAttribute('data-user-type', 'VIP')
+  await expect(series(page).first()).toBeVisible()
+  await page.waitForTimeout(400) // the kept page puts its offset back 200 ms after it shows
+  expect(await page.locator('#index_box').evaluate((el) => el.scrollTop)).toBe(0)
+  expect(await server.calls('mall/content/getHomePage')).toHaveLength(2)
 })
