@@ -135,8 +135,10 @@ test.describe('gift list', () => {
     ])
     expect(await server.calls('mall/ticket/addNewUserTicket')).toEqual([expect.objectContaining({ body: {} })])
 
-    // The second visit in the same run: the server grants again, no notice.
+    // The second visit in the same run: the server grants again, no notice. (The list is left
+    // for good first: an address changed back while the move away is still out keeps the page.)
     await go(page, '/404')
+    await expect(page.getByText('404 该页面不存在')).toBeVisible()
     await server.force('mall/ticket/addNewUserTicket', { code: '0000', data: true })
     await go(page, '/goods/gift/list')
     await expect.poll(async () => (await server.calls('mall/ticket/addNewUserTicket')).length).toBe(2)
