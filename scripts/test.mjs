@@ -1,8 +1,7 @@
-// `npm test`: type check, lint, unit tests and build side by side, then the browser tests.
-// Each of the first four prints its output whole when it ends, so the outputs do not mix. The
-// browser tests build their own copy of the client for their port; they start only when all
-// four have passed, so a run that has already failed does not spend minutes on them and they do
-// not share the cores with the others.
+// `npm test`: type check, lint, unit tests, build and the browser tests, side by side. The first
+// four print their output whole when each ends, so the outputs do not mix; the browser tests,
+// which build their own copy of the client for their port and take most of the time, print as
+// they go. A check that fails ends the browser tests at once: the run has failed already.
 //
 // Every step runs in a process group of its own: a SIGINT, SIGTERM or SIGHUP sent to this
 // script goes to the whole group of each running step (npm, the tool, its workers and browsers),
@@ -27,6 +26,8 @@ function stop(signal) {
 }
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal))
 
+const children = new Map()
+
 function run(script, quiet) {
   return new Promise((resolve) => {
     const started = Date.now()
@@ -36,6 +37,7 @@ function run(script, quiet) {
       detached: true,
     })
     running.add(child)
+    children.set(script, child)
     // kept as bytes until the end: a character of several bytes may be split between two chunks
     const out = []
     if (quiet) {
@@ -56,12 +58,27 @@ function run(script, quiet) {
   })
 }
 
-const results = await Promise.all(steps.map((s) => run(s, true)))
+const e2e = run('test:e2e', false)
+let e2eStopped = null
+const results = await Promise.all(
+  steps.map((s) =>
+    run(s, true).then((r) => {
+      const browsers = children.get('test:e2e')
+      if (!r.ok && !e2eStopped && running.has(browsers)) {
+        e2eStopped = r.script
+        try {
+          process.kill(-browsers.pid, 'SIGTERM')
+        } catch {
+          /* the group has already ended */
+        }
+      }
+      return r
+    }),
+  ),
+)
+const browsers = await e2e
 const failed = results.filter((r) => !r.ok)
-if (failed.length) {
-  for (const r of failed) console.error(`npm test: ${r.script} failed (${r.code})`)
-  process.exit(1)
-}
-const e2e = await run('test:e2e', false)
-if (!e2e.ok) console.error(`npm test: test:e2e failed (${e2e.code})`)
-process.exit(e2e.ok ? 0 : 1)
+for (const r of failed) console.error(`npm test: ${r.script} failed (${r.code})`)
+if (e2eStopped) console.error(`npm test: test:e2e stopped, as ${e2eStopped} failed`)
+else if (!browsers.ok) console.error(`npm test: test:e2e failed (${browsers.code})`)
+process.exit(failed.length || !browsers.ok ? 1 : 0)
