@@ -206,14 +206,23 @@ test.describe('live cart list', () => {
     await expect(total(page)).toContainText('89.81')
     expect(await stored()).toEqual({ 5: [], 12: [null, line(980202, '50.01', 1)], 13: [line(980101, '19.90', 2)] })
 
+    // A tapped "删除" closes its own line's action as the line goes, so the next line's may be
+    // shown or not: read it once the cells have stopped sliding, and tap "编辑" until it shows.
+    const edge = (del: import('@playwright/test').Locator) => del.evaluate((el) => Math.round(el.getBoundingClientRect().right))
+    async function whenStill(del: import('@playwright/test').Locator): Promise<number> {
+      let last = NaN
+      await expect.poll(async () => last === (last = await edge(del))).toBe(true)
+      return last
+    }
     for (let left = 2; left > 0; left--) {
       const del = page.locator('.live-cart-delete').first()
       await expect(async () => {
-        if (!(await del.isVisible()) || !(await del.evaluate((el) => el.getBoundingClientRect().right <= innerWidth))) {
+        if ((await whenStill(del)) > page.viewportSize()!.width) {
           await page.locator('[data-test=live-cart-edit]').click()
+          expect(await whenStill(del)).toBeLessThanOrEqual(page.viewportSize()!.width)
         }
-        await del.click({ timeout: 1000 })
       }).toPass()
+      await del.click()
       await expect(page.locator('[data-test=live-cart-line]')).toHaveCount(left - 1)
     }
     await expect(rooms).toHaveCount(0)
