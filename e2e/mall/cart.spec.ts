@@ -297,13 +297,21 @@ test.describe('cart', () => {
   })
 })
 
+// A phone without the scan permission whose scanner reads a barcode of the raincoat's red S.
+const SCAN_NEEDS_PERMISSION = { denied: ['scanQRCode'], scanQRCode: { resultStr: 'EAN_13,6901234567892', errMsg: 'scanQRCode:ok' } }
+
 test.describe('cart scan inside WeChat', () => {
   test.use({ userAgent: WECHAT_UA })
 
-  test('without scan permission the SDK is configured, and the part after the first comma is looked up', async ({ page, server, signIn, useWeChat }) => {
-    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { resultStr: 'EAN_13,6901234567892', errMsg: 'scanQRCode:ok' } } })
+  /** Signed in, inside WeChat without the scan permission, with three raincoats in the cart. */
+  async function raincoatsInWeChat(page: Page, signIn: (page: Page, phone?: string) => Promise<unknown>, useWeChat: (page: Page, o: { sdk: typeof SCAN_NEEDS_PERMISSION }) => Promise<void>) {
+    await useWeChat(page, { sdk: SCAN_NEEDS_PERMISSION })
     await signIn(page, USERS.MEMBER)
     await seedCart(page, [{ ...LINE_A, count: 3 }])
+  }
+
+  test('without scan permission the SDK is configured, and the part after the first comma is looked up', async ({ page, server, signIn, useWeChat }) => {
+    await raincoatsInWeChat(page, signIn, useWeChat)
     await open(page, '/cart')
     await page.locator('[data-test=cart-scan]').click()
     await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
@@ -317,9 +325,7 @@ test.describe('cart scan inside WeChat', () => {
 
   test('the scan tab scans once: the cart takes the request down, and shown again it does not scan', async ({ page, server, signIn, useWeChat }) => {
     // no scan page here: the cart is the only one that can take the request down
-    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { resultStr: 'EAN_13,6901234567892', errMsg: 'scanQRCode:ok' } } })
-    await signIn(page, USERS.MEMBER)
-    await seedCart(page, [{ ...LINE_A, count: 3 }])
+    await raincoatsInWeChat(page, signIn, useWeChat)
     await open(page, '/index')
     await page.locator('.tab-scan').click()
     await expect(line(page, '萌趣儿童雨衣').locator('[data-test=cart-count]')).toHaveText('4')
@@ -434,7 +440,7 @@ test.describe('cart scan inside WeChat when an answer never comes', () => {
 
   test('a refused configuration ends the wait at once, and the next scan works', async ({ page, server, signIn, useWeChat }) => {
     await page.clock.install()
-    await useWeChat(page, { sdk: { configFails: true, denied: ['scanQRCode'], scanQRCode: { resultStr: 'EAN_13,6901234567892', errMsg: 'scanQRCode:ok' } } })
+    await useWeChat(page, { sdk: { ...SCAN_NEEDS_PERMISSION, configFails: true } })
     await signIn(page, USERS.MEMBER)
     await open(page, '/cart')
     await page.locator('[data-test=cart-scan]').click()
@@ -454,7 +460,7 @@ test.describe('cart scan inside WeChat after the cashier reloaded the page', () 
   test.use({ userAgent: WECHAT_UA })
 
   test('the SDK is signed for the page\'s own address, which WeChat checks', async ({ page, server, signIn, useWeChat, baseURL }) => {
-    await useWeChat(page, { sdk: { denied: ['scanQRCode'], scanQRCode: { resultStr: 'EAN_13,6901234567892', errMsg: 'scanQRCode:ok' } } })
+    await useWeChat(page, { sdk: SCAN_NEEDS_PERMISSION })
     await signIn(page, USERS.MEMBER)
     await open(page, '/pay?id=100100&money=120.00&payType=pay')
     await page.waitForURL(/\/mall\/\?#\/pay\?/)

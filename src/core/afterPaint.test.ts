@@ -10,6 +10,12 @@ function frameQueue(): (() => void)[] {
   return frames
 }
 
+/** Runs the next frame asked for, then the tasks it queued. */
+async function drawFrame(frames: (() => void)[]): Promise<void> {
+  frames.shift()!()
+  await vi.advanceTimersByTimeAsync(1)
+}
+
 describe('afterNextPaint', () => {
   afterEach(() => vi.useRealTimers())
 
@@ -50,17 +56,14 @@ describe('afterOnScreen', () => {
     const frames = frameQueue()
     const fn = vi.fn()
     afterOnScreen(fn)
-    frames.shift()!()
-    await vi.advanceTimersByTimeAsync(1)
+    await drawFrame(frames)
     expect(fn).not.toHaveBeenCalled()
-    frames.shift()!()
-    await vi.advanceTimersByTimeAsync(1)
+    await drawFrame(frames)
     expect(fn).toHaveBeenCalledTimes(1)
 
     const held = vi.fn()
     const cancel = afterOnScreen(held)
-    frames.shift()!()
-    await vi.advanceTimersByTimeAsync(1)
+    await drawFrame(frames)
     cancel()
     await vi.advanceTimersByTimeAsync(500)
     expect(held).not.toHaveBeenCalled()
