@@ -90,6 +90,7 @@ test.describe('root shell in the runtime', () => {
     await signIn(page)
     await useRuntime(page)
     await open(page, '/index')
+    await expect.poll(() => page.evaluate(() => (window as any).__runtime.backTaken)).toBe(true)
     await page.evaluate(() => (window as any).__runtime.pressBack())
     await page.clock.runFor(2500)
     await page.evaluate(() => (window as any).__runtime.pressBack())
@@ -104,6 +105,8 @@ test.describe('root shell in the runtime', () => {
     await signIn(page)
     await useRuntime(page, { os: 'iOS' })
     await open(page, '/my')
+    // the shell takes the button once the page is there; a press before that steps back in history
+    await expect.poll(() => page.evaluate(() => (window as any).__runtime.backTaken)).toBe(true)
     await page.evaluate(() => (window as any).__runtime.pressBack())
     await page.evaluate(() => (window as any).__runtime.pressBack())
     expect(await runtimeCalls(page, 'toast')).toHaveLength(0)

@@ -96,6 +96,10 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
       if (backHandler) backHandler()
       else history.back()
     },
+    /** Whether a page has taken the back button (without a taker it steps back in history). */
+    get backTaken() {
+      return backHandler !== null
+    },
     pause() {
       pauseHandlers.forEach((h) => h())
     },
