@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS, WECHAT_UA } from '../fixtures'
+import { test, expect, open, hashPath, holdReply, USERS, WECHAT_UA } from '../fixtures'
 
 const UNBOUND = '13900000001' // sample user 1101, not bound to an inviter yet
 
@@ -15,6 +15,22 @@ test.describe('user check in a plain browser', () => {
     // the store's copy is merged too: the team page, which shows that copy, names the user anew
     await page.evaluate(() => (location.hash = '#/newMyTeam'))
     await expect(page.locator('[data-test=team-head-name]')).toHaveText('未绑定邀请人')
+  })
+
+  test('a record that comes after the cache was cleared is not stored again', async ({ page, signIn }) => {
+    await signIn(page, UNBOUND)
+    const release = await holdReply(page, 'mall/user/info/getUser')
+    const asked = page.waitForRequest('**/api/mall/user/info/getUser')
+    await open(page, '/404')
+    await asked
+    // what "清空缓存" and a sign-out do to the stored session
+    await page.evaluate(() => localStorage.clear())
+    const replied = page.waitForResponse('**/api/mall/user/info/getUser')
+    release()
+    await replied
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => localStorage.length)).toBe(0)
+    expect(await hashPath(page)).toBe('/404')
   })
 
   test('a user without a phone is offered to bind one; "去填写" opens the fill-info page', async ({ page, server, signIn }) => {

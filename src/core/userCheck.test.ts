@@ -90,6 +90,13 @@ describe('getUserInfo', () => {
     expect(calls).toEqual([['replace', '/noEntry'], ['save', { id: 5, extra: 'x', inviter: 1, phone: '138' }]])
   })
 
+  it('drops a reply that comes after the session has ended or changed', async () => {
+    const { d, calls, store } = deps({ id: 5, inviter: 1, phone: '138' }, { sameSession: () => false })
+    expect(await getUserInfo(d)).toBeNull()
+    expect(calls).toEqual([])
+    expect(store.size).toBe(0)
+  })
+
   it('changes nothing when the call fails', async () => {
     const { d, calls } = deps(null, { fetchUser: () => Promise.reject({ data: { code: '4001' } }) })
     expect(await getUserInfo(d)).toBeNull()

@@ -105,6 +105,8 @@ export interface UserCheckDeps {
   replace: (path: string) => void
   authorise: (path: string, target: string) => void
   confirmBindPhone: () => void
+  /** Whether the session the record was asked in is still the one signed in. */
+  sameSession?: () => boolean
 }
 
 /** `getUserInfo`: resolves with the step taken, or null when the call failed. */
@@ -116,6 +118,8 @@ export async function getUserInfo(deps: UserCheckDeps): Promise<UserCheckStep | 
     // The server client has already handled a failing reply; nothing is merged.
     return null
   }
+  // a reply that comes after a sign-out, a cleared cache or another user's sign-in is not theirs
+  if (deps.sameSession && !deps.sameSession()) return null
   if (!data || typeof data !== 'object' || Array.isArray(data)) {
     deps.replace('/noEntry')
     return 'noEntry'
@@ -201,7 +205,10 @@ export function startUserCheck(router: Router, startHash = window.location.hash,
     // On the re-login page the record cannot come before the new sign-in, and a second trip
     // there would overwrite the `redirect` the page is about to follow.
     if (userCheckSkipped(startPath, router.currentRoute.value.path)) return
+    const token = localStorage.getItem('token')
+    if (!token) return
     await getUserInfo({
+      sameSession: () => localStorage.getItem('token') === token,
       fetchUser: () => $post('/mall/user/info/getUser', {}),
       currentRoute: () => router.currentRoute.value,
       hash: () => window.location.hash,
