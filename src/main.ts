@@ -3,14 +3,14 @@
 // the guard, and last the root shell.
 import { createApp, type Directive } from 'vue'
 import store from '@/core/store'
-import router from '@/core/router'
+import router, { installRoutes } from '@/core/router'
 import { createTransitionModule } from '@/core/store/transition'
 import { installGuard } from '@/core/router/guard'
 import { syncRoute } from '@/core/router/sync'
 import { $get, $post, bindNavigator } from '@/core/api/client'
 import { settings } from '@/core/api/settings'
 import { installScreenHelpers } from '@/core/screenHelpers'
-import { afterFirstPage } from '@/core/afterPaint'
+import { firstScreen } from '@/core/afterPaint'
 // The kit's rules before the shell's (App.vue's), so that the shell's own body font and bar
 // sizes stand over the kit's base rules; and the kit's base rules first among the kit's, so that
 // a control's own rules come after them, as the kit's style modules order them.
@@ -29,40 +29,50 @@ import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
 import 'vant/es/image-preview/style'
 
-const app = createApp(App)
+// Three tasks, so that none holds the page for long: the first load's modules are evaluated,
+// then the router reads its table, then the boot runs.
+setTimeout(() => {
+  installRoutes()
+  setTimeout(boot, 0)
+}, 0)
 
-// Promise support: every web view this build targets has it natively.
-app.use(router)
-app.use(store)
+function boot() {
+  const app = createApp(App)
 
-const transitionsOn = !window.location.href.includes('transition=none')
-store.registerModule('transition', createTransitionModule(transitionsOn))
+  // Promise support: every web view this build targets has it natively.
+  app.use(router)
+  app.use(store)
 
-bindNavigator(router)
-app.config.globalProperties.$post = $post
-app.config.globalProperties.$get = $get
-app.config.globalProperties.$version = settings.version
-installScreenHelpers(app, undefined, afterFirstPage(router))
-const focus: Directive<HTMLElement> = { mounted: (el) => el.focus() }
-app.directive('focus', focus)
+  const transitionsOn = !window.location.href.includes('transition=none')
+  store.registerModule('transition', createTransitionModule(transitionsOn))
 
-syncRoute(store, router)
+  bindNavigator(router)
+  app.config.globalProperties.$post = $post
+  app.config.globalProperties.$get = $get
+  app.config.globalProperties.$version = settings.version
+  firstScreen.watch(router)
+  installScreenHelpers(app, undefined, firstScreen.later())
+  const focus: Directive<HTMLElement> = { mounted: (el) => el.focus() }
+  app.directive('focus', focus)
 
-sessionStorage.clear()
-const counter = { next: Number(sessionStorage.getItem('count') ?? 0) || 0 }
-sessionStorage.setItem('/', '0')
+  syncRoute(store, router)
 
-const touch = { touching: false, lastTouchEnd: Date.now() }
-document.addEventListener('touchstart', () => (touch.touching = true), { passive: true, capture: true })
-document.addEventListener(
-  'touchend',
-  () => {
-    touch.touching = false
-    touch.lastTouchEnd = Date.now()
-  },
-  { passive: true, capture: true },
-)
+  sessionStorage.clear()
+  const counter = { next: Number(sessionStorage.getItem('count') ?? 0) || 0 }
+  sessionStorage.setItem('/', '0')
 
-installGuard({ router, store, touch, counter })
+  const touch = { touching: false, lastTouchEnd: Date.now() }
+  document.addEventListener('touchstart', () => (touch.touching = true), { passive: true, capture: true })
+  document.addEventListener(
+    'touchend',
+    () => {
+      touch.touching = false
+      touch.lastTouchEnd = Date.now()
+    },
+    { passive: true, capture: true },
+  )
 
-app.mount('#app-box')
+  installGuard({ router, store, touch, counter })
+
+  app.mount('#app-box')
+}

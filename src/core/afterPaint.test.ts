@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterNextPaint, afterOnScreen } from './afterPaint'
+import { afterNextPaint, afterOnScreen, firstScreenGate } from './afterPaint'
 
 /** Fake timers, and a queue of the frames asked for: the test runs each frame by hand. */
 function frameQueue(): (() => void)[] {
@@ -68,5 +68,62 @@ describe('afterOnScreen', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(held).not.toHaveBeenCalled()
     vi.unstubAllGlobals()
+  })
+})
+
+describe('firstScreenGate', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  /** A gate whose first page is drawn when the returned `draw` has run its frame. */
+  async function drawnGate(frames: (() => void)[], cap?: number) {
+    const gate = firstScreenGate(cap)
+    const done = vi.fn()
+    return {
+      gate,
+      done,
+      async draw() {
+        gate.watch({ isReady: () => Promise.resolve() })
+        await vi.advanceTimersByTimeAsync(0)
+        await drawFrame(frames)
+        void gate.later().then(done)
+        await vi.advanceTimersByTimeAsync(20)
+      },
+    }
+  }
+
+  it('completes when a first page that holds nothing is drawn, at an idle moment', async () => {
+    const frames = frameQueue()
+    const { draw, done } = await drawnGate(frames)
+    await draw()
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits for every hold; a release given twice counts once', async () => {
+    const frames = frameQueue()
+    const { gate, draw, done } = await drawnGate(frames)
+    const a = gate.hold()
+    const b = gate.hold()
+    await draw()
+    a()
+    a()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(done).not.toHaveBeenCalled()
+    b()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits for a hold no longer than its cap after the first page is drawn', async () => {
+    const frames = frameQueue()
+    const { gate, draw, done } = await drawnGate(frames, 3000)
+    gate.hold()
+    await draw()
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(done).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(done).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,4 +1,5 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { whenIdle } from '@/core/afterPaint'
 
 // Long lists draw their first rows at once and the rest a step at a time as the end of what is
 // drawn comes within a screen of the visible part of its scroll box, so that a page holding
@@ -14,19 +15,6 @@ export function scrollBoxOf(el: Element): Element | null {
     if (y === 'auto' || y === 'scroll') return p
   }
   return null
-}
-
-type IdleWindow = { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void }
-
-/** Runs `fn` when the page is idle (or soon, where the browser cannot tell); returns a cancel. */
-function whenIdle(fn: () => void): () => void {
-  const w = window as unknown as IdleWindow
-  if (w.requestIdleCallback && w.cancelIdleCallback) {
-    const id = w.requestIdleCallback(fn, { timeout: 500 })
-    return () => w.cancelIdleCallback!(id)
-  }
-  const id = setTimeout(fn, 16)
-  return () => clearTimeout(id)
 }
 
 /**

@@ -2,6 +2,7 @@ import type { RouteRecordRaw, RouteComponent } from 'vue-router'
 // the home reply starts together with the home page's code
 import { prefetchHome } from '@/mall/home/homeReply'
 import { prefetchGoodsFromAddress } from '@/mall/goods/goodsReply'
+import { firstScreen } from '@/core/afterPaint'
 
 export interface RouteMeta {
   title?: string
@@ -16,14 +17,13 @@ export interface RouteMeta {
 
 type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
 
-// The page map comes a moment after a landing page has loaded, so that the first move to another
-// page does not wait for it.
-const PAGE_MAP_WAIT = 2000
+// The page map comes once a landing page's first screen is complete, so that the first move to
+// another page does not wait for it, and it does not travel in front of that screen's pictures.
 let pageMapAsked = false
 function askPageMapSoon() {
   if (pageMapAsked) return
   pageMapAsked = true
-  setTimeout(() => void import('./pages').catch(() => (pageMapAsked = false)), PAGE_MAP_WAIT)
+  void firstScreen.later().then(() => import('./pages').catch(() => (pageMapAsked = false)))
 }
 
 function landing(load: Loader): Loader {

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, ref } from 'vue'
-import { afterOnScreen } from '@/core/afterPaint'
+import { afterOnScreen, firstScreen } from '@/core/afterPaint'
 
 /**
  * The parts of a goods or gift page below its first screen (the description and the reviews)
@@ -8,12 +8,15 @@ import { afterOnScreen } from '@/core/afterPaint'
  */
 export function useFirstScreen(wait = 800) {
   const belowShown = ref(false)
+  // the run's first screen is complete when this one is (for a page the run opens on)
+  const release = firstScreen.hold()
   const timer = setTimeout(reveal, wait)
   let cancelPaint: (() => void) | undefined
   function reveal() {
     clearTimeout(timer)
     cancelPaint?.()
     belowShown.value = true
+    release()
   }
   /** The first slide is in: the rest follows once it is on screen. */
   function firstScreenIn() {
@@ -23,6 +26,7 @@ export function useFirstScreen(wait = 800) {
   onBeforeUnmount(() => {
     clearTimeout(timer)
     cancelPaint?.()
+    release()
   })
   return { belowShown, firstScreenIn }
 }
