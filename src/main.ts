@@ -10,7 +10,10 @@ import { syncRoute } from '@/core/router/sync'
 import { $get, $post, bindNavigator } from '@/core/api/client'
 import { settings } from '@/core/api/settings'
 import { installScreenHelpers } from '@/core/screenHelpers'
-import { firstScreen } from '@/core/afterPaint'
+import { afterFirstPage, firstScreen } from '@/core/afterPaint'
+import { startLandingReplies } from '@/core/router/routes'
+import { bodyWidth } from '@/core/filterImg'
+import { dropEarlyReplies } from '@/core/api/earlyReply'
 // The kit's rules before the shell's (App.vue's), so that the shell's own body font and bar
 // sizes stand over the kit's base rules; and the kit's base rules first among the kit's, so that
 // a control's own rules come after them, as the kit's style modules order them.
@@ -29,6 +32,17 @@ import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
 import 'vant/es/image-preview/style'
 
+// The body's width, by which pictures are sized, is read now, while the page holds only the
+// loading sign: read while the first page is being built it forced that page's first layout in
+// the middle of the building, and the page was laid out twice.
+bodyWidth()
+
+// the landing page's replies need not wait for the boot; what its page has not taken once it is
+// drawn is dropped
+bindNavigator(router)
+startLandingReplies()
+void afterFirstPage(router).then(dropEarlyReplies)
+
 // Three tasks, so that none holds the page for long: the first load's modules are evaluated,
 // then the router reads its table, then the boot runs.
 setTimeout(() => {
@@ -46,7 +60,6 @@ function boot() {
   const transitionsOn = !window.location.href.includes('transition=none')
   store.registerModule('transition', createTransitionModule(transitionsOn))
 
-  bindNavigator(router)
   app.config.globalProperties.$post = $post
   app.config.globalProperties.$get = $get
   app.config.globalProperties.$version = settings.version

@@ -17,7 +17,8 @@ test.describe('centre task detail', () => {
   test('a centre sees the tiers and takes the task for the centre in the address; a second take is sent too', async ({ page, server, signIn }) => {
     await signIn(page, USERS.CENTER)
     await open(page, '/tavvyCenter/content?taskId=302&centerId=501')
-    expect(await byTest(page, 'tier-label').allTextContents()).toEqual(['未接任务', '0~50个', '50~100个', '100~200个', '200个以上'])
+    // read once the task's reply has come (the tiers are drawn before it, with empty labels)
+    await expect(byTest(page, 'tier-label')).toHaveText(['未接任务', '0~50个', '50~100个', '100~200个', '200个以上'])
     await expect(byTest(page, 'tier-estimate').last()).toHaveText('预计收入：MAX')
     await expect(byTest(page, 'ct-heading')).toContainText('任务详情')
     const description = byTest(page, 'ct-description')

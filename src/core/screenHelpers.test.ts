@@ -39,7 +39,7 @@ describe('the WeChat bridge is installed when its code arrives', () => {
     expect(app.runWithContext(() => inject(WECHAT_BRIDGE))).toBe(mod.bridge)
   })
 
-  it('is asked in the background only once the first page is drawn, or by a share call before that', async () => {
+  it('is asked in the background only once the first screen is complete; a share call before that waits for it', async () => {
     const load = vi.fn().mockResolvedValue(fakeModule([]))
     let drawn!: () => void
     installScreenHelpers(newApp(), load, new Promise<void>((r) => (drawn = r)))
@@ -49,11 +49,18 @@ describe('the WeChat bridge is installed when its code arrives', () => {
     await flush()
     expect(load).toHaveBeenCalledTimes(1)
 
-    const early = vi.fn().mockResolvedValue(fakeModule([]))
+    const calls: ShareOptions[] = []
+    const early = vi.fn().mockResolvedValue(fakeModule(calls))
     const app = newApp()
-    installScreenHelpers(app, early, new Promise<void>(() => {}))
+    let complete!: () => void
+    installScreenHelpers(app, early, new Promise<void>((r) => (complete = r)))
     app.config.globalProperties.$wxShare({ title: 'early' })
+    await flush()
+    expect(early).not.toHaveBeenCalled()
+    complete()
+    await flush()
     expect(early).toHaveBeenCalledTimes(1)
+    expect(calls).toEqual([{ title: 'early' }])
   })
 
   it('after a failed load, the next share call asks for the code again', async () => {

@@ -7,10 +7,11 @@ type WeChatModule = typeof import('@/core/wechat')
  * Screen-wide helpers beyond `$post`/`$get`/`$version`: the WeChat share helper `$wxShare`.
  *
  * The WeChat bridge's code is not part of the first load: it is asked for in the background once
- * `soon` has come (at boot, the first page on screen), or by the first share call before that,
- * and installs itself (the real `$wxShare` and the provided bridge) when it arrives. Until then
- * `$wxShare` keeps the calls and hands them over in the order they were made; they would have
- * waited for WeChat's SDK anyway. A failed load is tried again by the next call.
+ * `soon` has come (at boot, the first screen complete), and installs itself (the real `$wxShare`
+ * and the provided bridge) when it arrives. Until then `$wxShare` keeps the calls, also those
+ * made before `soon`, and hands them over in the order they were made; they would have waited for
+ * WeChat's SDK anyway, and a page that sets its share menus as it is built does not pull the
+ * bridge in front of its own pictures. A failed load is tried again by the next call.
  */
 export function installScreenHelpers(
   app: App,
@@ -27,7 +28,7 @@ export function installScreenHelpers(
       },
     ))
   app.config.globalProperties.$wxShare = (options?: ShareOptions) => {
-    bridge().then(
+    soon.then(bridge).then(
       () => app.config.globalProperties.$wxShare(options),
       () => undefined,
     )

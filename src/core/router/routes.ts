@@ -39,6 +39,12 @@ const landingPages: Record<string, Loader> = {
   '/index': landing(() => (prefetchHome(), import('@/mall/home/HomePage.vue'))),
 }
 
+/** The replies a landing page's first screen waits for, asked beside its code. */
+const landingReplies: Record<string, () => void> = {
+  '/goodsDetail': () => prefetchGoodsFromAddress(),
+  '/index': prefetchHome,
+}
+
 /** Pages that show under more than one path share one loader. */
 const samePage: Record<string, string> = {
   '/': '/index',
@@ -48,6 +54,17 @@ const samePage: Record<string, string> = {
 
 /** The path of the page a route shows. */
 export const pagePath = (path: string) => samePage[path] ?? path
+
+/**
+ * Starts the replies of the landing page the address opens while the first load is still being
+ * evaluated, so that they need not wait for the boot; the page's loader finds them started. The
+ * landing pages need a session, so nothing is asked without one.
+ */
+export function startLandingReplies(hash: string = window.location.hash): void {
+  // without a session the guard sends the user to sign in: the page's replies are not asked
+  if (!localStorage.getItem('token')) return
+  landingReplies[pagePath(hash.replace(/^#/, '').split('?')[0] || '/')]?.()
+}
 
 /** Whether a route shows one of the landing pages. */
 export const isLanding = (path: string) => !!landingPages[pagePath(path)]

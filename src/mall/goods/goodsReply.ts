@@ -1,5 +1,6 @@
 import { $post } from '@/core/api/client'
 import { earlyReply } from '@/core/api/earlyReply'
+import type { ApiReply } from '@/core/api/client'
 import type { GoodsDetail } from './specKey'
 
 const goods = earlyReply((id) => $post<GoodsDetail>('mall/goods/getGoodsById', { id }))
@@ -17,3 +18,5 @@ export function prefetchGoodsFromAddress(hash: string = window.location.hash): v
 
 /** The record for a page being built: the prefetched one when it is for this id, else a call. */
 export const takeGoods = (id: unknown) => goods.take(String(id))
+/** The record at once when the early one for this id has already come, so that the page is built with it. */
+export const goodsCame = (id: unknown): ApiReply<GoodsDetail> | undefined => goods.came(String(id))

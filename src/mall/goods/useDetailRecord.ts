@@ -10,6 +10,8 @@ import { shareOptions, type CarouselItem, type MediaView, type StripPicture } fr
 
 export interface DetailView {
   fetch: (id: string) => Promise<ApiReply<GoodsDetail>>
+  /** The record's reply when it has already come (asked beside the page's code). */
+  came?: (id: string) => ApiReply<GoodsDetail> | undefined
   strip: (record: GoodsDetail) => StripPicture[]
   media: (record: GoodsDetail) => MediaView
 }
@@ -48,8 +50,11 @@ export function useDetailRecord(view: DetailView) {
       failed.value = true // the server client has shown its toast
       return
     }
+    if (alive) show(reply)
+  }
+
+  function show(reply: ApiReply<GoodsDetail>) {
     const record = reply.data
-    if (!alive) return
     if (!record || typeof record !== 'object') {
       failed.value = true
       return
@@ -66,8 +71,13 @@ export function useDetailRecord(view: DetailView) {
     screen?.$wxShare(shareOptions(record, routeId, window.location.origin, localStorage.getItem('userId')))
   }
 
+  // a reply that has already come is drawn in the page's first frame
+  const came = routeId ? view.came?.(routeId) : undefined
+  if (came) show(came)
+
   /** Loads the record, or says there is none when the address names no goods. */
   function start() {
+    if (came) return
     if (!routeId) {
       showToast({ message: '商品不存在', position: 'top' })
       failed.value = true

@@ -1,6 +1,7 @@
 import { $post } from '@/core/api/client'
 import { earlyReply } from '@/core/api/earlyReply'
-import { fetchCategories } from '@/mall/search/categories'
+import { fetchCategories, type Category } from '@/mall/search/categories'
+import type { ApiReply } from '@/core/api/client'
 
 const home = earlyReply(() => $post('mall/content/getHomePage', { queryVO: { type: 'MALLBANNER' } }))
 // the tier card's user record and the category strip's list: asked beside the home reply, not
@@ -23,3 +24,10 @@ export const takeHome = () => home.take()
 export const takeTierUser = () => tierUser.take(session())
 /** The category strip's list, likewise. */
 export const takeHomeCategories = () => categories.take()
+
+// The same, handed over at once when the early reply has already come: the page is then built
+// with it, in one pass, instead of being built and at once built again.
+type Use<T> = (apply: (reply: ApiReply<T>) => void, fail?: (error: unknown) => void) => void
+export const useHomeReply: Use<any> = (apply, fail) => home.use('', apply, fail)
+export const useTierUser: Use<any> = (apply, fail) => tierUser.use(session(), apply, fail)
+export const useHomeCategories: Use<Category[]> = (apply, fail) => categories.use('', apply, fail)

@@ -13,16 +13,24 @@ export interface Category {
 /** The whole category list, as the strip, the category page and the search sort ask for it. */
 export const fetchCategories = () => $post<Category[]>('mall/category/getOneCategory', { page: 1, rows: 10000 })
 
-/** All top categories, asked for once; the list stays empty when the call fails. */
-export function useCategories(fetch: typeof fetchCategories = fetchCategories) {
+type CategoriesReply = Awaited<ReturnType<typeof fetchCategories>>
+
+/**
+ * All top categories, asked for once; the list stays empty when the call fails. `use` hands the
+ * reply over (at once when it has already come); by default it is asked here.
+ */
+export function useCategories(
+  use: (apply: (reply: CategoriesReply) => void, fail: (error: unknown) => void) => void = (apply, fail) => void fetchCategories().then(apply, fail),
+) {
   const categories = ref<Category[]>([])
-  fetch()
-    .then((reply) => {
+  use(
+    (reply) => {
       categories.value = Array.isArray(reply?.data) ? reply.data : []
-    })
-    .catch(() => {
+    },
+    () => {
       // nothing to list; the server client has shown why
-    })
+    },
+  )
   return categories
 }
 
