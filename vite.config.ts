@@ -6,6 +6,7 @@ import { iconFontFile } from './scripts/iconFont'
 import { chunkGroups, kitComponents, preloadOnlyNew } from './scripts/chunks'
 import { landingPreload } from './scripts/landingPreload'
 import { storeDevtoolsByFlag } from './scripts/storeDevtools'
+import { compileHints } from './scripts/compileHints'
 
 const preload = preloadOnlyNew()
 
@@ -13,6 +14,8 @@ export default defineConfig({
   base: '/mall/',
   plugins: [
     vue(), Components({ dts: false, resolvers: [kitComponents()] }), iconFontFile(), preload.plugin, storeDevtoolsByFlag(),
+    // the first load's and the landing pages' code is compiled while it streams in
+    compileHints(['index', 'vendor', 'common', 'bars', 'home', 'goods']),
     // the start page's files (and its bar's) start with the page when its address names a landing page
     landingPreload({ '/index': ['home', 'bars'], '/goodsDetail': ['goods', 'bars'] }, { '/': '/index' }),
   ],
