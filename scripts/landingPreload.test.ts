@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { landingFiles, preloadScript, type BuiltChunk } from './landingPreload'
+import { landingFiles, placeScript, preloadScript, type BuiltChunk } from './landingPreload'
 
 const chunk = (fileName: string, name: string, imports: string[], css: string[] = []): BuiltChunk => ({
   type: 'chunk', name, fileName, imports, viteMetadata: { importedCss: new Set(css) },
@@ -31,5 +31,12 @@ describe('landing preload', () => {
     new Function('location', 'document', preloadScript('/m/', { '/index': ['a/home.js', 'a/home.css'] }, { '/': '/index' }))({ hash }, document)
     expect(added.map((l) => l.href)).toEqual(expected)
     for (const l of added) expect([l.rel, l.as, l.crossOrigin]).toEqual(l.href.endsWith('.css') ? ['preload', 'style', ''] : ['modulepreload', undefined, ''])
+  })
+  it('stands after the entry and before the first style sheet, which would hold it back', () => {
+    const head = '<head>\n<script type="module" src="/m/a/index.js"></script>\n<link rel="modulepreload" href="/m/a/vendor.js">\n<link rel="stylesheet" href="/m/a/index.css">\n</head>'
+    const placed = placeScript(head, 'go()')
+    expect(placed.indexOf('<script>go()</script>')).toBeGreaterThan(placed.indexOf('vendor.js'))
+    expect(placed.indexOf('<script>go()</script>')).toBeLessThan(placed.indexOf('index.css'))
+    expect(placeScript('<head>\n</head>', 'go()')).toContain('<script>go()</script>\n  </head>')
   })
 })

@@ -47,6 +47,18 @@ export function preloadScript(base: string, byPath: Readonly<Record<string, stri
   )
 }
 
+/**
+ * Puts the script in the page after the entry's own tags and before its first style sheet: a
+ * script after a style sheet waits until the sheet has come, and the landing page's files would
+ * then be asked one round trip late.
+ */
+export function placeScript(html: string, script: string): string {
+  const tag = `<script>${script}</script>`
+  const sheet = html.search(/<link\b[^>]*\brel="stylesheet"/)
+  if (sheet >= 0) return html.slice(0, sheet) + tag + '\n    ' + html.slice(sheet)
+  return html.replace('</head>', `  ${tag}\n  </head>`)
+}
+
 /** The build plug-in: `pages` maps a route path to the names of the chunks its first frame needs. */
 export function landingPreload(pages: Readonly<Record<string, readonly string[]>>, samePath: Readonly<Record<string, string>>) {
   let base = '/'
@@ -64,7 +76,7 @@ export function landingPreload(pages: Readonly<Record<string, readonly string[]>
         const byPath = Object.fromEntries(
           Object.entries(pages).map(([path, chunks]) => [path, [...new Set(chunks.flatMap((chunk) => landingFiles(ctx.bundle!, chunk, initial)))]]),
         )
-        return { html, tags: [{ tag: 'script', children: preloadScript(base, byPath, samePath), injectTo: 'head' as const }] }
+        return placeScript(html, preloadScript(base, byPath, samePath))
       },
     },
   }
