@@ -67,6 +67,19 @@ test.describe('reply handling of the server client', () => {
     await expect(toast(page)).toHaveAttribute('style', /width: 8\.6em/)
   })
 
+  test('a failure that comes before the shell is up is toasted, and the toast goes as any other', async ({ page, server, signIn }) => {
+    await signIn(page)
+    // the record of a goods link is asked as the first load is evaluated; a dropped connection
+    // fails it at once, before the shell that shows the toast exists (a slow phone makes sure)
+    await server.force(GOODS, { drop: true, times: 3 })
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await open(page, '/goodsDetail?id=9002')
+    await expect(toast(page)).toHaveText('出错了，网络连接失败')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await expect(toast(page)).toHaveCount(0, { timeout: 5000 })
+  })
+
   test('a call carries the stored token', async ({ page, server, signIn }) => {
     await signIn(page)
     await open(page, '/goodsDetail?id=9002')
