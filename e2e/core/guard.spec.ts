@@ -25,6 +25,16 @@ test.describe('guard and route table', () => {
     await expect(page.getByText('404 该页面不存在')).toBeVisible()
   })
 
+  test('without a token a landing page asks nothing before the sign-in page', async ({ page, server }) => {
+    for (const [path, login] of [['/index', '/login'], ['/goodsDetail?id=101', '/login?redirect=/goodsDetail?id=101']]) {
+      await open(page, path)
+      await expect.poll(() => hashPath(page)).toBe(login)
+      await expect(page.getByRole('button', { name: '账户密码登录' })).toBeVisible()
+    }
+    const asked = (await server.log()).map((e) => e.path)
+    expect(asked.filter((p) => /getHomePage|getUser|getOneCategory|getGoodsById/.test(p))).toEqual([])
+  })
+
   test('an unknown path, typed or pushed, shows the not-found page', async ({ page, signIn }) => {
     await signIn(page)
     await open(page, '/no/such/page')

@@ -31,6 +31,22 @@ test.describe('reply handling of the server client', () => {
     await expect(toast(page)).toHaveCount(0)
   })
 
+  test('the home page\'s three replies all asking for a fresh sign-in open the re-login page once, for /index', async ({ page, server, signIn }) => {
+    await signIn(page)
+    for (const path of ['mall/content/getHomePage', 'mall/user/info/getUser', 'mall/category/getOneCategory']) {
+      await server.force(path, { code: '5001', message: '登录失效' })
+    }
+    const seen: string[] = []
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) seen.push(decodeURIComponent(new URL(f.url()).hash.slice(1)))
+    })
+    await open(page, '/index?from=share')
+    // outside WeChat the re-login page hands over to the sign-in page with its redirect
+    await expect.poll(() => hashPath(page)).toBe('/login?redirect=/index?from=share')
+    await expect(page.getByRole('button', { name: '登 录' })).toBeVisible()
+    expect(seen.filter((s) => s.startsWith('/system/check'))).toEqual(['/system/check?redirect=/index?from=share'])
+  })
+
   test('OD1049 opens the payment-password page without a toast', async ({ page, signIn }) => {
     // the coins page checks the payment password as it opens; this user has none, and the
     // stand-in answers OD1049 on its own
@@ -65,6 +81,19 @@ test.describe('reply handling of the server client', () => {
     await open(page, '/goodsDetail?id=9002')
     await expect(toast(page)).toHaveText('出错了，网络连接失败')
     await expect(toast(page)).toHaveAttribute('style', /width: 8\.6em/)
+  })
+
+  test('a failure that comes before the shell is up is toasted, and the toast goes as any other', async ({ page, server, signIn }) => {
+    await signIn(page)
+    // the record of a goods link is asked as the first load is evaluated; a dropped connection
+    // fails it at once, before the shell that shows the toast exists (a slow phone makes sure)
+    await server.force(GOODS, { drop: true, times: 3 })
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await open(page, '/goodsDetail?id=9002')
+    await expect(toast(page)).toHaveText('出错了，网络连接失败')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await expect(toast(page)).toHaveCount(0, { timeout: 5000 })
   })
 
   test('a call carries the stored token', async ({ page, server, signIn }) => {

@@ -118,6 +118,25 @@ test.describe('home page', () => {
     expect(await server.calls('mall/content/getHomePage')).toHaveLength(1)
   })
 
+  test('a shopper who scrolls the page as soon as it shows is not thrown back to the top', async ({ page, signIn }) => {
+    await signIn(page)
+    // the first moment the page can be scrolled, it is, as a quick thumb would
+    await page.addInitScript(() => {
+      const look = () => {
+        const box = document.getElementById('index_box')
+        if (box && box.scrollHeight > box.clientHeight + 100) {
+          box.scrollTop = 80
+          ;(window as any).__scrolled = true
+        } else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    await open(page, '/index')
+    await expect.poll(() => page.evaluate(() => !!(window as any).__scrolled)).toBe(true)
+    await page.waitForTimeout(500) // past the moment a kept page puts its offset back
+    expect(await page.locator('#index_box').evaluate((el) => el.scrollTop)).toBe(80)
+  })
+
   test('inside the app the search and cart buttons sit 30 px lower', async ({ page, signIn, useRuntime }) => {
     await signIn(page)
     await useRuntime(page)
