@@ -101,12 +101,31 @@ test.describe('root shell in the runtime', () => {
     expect(await runtimeCalls(page, 'quit')).toHaveLength(1)
   })
 
+  test('a back press while the first page is still coming does nothing', async ({ page, signIn, useRuntime }) => {
+    await signIn(page)
+    await useRuntime(page, { os: 'Android' })
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/assets/pages-*.js', async (route) => {
+      await held
+      await route.continue()
+    })
+    await open(page, '/my')
+    await expect.poll(() => page.evaluate(() => (window as any).__runtime.backTaken)).toBe(true)
+    await page.evaluate(() => (window as any).__runtime.pressBack())
+    release()
+    await expect(page.locator('.van-tabbar')).toBeVisible()
+    expect(await hashPath(page)).toBe('/my')
+    expect(await runtimeCalls(page, 'toast')).toHaveLength(0)
+  })
+
   test('on iOS the back button does nothing on /my; elsewhere it goes back', async ({ page, signIn, useRuntime }) => {
     await signIn(page)
     await useRuntime(page, { os: 'iOS' })
     await open(page, '/my')
     // the shell takes the button once the page is there; a press before that steps back in history
     await expect.poll(() => page.evaluate(() => (window as any).__runtime.backTaken)).toBe(true)
+    await expect(page.locator('.van-tabbar')).toBeVisible()
     await page.evaluate(() => (window as any).__runtime.pressBack())
     await page.evaluate(() => (window as any).__runtime.pressBack())
     expect(await runtimeCalls(page, 'toast')).toHaveLength(0)
