@@ -10,6 +10,12 @@ function frameQueue(): (() => void)[] {
   return frames
 }
 
+// every test here fakes the timers and the frame calls; each ends with the real ones back
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
 /** Runs the next frame asked for, then the tasks it queued. */
 async function drawFrame(frames: (() => void)[]): Promise<void> {
   frames.shift()!()
@@ -17,8 +23,6 @@ async function drawFrame(frames: (() => void)[]): Promise<void> {
 }
 
 describe('afterNextPaint', () => {
-  afterEach(() => vi.useRealTimers())
-
   it('runs once, after the next frame, in a task of its own', async () => {
     const frames = frameQueue()
     const fn = vi.fn()
@@ -30,7 +34,6 @@ describe('afterNextPaint', () => {
     expect(fn).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(500)
     expect(fn).toHaveBeenCalledTimes(1)
-    vi.unstubAllGlobals()
   })
 
   it('runs anyway when no frame comes, and not at all once cancelled', async () => {
@@ -45,13 +48,10 @@ describe('afterNextPaint', () => {
     afterNextPaint(cancelled)()
     await vi.advanceTimersByTimeAsync(500)
     expect(cancelled).not.toHaveBeenCalled()
-    vi.unstubAllGlobals()
   })
 })
 
 describe('afterOnScreen', () => {
-  afterEach(() => vi.useRealTimers())
-
   it('waits for a second frame after the one that draws; a cancel between the two holds it', async () => {
     const frames = frameQueue()
     const fn = vi.fn()
@@ -67,16 +67,10 @@ describe('afterOnScreen', () => {
     cancel()
     await vi.advanceTimersByTimeAsync(500)
     expect(held).not.toHaveBeenCalled()
-    vi.unstubAllGlobals()
   })
 })
 
 describe('firstScreenGate', () => {
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.unstubAllGlobals()
-  })
-
   /** A gate whose first page is drawn when the returned `draw` has run its frame. */
   async function drawnGate(frames: (() => void)[], cap?: number) {
     const gate = firstScreenGate(cap)
