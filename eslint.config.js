@@ -20,4 +20,12 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // The floors: platform ← core ← mall ← member ← social, with the app's composition (route table,
+  // page map, boot) in src/app/ on top. The ground floors know nothing of the floors above them.
+  {
+    files: ['src/core/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/app/*', '@/mall/*', '@/member/*', '@/social/*'], message: 'core and platform import no subsystem and not the app' }] }],
+    },
+  },
 )

@@ -31,7 +31,7 @@ export const framework = /[\\/]node_modules[\\/](vue|@vue|vue-router|vuex)[\\/]/
 export const kitCore = /[\\/]node_modules[\\/](@vant[\\/]use|@vant[\\/]popperjs|vant[\\/]es[\\/](utils|composables|locale|lazyload|config-provider)[\\/])/
 
 /** The start-up code, relative to the project. */
-export const entry = 'src/main.ts'
+export const entry = 'src/app/main.ts'
 
 /**
  * The modules of the vendor file: the framework, and those pieces of the kit's core that the
@@ -121,7 +121,7 @@ const emptyState = /[\\/]src[\\/]core[\\/]widgets[\\/](NoSearch\.vue|noSearchPic
 
 // The WeChat layer comes in one file of its own: the start-up's user check asks for it after the
 // entry, and the pages that share or scan through it take the same file.
-const wechatLayer = /[\\/]src[\\/](core|platform)[\\/]wechat\.ts$/
+const wechatLayer = /[\\/]src[\\/](core[\\/]bridges|platform)[\\/]wechat\.ts$/
 
 // The shell's header bar and tab bar, with the kit's bars they draw: one file for both, which the
 // shell asks beside the first page that shows a bar (their style sheets are in the first load's).

@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import { closeToast, showConfirmDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { useLater } from '@/core/useLater'
+import { useLater } from '@/core/timing/useLater'
 
 /**
  * The save and delete steps shared by the member's record forms (addresses, accounts): a form

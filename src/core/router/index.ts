@@ -1,7 +1,6 @@
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { routes } from './routes'
+import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router'
 
-// Built as its code loads, with its table added by `installRoutes` at boot, in a task of its own
+// Built as its code loads, with the app's table (src/app/routes.ts) added by `installRoutes` at boot, in a task of its own
 // (reading a table of this size is the largest step of the boot); the guard and the failed-load
 // handler are installed at boot too.
 const router: Router = createRouter({
@@ -14,7 +13,7 @@ const router: Router = createRouter({
 
 let installed = false
 /** Adds the route table; once, before the router is put to use. */
-export function installRoutes(): void {
+export function installRoutes(routes: readonly RouteRecordRaw[]): void {
   if (installed) return
   installed = true
   for (const r of routes) router.addRoute(r)

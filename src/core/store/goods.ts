@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { sameId, writeJson } from '@/core/storage'
+import { sameId, writeJson } from '@/core/rules/storage'
 
 export interface CartLine {
   goodsName: string

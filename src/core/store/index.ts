@@ -2,7 +2,7 @@ import { createStore } from 'vuex'
 import Goods from './goods'
 import Coupon from './coupon'
 import Share from './share'
-import { sameId, readJson } from '@/core/storage'
+import { sameId, readJson } from '@/core/rules/storage'
 
 export interface ToastState {
   isToast: boolean

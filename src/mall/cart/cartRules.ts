@@ -1,5 +1,5 @@
 // Rules of the cart page that do not need the page: totals, the stepper and scanned lines.
-import { lineCents } from '@/core/money'
+import { lineCents } from '@/core/rules/money'
 import type { CartLine } from '@/mall/confirm/orderLines'
 import { storedCartList } from '@/core/store/goods'
 

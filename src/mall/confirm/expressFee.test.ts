@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, parseYuan } from '@/core/money'
+import { formatCents, parseYuan } from '@/core/rules/money'
 import { changeExpressFee, needsSpringNotice, orderTotalCents } from './expressFee'
 
 const MEMBER = 0, VIP = 1, TAVVY_MOM = 2, CENTER = 4, ADMIN = -1

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents } from '@/core/money'
+import { formatCents } from '@/core/rules/money'
 import { loadOrderLines, unchosenLines, type CartLine } from './orderLines'
 
 const line = (id: number, amount: number | string, count: number, more: Partial<CartLine> = {}): CartLine => ({

@@ -1,5 +1,5 @@
 // Which stored lines the confirmation page orders, and the totals and request bodies they give.
-import { lineCents } from '@/core/money'
+import { lineCents } from '@/core/rules/money'
 
 /** One line being bought, as the goods, gift and cart pages store it. */
 export interface CartLine {

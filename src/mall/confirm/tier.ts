@@ -1,5 +1,5 @@
 // The signed-in user's tier level for the fee rule and the gift checks.
-import { storedUser } from '@/core/storage'
+import { storedUser } from '@/core/rules/storage'
 import { userLevel } from '@/core/widgets/userTypes'
 
 /**

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
 // The resize rule has its own tests; here it only has to show where it was applied.
-vi.mock('@/core/filterImg', async importOriginal => ({
-  ...(await importOriginal<typeof import('@/core/filterImg')>()),
+vi.mock('@/core/rules/filterImg', async importOriginal => ({
+  ...(await importOriginal<typeof import('@/core/rules/filterImg')>()),
   filterImg: (url: string, w?: number) => `${url}#w${w}`,
 }))
 

@@ -1,6 +1,6 @@
 // What the goods detail page builds from the goods record: the media carousel, the previewer
 // list, the specification strip, the share menus, the poster link and the lines being bought.
-import { filterImg } from '@/core/filterImg'
+import { filterImg } from '@/core/rules/filterImg'
 import { goodsPictures, mainPicture, type DimKey, type GoodsDetail, type SpecEntry, specEntries } from './specKey'
 import type { SpecObj } from './specPicker'
 

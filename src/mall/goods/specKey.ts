@@ -1,7 +1,7 @@
 // The goods record as "mall/goods/getGoodsById" sends it, and the spec key that names one
 // specification in its stock map. Shared by the detail page, its picker and every page that
 // reads the same record.
-import { firstPic } from '@/core/filterImg'
+import { firstPic } from '@/core/rules/filterImg'
 
 export type DimKey = 'ageBlock' | 'color' | 'style' | 'size'
 

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, ref } from 'vue'
-import { afterOnScreen, firstScreen } from '@/core/afterPaint'
+import { afterOnScreen, firstScreen } from '@/core/timing/afterPaint'
 
 /**
  * The parts of a goods or gift page below its first screen (the description and the reviews)

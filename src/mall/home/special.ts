@@ -1,5 +1,5 @@
 import { settings } from '@/core/api/settings'
-import { sameId } from '@/core/storage'
+import { sameId } from '@/core/rules/storage'
 
 /** One of the twelve fixed series of the home page; its id is a goods category id. */
 export interface Series {

@@ -1,7 +1,7 @@
 // How an order and its lines read on screen. Totals come from the cents fields; texts are the
 // server's own wording.
 
-import { formatCents } from '@/core/money'
+import { formatCents } from '@/core/rules/money'
 
 export interface OrderLine {
   id: number | string

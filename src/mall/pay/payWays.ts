@@ -1,7 +1,7 @@
 // The cashier's rules: which pay ways an opener gets, what each way needs, and the addresses the
 // cashier moves to. Kept apart from the page so the tables can be checked without a browser.
 
-import { formatCents, toCents, typedAmountCents } from '@/core/money'
+import { formatCents, toCents, typedAmountCents } from '@/core/rules/money'
 
 export type PayType = 'pay' | 'tavvyPay' | 'upLevelVip' | 'upLevelMom'
 

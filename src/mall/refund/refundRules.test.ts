@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { typedAmountCents } from '@/core/money'
+import { typedAmountCents } from '@/core/rules/money'
 import {
   BAD_LINE,
   BAD_MONEY,

@@ -1,6 +1,6 @@
 // Checks of the two after-sale forms, kept apart from the pages so that the order of the
 // messages and the amount rule can be tried on their own.
-import { centsToPlain, formatCents, typedAmountCents } from '@/core/money'
+import { centsToPlain, formatCents, typedAmountCents } from '@/core/rules/money'
 
 type QueryValue = string | null | (string | null)[] | undefined
 

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import { useLater } from '@/core/useLater'
+import { useLater } from '@/core/timing/useLater'
 import type { Checked } from './refundRules'
 
 /**

@@ -1,8 +1,8 @@
 // Turns a server HTML text into what the rich-text viewer shows: the videos lifted out into
 // players of their own, the image-host pictures asked for at twice the screen width, and the
 // list of pictures the previewer walks through. The text always passes the one sanitiser.
-import { sanitizeHtml } from '@/core/sanitize'
-import { withResize } from '@/core/filterImg'
+import { sanitizeHtml } from '@/core/rules/sanitize'
+import { withResize } from '@/core/rules/filterImg'
 
 const VIDEO_ELEMENT = /<video[^>]+>[\s\S]*?<\/video>/gi
 const VIDEO_SRC = /src=(['"]?)([^'"]*)/i

@@ -1,5 +1,5 @@
-import { firstPic } from '@/core/filterImg'
-import { formatCents, toCents } from '@/core/money'
+import { firstPic } from '@/core/rules/filterImg'
+import { formatCents, toCents } from '@/core/rules/money'
 
 /** One goods row of the catalog lists, made from the list record `goodsVO`. */
 export interface GoodsRow {

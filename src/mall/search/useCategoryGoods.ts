@@ -1,7 +1,7 @@
 import { nextTick, onActivated, onBeforeUnmount, onDeactivated, ref } from 'vue'
 import { onBeforeRouteLeave, useRoute, useRouter, type RouteLocationNormalized } from 'vue-router'
 import { $post } from '@/core/api/client'
-import { usePaging } from '@/core/usePaging'
+import { usePaging } from '@/core/rules/usePaging'
 import { toGoodsRow, type GoodsRow } from './goodsRow'
 
 function queryId(r: RouteLocationNormalized): string | null {

@@ -1,7 +1,7 @@
 // Rules of the ticket picker: the delivery note, the card texts and whether a ticket fits a goods
 // total. Values are compared in whole cents so that 80.00 against 30.00 is exactly 50.
 
-import { centsToPlain, formatCents, toCents } from '@/core/money'
+import { centsToPlain, formatCents, toCents } from '@/core/rules/money'
 
 export interface Ticket {
   id: number | string

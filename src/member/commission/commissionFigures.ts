@@ -1,5 +1,5 @@
 // The commission figures of a "mall/user/info/getUser" reply, shown with two decimals.
-import { formatYuan } from '@/core/money'
+import { formatYuan } from '@/core/rules/money'
 
 export interface CommissionFigures {
   commission: string

@@ -6,7 +6,7 @@ import { useRouter } from 'vue-router'
 import { closeDialog, showConfirmDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { useLater } from '@/core/useLater'
+import { useLater } from '@/core/timing/useLater'
 import { BALANCE_NAME, accountGap, type WithdrawTarget } from './withdrawTargets'
 
 export const topToast = (message: string) => showToast({ message, position: 'top' })

@@ -1,6 +1,6 @@
 // The reply of "mall/user/info/getMomCash": the sum that may be drawn and the mall balance, both
 // yuan texts. No record means the user may not draw.
-import { formatCents, toCents } from '@/core/money'
+import { formatCents, toCents } from '@/core/rules/money'
 
 export interface MomCash {
   surplusCash: string

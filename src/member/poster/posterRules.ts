@@ -2,7 +2,7 @@
 // rules can be checked without a canvas.
 import type { LocationQuery } from 'vue-router'
 import { settings } from '@/core/api/settings'
-import { formatCents, parseYuan } from '@/core/money'
+import { formatCents, parseYuan } from '@/core/rules/money'
 
 /** The first text of a query field ('' when absent). */
 export function queryText(query: LocationQuery, name: string): string {

@@ -6,7 +6,7 @@ import { computed, nextTick, onBeforeUnmount, ref, watch } from 'vue'
 import { useStore } from 'vuex'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { savePosterToGallery } from '@/core/savePoster'
+import { savePosterToGallery } from '@/core/bridges/savePoster'
 import type { ShareState, ShareTarget } from '@/core/store/share'
 
 export interface PosterShareOptions {
@@ -69,4 +69,4 @@ export function usePosterShare(options: PosterShareOptions) {
 }
 
 /** The page body's width in CSS pixels is the W of every poster. */
-export { bodyWidth } from '@/core/filterImg'
+export { bodyWidth } from '@/core/rules/filterImg'

@@ -1,7 +1,7 @@
 // Rules of the task screens: the rate tiers of a crowdfunding task, the figures derived from the
 // done count, the task centre's invite bar and estimated earnings. Plain functions, so the tables
 // can be checked without a page.
-import { centsToPlain, formatCents, toCents } from '@/core/money'
+import { centsToPlain, formatCents, toCents } from '@/core/rules/money'
 
 /** One rate tier as the server sends it. */
 export interface RateTier {

@@ -1,6 +1,6 @@
 import { onMounted } from 'vue'
 import { useRouter } from 'vue-router'
-import { readJson } from '@/core/storage'
+import { readJson } from '@/core/rules/storage'
 import { turnedAway } from './taskRules'
 
 /**

@@ -1,7 +1,7 @@
 // What the tier pages offer to whom. The pages only open the cashier with a price and the kind of
 // upgrade; the cashier pays and makes the upgrade.
 import { settings } from '@/core/api/settings'
-import { storedUser } from '@/core/storage'
+import { storedUser } from '@/core/rules/storage'
 
 export type UpgradePayType = 'upLevelVip' | 'upLevelMom'
 

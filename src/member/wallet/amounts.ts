@@ -1,4 +1,4 @@
-import { formatCents, toCents } from '@/core/money'
+import { formatCents, toCents } from '@/core/rules/money'
 
 /** Cents of a withdrawal record's `amount` as two-decimal yuan; empty when it is no whole number. */
 export function centsText(amount: unknown): string {

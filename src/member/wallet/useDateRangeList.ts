@@ -4,7 +4,7 @@ import { onBeforeUnmount, reactive, ref, shallowRef, type Ref } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { $post } from '@/core/api/client'
-import { usePaging, type Paging } from '@/core/usePaging'
+import { usePaging, type Paging } from '@/core/rules/usePaging'
 import { isReversed, presetRange } from './dateRange'
 
 export interface DateRangeConfig<T> {

@@ -1,4 +1,4 @@
-import { formatCents } from '@/core/money'
+import { formatCents } from '@/core/rules/money'
 
 /** Charge types of a room, in the order the application form shows them. */
 export const chargeTypes = [

@@ -1,6 +1,6 @@
 // The chat records and the rules the chat pages share: message shapes, the picture form, frame
 // parsing, the emoji table, the person-to-person message list and the socket addresses.
-import { sameId, storedUser } from '@/core/storage'
+import { sameId, storedUser } from '@/core/rules/storage'
 
 export type Id = string | number
 

@@ -1,5 +1,5 @@
 // Rules of the chat room: how the room's recent messages and live frames become shown entries.
-import { sameId } from '@/core/storage'
+import { sameId } from '@/core/rules/storage'
 import { parseFrame } from './chatMessage'
 
 /** A frame of the room-chat socket and an entry of the room's recent messages. */

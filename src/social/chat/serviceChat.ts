@@ -1,6 +1,6 @@
 // Rules of the customer-service chat: what a frame does to the page, and on which side a
 // message shows.
-import { sameId } from '@/core/storage'
+import { sameId } from '@/core/rules/storage'
 import { hasText, type ChatMessage, type Id } from './chatMessage'
 
 export const AGENT_ANNOUNCED = 'CT1001'

@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { $post } from '@/core/api/client'
-import { useLater } from '@/core/useLater'
+import { useLater } from '@/core/timing/useLater'
 
 /**
  * Posts one feedback record; on "0000" toasts and goes to the service landing 500 ms later.

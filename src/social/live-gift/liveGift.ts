@@ -1,5 +1,5 @@
 // Gifts of a live room and the coin top-up offered when the coins do not suffice.
-import { centsToPlain, toCents } from '@/core/money'
+import { centsToPlain, toCents } from '@/core/rules/money'
 
 /** One gift of "social/live/getLiveGiftList". */
 export interface LiveGift {

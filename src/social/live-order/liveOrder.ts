@@ -1,6 +1,6 @@
 // The rules of the live order page and the live cart list: which lines are bought, how they are
 // shown, the express fee (the mall's rule, read on the live address shape) and the order body.
-import { lineCents } from '@/core/money'
+import { lineCents } from '@/core/rules/money'
 import { changeExpressFee, FREE_EXPRESS, expressFeeCents } from '@/mall/confirm/expressFee'
 import type { LiveCartLine } from '@/social/live-shop/liveLines'
 

@@ -1,7 +1,7 @@
 // The goods of a live room, the pushed-goods record and the lines the room's specification sheet
 // builds for the live cart ("live_cart": room id → lines) and for a live buy-now ("goods").
 import { settings } from '@/core/api/settings'
-import { formatCents } from '@/core/money'
+import { formatCents } from '@/core/rules/money'
 import type { SpecObj } from '@/mall/goods/specPicker'
 
 /** One goods entry of a room, as "social/live/getLiveGoodsList" sends it. */

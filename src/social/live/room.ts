@@ -1,5 +1,5 @@
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
-import { backTarget } from '@/core/backRule'
+import { backTarget } from '@/core/shell/backRule'
 
 /** The live room record, as the room call and the room lists answer it. */
 export interface Room {

@@ -1,5 +1,5 @@
 import { $post } from '@/core/api/client'
-import { sanitizeHtml } from '@/core/sanitize'
+import { sanitizeHtml } from '@/core/rules/sanitize'
 
 /** The configuration entry that holds the service agreement and privacy policy. */
 export const AGREEMENT_CODE = '004001'

@@ -2,18 +2,8 @@ import type { RouteRecordRaw, RouteComponent } from 'vue-router'
 // the home reply starts together with the home page's code
 import { prefetchHome } from '@/mall/home/homeReply'
 import { prefetchGoodsFromAddress } from '@/mall/goods/goodsReply'
-import { firstScreen } from '@/core/afterPaint'
-
-export interface RouteMeta {
-  title?: string
-  isShowNav?: boolean
-  isShowBottom?: boolean
-  keepAlive?: boolean
-  backPath?: string
-  right_header_show?: boolean
-  options?: { scene: 'app' | 'production'; jsapi: 'store' | 'share' }
-  right_header_options?: { title?: string; class?: string; click_store?: string }
-}
+import { firstScreen } from '@/core/timing/afterPaint'
+import type { RouteMeta } from '@/core/router/meta'
 
 type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
 

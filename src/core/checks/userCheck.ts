@@ -3,9 +3,9 @@
 import type { Router } from 'vue-router'
 import store from '@/core/store'
 import { $post } from '@/core/api/client'
-import { afterNextPaint } from '@/core/afterPaint'
-import { storedUser } from '@/core/storage'
-import { sendCode_userInfo } from '@/core/wechat'
+import { afterNextPaint } from '@/core/timing/afterPaint'
+import { storedUser } from '@/core/rules/storage'
+import { sendCode_userInfo } from '@/core/bridges/wechat'
 import { getRuntime } from '@/platform/runtime'
 import { isWeChat } from '@/platform/wechat'
 
@@ -226,6 +226,6 @@ export function startUserCheck(router: Router, startHash = window.location.hash,
 /** What the root shell starts when it is created: the update check and the user check. */
 export function startShellChecks(router: Router, startHash = window.location.hash, firstMove?: Promise<unknown>): void {
   // The update only ever runs inside the app: its code is fetched there and nowhere else.
-  if (getRuntime() && !isWeChat()) void import('@/core/update').then((m) => m.startUpdateCheck())
+  if (getRuntime() && !isWeChat()) void import('@/core/checks/update').then((m) => m.startUpdateCheck())
   startUserCheck(router, startHash, firstMove)
 }

@@ -1,7 +1,7 @@
 import { createApp, inject } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { installScreenHelpers } from './screenHelpers'
-import { WECHAT_BRIDGE, type ShareOptions } from './wechat'
+import { WECHAT_BRIDGE, type ShareOptions } from '@/core/bridges/wechat'
 
 const newApp = () => createApp({ render: () => null })
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -17,7 +17,7 @@ function fakeModule(calls: ShareOptions[]) {
       },
     },
     bridge,
-  } as unknown as typeof import('./wechat') & { bridge: typeof bridge }
+  } as unknown as typeof import('@/core/bridges/wechat') & { bridge: typeof bridge }
 }
 
 describe('the WeChat bridge is installed when its code arrives', () => {

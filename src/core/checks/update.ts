@@ -4,7 +4,7 @@ import { $post } from '@/core/api/client'
 import { settings } from '@/core/api/settings'
 import { whenRuntimeReady, type Runtime } from '@/platform/runtime'
 import { isWeChat } from '@/platform/wechat'
-import { within } from '@/core/outsideWait'
+import { within } from '@/core/timing/outsideWait'
 
 /** What the update check needs of the runtime; the shell hands the real runtime in. */
 export interface UpdateHost {

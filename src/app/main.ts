@@ -9,10 +9,10 @@ import { installGuard } from '@/core/router/guard'
 import { syncRoute } from '@/core/router/sync'
 import { $get, $post, bindNavigator } from '@/core/api/client'
 import { settings } from '@/core/api/settings'
-import { installScreenHelpers } from '@/core/screenHelpers'
-import { afterFirstPage, firstScreen } from '@/core/afterPaint'
-import { startLandingReplies } from '@/core/router/routes'
-import { bodyWidth } from '@/core/filterImg'
+import { installScreenHelpers } from '@/core/shell/screenHelpers'
+import { afterFirstPage, firstScreen } from '@/core/timing/afterPaint'
+import { routes, startLandingReplies } from '@/app/routes'
+import { bodyWidth } from '@/core/rules/filterImg'
 import { dropEarlyReplies } from '@/core/api/earlyReply'
 // The kit's rules before the shell's (App.vue's), so that the shell's own body font and bar
 // sizes stand over the kit's base rules; and the kit's base rules first among the kit's, so that
@@ -25,7 +25,7 @@ import 'vant/es/badge/index.css'
 import 'vant/es/nav-bar/index.css'
 import 'vant/es/tabbar/index.css'
 import 'vant/es/tabbar-item/index.css'
-import App from '@/core/App.vue'
+import App from '@/core/shell/App.vue'
 import '@/core/theme.css'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -46,7 +46,7 @@ void afterFirstPage(router).then(dropEarlyReplies)
 // Three tasks, so that none holds the page for long: the first load's modules are evaluated,
 // then the router reads its table, then the boot runs.
 setTimeout(() => {
-  installRoutes()
+  installRoutes(routes)
   setTimeout(boot, 0)
 }, 0)
 

@@ -10,15 +10,15 @@
 // a code the scanner reads after its limit is still taken, as the user did scan it.
 import { closeToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import { initConfig, sdkReady, wxScanQRCode } from '@/core/wechat'
-import { afterShownFor, within } from '@/core/outsideWait'
+import { initConfig, sdkReady, wxScanQRCode } from '@/core/bridges/wechat'
+import { afterShownFor, within } from '@/core/timing/outsideWait'
 import { checkJsApi, isAndroidAgent, isIOSAgent } from '@/platform/wechat'
-import type { Later } from '@/core/useLater'
+import type { Later } from '@/core/timing/useLater'
 
 /** How long (of shown time) each of WeChat's answers may take before the scan is given up. */
 export const SCAN_WAIT_MS = 10_000
 
-export { OutsideTimeout } from '@/core/outsideWait'
+export { OutsideTimeout } from '@/core/timing/outsideWait'
 
 /** The SDK's permission check for the scanner: rejects when it fails or does not answer in time. */
 export function checkScanPermission(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
-import { whenIdle } from '@/core/afterPaint'
+import { whenIdle } from '@/core/timing/afterPaint'
 
 // Long lists draw their first rows at once and the rest a step at a time as the end of what is
 // drawn comes within a screen of the visible part of its scroll box, so that a page holding

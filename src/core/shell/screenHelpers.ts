@@ -1,7 +1,7 @@
 import type { App } from 'vue'
-import type { ShareOptions } from '@/core/wechat'
+import type { ShareOptions } from '@/core/bridges/wechat'
 
-type WeChatModule = typeof import('@/core/wechat')
+type WeChatModule = typeof import('@/core/bridges/wechat')
 
 /**
  * Screen-wide helpers beyond `$post`/`$get`/`$version`: the WeChat share helper `$wxShare`.
@@ -15,7 +15,7 @@ type WeChatModule = typeof import('@/core/wechat')
  */
 export function installScreenHelpers(
   app: App,
-  load: () => Promise<WeChatModule> = () => import('@/core/wechat'),
+  load: () => Promise<WeChatModule> = () => import('@/core/bridges/wechat'),
   soon: Promise<void> = Promise.resolve(),
 ): void {
   let arrived: Promise<void> | null = null
