@@ -1,3 +1,7 @@
+// core/bridges: the app's side of WeChat and of the phone. The bridge (this file), WeChat's code
+// scanner (wechatScan), saving a poster to the phone (savePoster); the platforms themselves are
+// reached only through src/platform/.
+//
 // The WeChat bridge: every page reaches WeChat's web SDK and its web authorisation through these
 // few operations. The SDK only acts after a configuration verified in the current page load, so
 // everything but `initConfig` and `sendCode_userInfo` waits for the SDK's ready callback.

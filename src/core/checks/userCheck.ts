@@ -1,3 +1,6 @@
+// core/checks: the shell's start-up checks. The user check (this file) and the in-place update
+// (update), both started once the first screen is complete (shell/startChecks).
+//
 // The user check the root shell runs once at creation: refresh the stored user record and steer a
 // user who is not complete yet (no inviter bound, no phone bound).
 import type { Router } from 'vue-router'

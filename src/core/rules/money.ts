@@ -1,3 +1,6 @@
+// core/rules: the data rules every subsystem applies. Money (this file), stored JSON (storage),
+// picture addresses and sizes (filterImg), server HTML (sanitize), paged lists (usePaging).
+//
 // Money in this client is counted in whole cents (fen). Yuan arrive as texts ("12.50") or as
 // JavaScript numbers (a cart line's `amount`), and are turned into cents by reading their decimal
 // digits, never by multiplying a float, so 0.1 + 0.2 style errors cannot reach a total.

@@ -29,3 +29,9 @@ export function setStatusBar(background: string = DEFAULT_NAV.background, paddin
     rt.setStatusBarStyle(background === '#000000' ? 'light' : 'dark')
   })
 }
+
+/** The strip a page gets from the shell: the home page's banner runs under a clear strip. */
+export function statusBarFor(path: string): void {
+  if (path === '/index') setStatusBar('transparent', '0px')
+  else setStatusBar()
+}

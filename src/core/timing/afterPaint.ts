@@ -1,3 +1,7 @@
+// core/timing: when work runs. After a frame or in idle time (this file), drawn ahead of the
+// screen (drawAhead), within a limit for an answer from outside (outsideWait), on a page's own
+// timers that stop with it (useLater).
+
 /** How long a step waits for a frame before it runs anyway (a hidden page draws no frames). */
 const FRAME_WAIT = 200
 

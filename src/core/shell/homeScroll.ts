@@ -1,0 +1,36 @@
+// The home page's own scroll box reports its offset to the store, which the home page puts back
+// when it is shown again.
+import type { RouteLocationNormalizedLoaded } from 'vue-router'
+import type { Store } from 'vuex'
+
+/** The home box is looked for this long after the home page shows: it is built by then. */
+const FIND_HOME_BOX_MS = 1000
+
+export function useHomeScroll(store: Store<any>, route: RouteLocationNormalizedLoaded) {
+  let scrollBox: HTMLElement | null = null
+  function onHomeScroll() {
+    if (route.path !== '/index' && route.path !== '/') return
+    const box = document.getElementById('index_box')
+    if (box) store.dispatch('updateDemoPosition', box.scrollTop)
+  }
+  function detach() {
+    scrollBox?.removeEventListener('scroll', onHomeScroll)
+    scrollBox = null
+  }
+  /** After a move: follow the home box when the home page shows, let it go otherwise. */
+  function follow(path: string) {
+    if (path !== '/index') {
+      detach()
+      return
+    }
+    setTimeout(() => {
+      const box = document.getElementById('index_box')
+      if (box) {
+        detach()
+        scrollBox = box
+        box.addEventListener('scroll', onHomeScroll)
+      }
+    }, FIND_HOME_BOX_MS)
+  }
+  return { follow, detach }
+}
