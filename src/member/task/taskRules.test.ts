@@ -3,6 +3,7 @@ import {
   DEFAULT_TIERS,
   calrate,
   centreCash,
+  centreGoods,
   centreTasks,
   estimatedEarning,
   inviteFigures,
@@ -157,5 +158,15 @@ describe('task centre figures', () => {
     const list = centreTasks([task], [task, { id: 8 }])
     expect(list.map((t) => [t.id, t.status])).toEqual([[7, 'share'], [7, 'receive'], [8, 'receive']])
     expect(centreTasks(undefined, null)).toEqual([])
+  })
+})
+
+describe('the centre goods list', () => {
+  it('gives empty fields for a missing list or entry, and keeps the amount as it came', () => {
+    expect(centreGoods(undefined)).toEqual([])
+    expect(centreGoods([null, { id: 7, goodsName: '童装', amountYuan: '99.00', amount: 9900 }])).toEqual([
+      { id: undefined, goodsPic: '', goodsName: '', amountYuan: '', amount: undefined },
+      { id: 7, goodsPic: '', goodsName: '童装', amountYuan: '99.00', amount: 9900 },
+    ])
   })
 })

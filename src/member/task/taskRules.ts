@@ -187,3 +187,26 @@ export function centreTasks(underTake: unknown, unaccepted: unknown): CentreTask
     ...list(unaccepted).map((t) => centreTask(t, 'receive')),
   ]
 }
+
+/** A goods entry of the centre's "推广好货" list. */
+export interface CentreGoods {
+  id: unknown
+  goodsPic: string
+  goodsName: string
+  amountYuan: string
+  amount: unknown
+}
+
+/** The centre's goods list from the home record: a missing list or entry gives empty fields. */
+export function centreGoods(list: unknown): CentreGoods[] {
+  return (Array.isArray(list) ? list : []).map((g: unknown) => {
+    const r = (g && typeof g === 'object' && !Array.isArray(g) ? g : {}) as Record<string, unknown>
+    return {
+      id: r.id,
+      goodsPic: String(r.goodsPic ?? ''),
+      goodsName: String(r.goodsName ?? ''),
+      amountYuan: String(r.amountYuan ?? ''),
+      amount: r.amount,
+    }
+  })
+}
