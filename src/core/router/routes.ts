@@ -3,6 +3,7 @@ import type { RouteRecordRaw, RouteComponent } from 'vue-router'
 import { prefetchHome } from '@/mall/home/homeReply'
 import { prefetchGoodsFromAddress } from '@/mall/goods/goodsReply'
 import { firstScreen } from '@/core/afterPaint'
+import { withLoadLimit } from './pageLoad'
 
 export interface RouteMeta {
   title?: string
@@ -71,7 +72,7 @@ export const isLanding = (path: string) => !!landingPages[pagePath(path)]
 
 function pageFor(path: string): Loader {
   const page = pagePath(path)
-  return landingPages[page] ?? (() => import('./pages').then((m) => m.farPage(page)()))
+  return withLoadLimit(landingPages[page] ?? (() => import('./pages').then((m) => m.farPage(page)())))
 }
 
 type Row = [path: string, title: string, extra?: Omit<RouteMeta, 'title'>]
