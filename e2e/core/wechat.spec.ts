@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, open, hashPath, wxCalls, WECHAT_UA, USERS } from '../fixtures'
+import { test, expect, open, hashPath, holdReply, wxCalls, WECHAT_UA, USERS } from '../fixtures'
 
 const AUTH = /^https:\/\/open\.weixin\.qq\.com\/connect\/oauth2\/authorize/
 const UNBOUND = '13900000001' // sample user 1101, not bound to an inviter yet
@@ -21,6 +21,17 @@ function comeBack(route: Route, params: URLSearchParams, code: string) {
   const back = new URL(params.get('redirect_uri')!)
   const location = `${back.origin}${back.pathname}?code=${code}&state=STATE${back.hash}`
   return route.fulfill({ status: 302, headers: { location } })
+}
+
+/** On the sign-in page: agrees to the terms, asks for a code and signs in with the stand-in's SMS code. */
+async function signInBySms(page: Page, phone: string): Promise<void> {
+  await expect.poll(() => hashPath(page)).toMatch(/^\/login/)
+  await page.getByTestId('consent').getByRole('button', { name: '确认' }).click()
+  await page.getByPlaceholder('请输入您的手机号').fill(phone)
+  await page.getByTestId('send-code').click()
+  await expect(page.getByTestId('send-code')).toHaveText('验证码(60)')
+  await page.getByPlaceholder('请输入验证码').fill('123456')
+  await page.getByRole('button', { name: '登 录' }).click()
 }
 
 /** Calls the WeChat bridge itself, for its own rules that no page's options reach. */
@@ -70,6 +81,43 @@ test.describe('in the WeChat browser', () => {
     // back through the link while "syf" was "1", the user check did not send the user again
     expect(seen).toHaveLength(1)
   })
+
+  test('a signed-out unbound user who signs in from an invite link is authorised and the inviter bound', async ({ page, server, useWeChat, baseURL }) => {
+    await useWeChat(page)
+    const seen = await catchAuthorisation(page, (params, route) => comeBack(route, params, 'wx-code-bind'))
+    await open(page, '/index?inviter=1001')
+    await expect.poll(() => hashPath(page)).toBe('/login?redirect=/index?inviter=1001')
+    await signInBySms(page, UNBOUND)
+
+    await expect.poll(() => seen.length).toBe(1)
+    expect(seen[0].get('redirect_uri')).toBe(`${baseURL}/mall/#/system/userInfocheck?redirect=/index&inviter=1001`)
+    expect(seen[0].get('scope')).toBe('snsapi_userinfo')
+    await expect.poll(() => hashPath(page)).toBe('/index?redirect=/index&inviter=1001')
+    const bind = await server.calls('wx/wxuser/updateUp')
+    expect(bind).toHaveLength(1)
+    expect(bind[0].body).toMatchObject({ inviter: '1001' })
+    expect((await server.db()).users.find((u: any) => u.id === 1101).inviter).toBe(1001)
+    expect(await page.evaluate(() => localStorage.getItem('syf'))).toBe('0')
+  })
+
+  // The record may come after the user has already tapped another tab: the inviter is the one of
+  // the address the run started on, or the one the sign-in landed on.
+  for (const signedIn of ['before the start', 'by SMS on the way'] as const) {
+    test(`an unbound user signed in ${signedIn} who taps "分类" at once is still sent with the inviter`, async ({ page, signIn, useWeChat, baseURL }) => {
+      await useWeChat(page)
+      if (signedIn === 'before the start') await signIn(page, UNBOUND)
+      const seen = await catchAuthorisation(page)
+      const release = await holdReply(page, 'mall/user/info/getUser')
+      await open(page, '/index?inviter=1001')
+      if (signedIn === 'by SMS on the way') await signInBySms(page, UNBOUND)
+      await expect.poll(() => hashPath(page)).toBe('/index?inviter=1001')
+      await page.locator('.app-tabbar').getByText('分类').click()
+      await expect.poll(() => hashPath(page)).toBe('/sort?id=7')
+      release()
+      await expect.poll(() => seen.length).toBe(1)
+      expect(seen[0].get('redirect_uri')).toBe(`${baseURL}/mall/#/system/userInfocheck?redirect=/index&inviter=1001`)
+    })
+  }
 
   test('a binding the server refuses still moves on, and says why', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
