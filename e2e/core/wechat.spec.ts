@@ -195,19 +195,37 @@ test.describe('in the WeChat browser', () => {
     expect((await server.calls('mall/user/info/updateUser'))[0].body).toMatchObject({ nickName: '微信爸爸', sex: 'MALE' })
   })
 
-  test('a refused profile stops silently; a profile text that is not JSON is shown', async ({ page, server, signIn, useWeChat }) => {
-    await useWeChat(page)
-    await signIn(page, USERS.MEMBER)
-    await page.goto('/mall/?code=wx-code-refused&state=STATE#/system/userInfocheck?redirect=/userInfo')
-    await expect.poll(async () => (await server.calls('wx/wxuser/getWechatUserInfo')).length).toBe(1)
-    await page.waitForTimeout(500)
-    expect(await hashPath(page)).toBe('/system/userInfocheck?redirect=/userInfo')
-    await expect(page.getByTestId('check-loading')).toBeVisible()
+  // A code WeChat refused (its answer parses but names no one), one already spent (its words come
+  // as an English text), or a profile that never comes: the user reads why in Chinese and can go
+  // on, never a spinner for ever.
+  for (const c of [
+    { name: 'a refused profile code', code: 'wx-code-refused', drop: false, says: '授权失败，请重试' },
+    { name: 'a spent profile code', code: 'wx-code-unknown', drop: false, says: '授权失败，请重试' },
+    { name: 'a profile that gets no reply', code: 'wx-code-dad', drop: true, says: '出错了，网络连接失败' },
+  ]) {
+    test(`${c.name} says so, authorises again on "重试" and goes home on "返回首页"`, async ({ page, server, signIn, useWeChat, baseURL }) => {
+      await useWeChat(page)
+      await signIn(page, USERS.MEMBER)
+      if (c.drop) await server.force('wx/wxuser/getWechatUserInfo', { drop: true })
+      const seen = await catchAuthorisation(page)
+      await page.goto(`/mall/?code=${c.code}&state=STATE#/system/userInfocheck?redirect=/userInfo`)
+      const wayOn = page.getByTestId('check-way-on')
+      await expect(wayOn).toContainText(c.says)
+      await expect(page.getByTestId('check-loading')).toHaveCount(0)
+      await expect(page.getByText('invalid code', { exact: false })).toHaveCount(0)
+      expect(await hashPath(page)).toBe('/system/userInfocheck?redirect=/userInfo')
+      expect(await server.calls('mall/user/info/updateUser')).toHaveLength(0)
 
-    await page.goto('/mall/?code=wx-code-unknown&state=STATE#/system/userInfocheck?redirect=/userInfo')
-    await expect(page.getByTestId('app-toast')).toHaveText('invalid code, hints: [ code been used ]')
-    expect(await server.calls('mall/user/info/updateUser')).toHaveLength(0)
-  })
+      await wayOn.getByRole('button', { name: '重试' }).click()
+      await expect.poll(() => seen.length).toBe(1)
+      expect(seen[0].get('scope')).toBe('snsapi_userinfo')
+      expect(seen[0].get('redirect_uri')).toBe(`${baseURL}/mall/#/system/userInfocheck?redirect=%2FuserInfo`)
+
+      await page.goto(`/mall/?code=${c.code}&state=STATE#/system/userInfocheck?redirect=/userInfo`)
+      await page.getByTestId('check-way-on').getByRole('button', { name: '返回首页' }).click()
+      await expect.poll(() => hashPath(page)).toBe('/index')
+    })
+  }
 
   test('a profile update that gets no reply is shown as a toast and leaves the user there', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
@@ -295,27 +313,43 @@ test.describe('in the WeChat browser', () => {
     expect(seen[0].get('redirect_uri')).toBe(`${baseURL}/mall/#/system/check?redirect=%2Fmy`)
   })
 
-  test('a refused WeChat sign-in shows its data and stays on the re-login page', async ({ page, server, useWeChat }) => {
+  test('a refused WeChat sign-in shows its data, stays on the re-login page and offers another try or the way home', async ({ page, server, useWeChat }) => {
     await useWeChat(page)
     await server.force('wx/wxuser/wxLogin', { code: '2010', data: { errcode: 40163 } })
     await page.goto('/mall/?code=code-stale&state=STATE#/system/check?redirect=%2Fmy')
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
     await expect(page.locator('.van-toast')).toContainText('{"errcode":40163}')
     expect(await hashPath(page)).toBe('/system/check?redirect=/my')
-    // the spent code is gone: asking again would start a fresh authorisation
+    // the spent code is gone: asking again starts a fresh authorisation
     expect(await page.evaluate(() => location.search)).toBe('')
+    const wayOn = page.getByTestId('check-way-on')
+    await expect(wayOn).toContainText('登录失败，请重试')
+    await expect(wayOn.getByRole('button', { name: '返回首页' })).toBeVisible()
+    const seen = await catchAuthorisation(page)
+    await wayOn.getByRole('button', { name: '重试' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => seen.length).toBe(1)
+    expect(seen[0].get('scope')).toBe('snsapi_base')
+    expect(await server.calls('wx/wxuser/wxLogin')).toHaveLength(1)
   })
 
-  test('cancelling the question leaves the user on the loading animation', async ({ page, server, useWeChat }) => {
+  test('cancelling the question sends nothing and offers the way home', async ({ page, server, useWeChat }) => {
     await useWeChat(page)
     const seen = await catchAuthorisation(page)
     await open(page, '/system/check')
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
     await expect(page.getByRole('dialog')).toBeHidden()
+    const wayOn = page.getByTestId('check-way-on')
+    await expect(wayOn.getByRole('button', { name: '返回首页' })).toBeVisible()
+    await expect(wayOn.getByRole('button', { name: '重试' })).toHaveCount(0)
+    await expect(page.getByTestId('check-loading')).toHaveCount(0)
     expect(await hashPath(page)).toBe('/system/check')
-    await expect(page.getByTestId('check-loading')).toBeVisible()
     expect(seen).toHaveLength(0)
     expect(await server.calls('wx/wxuser/wxLogin')).toHaveLength(0)
+    // without a session the home page hands over to the sign-in page
+    await wayOn.getByRole('button', { name: '返回首页' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    expect(seen).toHaveLength(0)
   })
 
   test('share menus take effect only once initConfig has configured the SDK', async ({ page, server, signIn, useWeChat, baseURL }) => {
