@@ -229,7 +229,7 @@ function checkAfterSignIn(router: Router): void {
     remove()
     const landed = { path: to.path, fullPath: to.fullPath }
     afterNextPaint(() => {
-      if (userCheckSkipped(hashRoutePath('#' + landed.path), landed.path)) return
+      if (userCheckSkipped(landed.path.toLowerCase(), landed.path)) return
       void checkUser(router, landed)
     })
   })
