@@ -211,9 +211,12 @@ test.describe('page code loading', () => {
       await asked
       await expect(page.getByTestId('page-loading')).toBeVisible()
       const failed = page.getByTestId('page-load-failed')
-      await page.clock.runFor(119000)
+      // half-way the move still waits (the page's clock also runs on by itself meanwhile, so the
+      // exact limit is left to the unit test)
+      await page.clock.runFor(60000)
+      await expect(page.getByTestId('page-loading')).toBeVisible()
       await expect(failed).toHaveCount(0)
-      await page.clock.runFor(1000)
+      await page.clock.runFor(60000)
       await expect(failed).toContainText('页面加载失败，请检查网络后重试')
       await expect(failed.getByRole('button', { name: c.way })).toBeVisible()
       await expect(page.getByTestId('page-loading')).toHaveCount(0)
