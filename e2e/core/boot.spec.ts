@@ -187,4 +187,44 @@ test.describe('page code loading', () => {
     await expect(page.locator('#index_box')).toBeVisible()
     expect(await hashPath(page)).toBe('/index')
   })
+  // Code that never answers: the loader gives up after its limit, run here on the page's clock.
+  const held = [
+    { name: "the first page's code", asset: /\/assets\/NotFoundPage-[^/]+\.js$/, start: '/404', move: null, shown: '404 该页面不存在', way: '返回首页' },
+    { name: "the tab bar's code of a later move", asset: /\/assets\/bars-[^/]+\.js$/, start: '/404', move: '/my', shown: '我的', way: '取消' },
+  ]
+  for (const c of held) {
+    test(`${c.name} that never comes is given up after two minutes, with word and a retry`, async ({ page, signIn }) => {
+      await signIn(page)
+      let release!: () => void
+      const answer = new Promise<void>((r) => (release = r))
+      await page.route(c.asset, async (route) => {
+        await answer
+        await route.continue()
+      })
+      await page.clock.install()
+      const asked = page.waitForRequest(c.asset)
+      await open(page, c.start)
+      if (c.move) {
+        await expect(page.getByText('404 该页面不存在')).toBeVisible()
+        await page.evaluate((path) => (location.hash = '#' + path), c.move)
+      }
+      await asked
+      await expect(page.getByTestId('page-loading')).toBeVisible()
+      const failed = page.getByTestId('page-load-failed')
+      // half-way the move still waits (the page's clock also runs on by itself meanwhile, so the
+      // exact limit is left to the unit test)
+      await page.clock.runFor(60000)
+      await expect(page.getByTestId('page-loading')).toBeVisible()
+      await expect(failed).toHaveCount(0)
+      await page.clock.runFor(60000)
+      await expect(failed).toContainText('页面加载失败，请检查网络后重试')
+      await expect(failed.getByRole('button', { name: c.way })).toBeVisible()
+      await expect(page.getByTestId('page-loading')).toHaveCount(0)
+      // the code comes at last: the retry shows the page
+      release()
+      await failed.getByRole('button', { name: '重新加载' }).click()
+      await expect(failed).toHaveCount(0)
+      await expect(c.move ? tabbar(page).getByText(c.shown) : page.getByText(c.shown)).toBeVisible()
+    })
+  }
 })

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, open, hashPath, wxCalls, WECHAT_UA, USERS } from '../fixtures'
+import { test, expect, open, hashPath, holdReply, wxCalls, WECHAT_UA, USERS } from '../fixtures'
 
 const AUTH = /^https:\/\/open\.weixin\.qq\.com\/connect\/oauth2\/authorize/
 const UNBOUND = '13900000001' // sample user 1101, not bound to an inviter yet
@@ -21,6 +21,17 @@ function comeBack(route: Route, params: URLSearchParams, code: string) {
   const back = new URL(params.get('redirect_uri')!)
   const location = `${back.origin}${back.pathname}?code=${code}&state=STATE${back.hash}`
   return route.fulfill({ status: 302, headers: { location } })
+}
+
+/** On the sign-in page: agrees to the terms, asks for a code and signs in with the stand-in's SMS code. */
+async function signInBySms(page: Page, phone: string): Promise<void> {
+  await expect.poll(() => hashPath(page)).toMatch(/^\/login/)
+  await page.getByTestId('consent').getByRole('button', { name: '确认' }).click()
+  await page.getByPlaceholder('请输入您的手机号').fill(phone)
+  await page.getByTestId('send-code').click()
+  await expect(page.getByTestId('send-code')).toHaveText('验证码(60)')
+  await page.getByPlaceholder('请输入验证码').fill('123456')
+  await page.getByRole('button', { name: '登 录' }).click()
 }
 
 /** Calls the WeChat bridge itself, for its own rules that no page's options reach. */
@@ -70,6 +81,43 @@ test.describe('in the WeChat browser', () => {
     // back through the link while "syf" was "1", the user check did not send the user again
     expect(seen).toHaveLength(1)
   })
+
+  test('a signed-out unbound user who signs in from an invite link is authorised and the inviter bound', async ({ page, server, useWeChat, baseURL }) => {
+    await useWeChat(page)
+    const seen = await catchAuthorisation(page, (params, route) => comeBack(route, params, 'wx-code-bind'))
+    await open(page, '/index?inviter=1001')
+    await expect.poll(() => hashPath(page)).toBe('/login?redirect=/index?inviter=1001')
+    await signInBySms(page, UNBOUND)
+
+    await expect.poll(() => seen.length).toBe(1)
+    expect(seen[0].get('redirect_uri')).toBe(`${baseURL}/mall/#/system/userInfocheck?redirect=/index&inviter=1001`)
+    expect(seen[0].get('scope')).toBe('snsapi_userinfo')
+    await expect.poll(() => hashPath(page)).toBe('/index?redirect=/index&inviter=1001')
+    const bind = await server.calls('wx/wxuser/updateUp')
+    expect(bind).toHaveLength(1)
+    expect(bind[0].body).toMatchObject({ inviter: '1001' })
+    expect((await server.db()).users.find((u: any) => u.id === 1101).inviter).toBe(1001)
+    expect(await page.evaluate(() => localStorage.getItem('syf'))).toBe('0')
+  })
+
+  // The record may come after the user has already tapped another tab: the inviter is the one of
+  // the address the run started on, or the one the sign-in landed on.
+  for (const signedIn of ['before the start', 'by SMS on the way'] as const) {
+    test(`an unbound user signed in ${signedIn} who taps "分类" at once is still sent with the inviter`, async ({ page, signIn, useWeChat, baseURL }) => {
+      await useWeChat(page)
+      if (signedIn === 'before the start') await signIn(page, UNBOUND)
+      const seen = await catchAuthorisation(page)
+      const release = await holdReply(page, 'mall/user/info/getUser')
+      await open(page, '/index?inviter=1001')
+      if (signedIn === 'by SMS on the way') await signInBySms(page, UNBOUND)
+      await expect.poll(() => hashPath(page)).toBe('/index?inviter=1001')
+      await page.locator('.app-tabbar').getByText('分类').click()
+      await expect.poll(() => hashPath(page)).toBe('/sort?id=7')
+      release()
+      await expect.poll(() => seen.length).toBe(1)
+      expect(seen[0].get('redirect_uri')).toBe(`${baseURL}/mall/#/system/userInfocheck?redirect=/index&inviter=1001`)
+    })
+  }
 
   test('a binding the server refuses still moves on, and says why', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
@@ -147,19 +195,37 @@ test.describe('in the WeChat browser', () => {
     expect((await server.calls('mall/user/info/updateUser'))[0].body).toMatchObject({ nickName: '微信爸爸', sex: 'MALE' })
   })
 
-  test('a refused profile stops silently; a profile text that is not JSON is shown', async ({ page, server, signIn, useWeChat }) => {
-    await useWeChat(page)
-    await signIn(page, USERS.MEMBER)
-    await page.goto('/mall/?code=wx-code-refused&state=STATE#/system/userInfocheck?redirect=/userInfo')
-    await expect.poll(async () => (await server.calls('wx/wxuser/getWechatUserInfo')).length).toBe(1)
-    await page.waitForTimeout(500)
-    expect(await hashPath(page)).toBe('/system/userInfocheck?redirect=/userInfo')
-    await expect(page.getByTestId('check-loading')).toBeVisible()
+  // A code WeChat refused (its answer parses but names no one), one already spent (its words come
+  // as an English text), or a profile that never comes: the user reads why in Chinese and can go
+  // on, never a spinner for ever.
+  for (const c of [
+    { name: 'a refused profile code', code: 'wx-code-refused', drop: false, says: '授权失败，请重试' },
+    { name: 'a spent profile code', code: 'wx-code-unknown', drop: false, says: '授权失败，请重试' },
+    { name: 'a profile that gets no reply', code: 'wx-code-dad', drop: true, says: '出错了，网络连接失败' },
+  ]) {
+    test(`${c.name} says so, authorises again on "重试" and goes home on "返回首页"`, async ({ page, server, signIn, useWeChat, baseURL }) => {
+      await useWeChat(page)
+      await signIn(page, USERS.MEMBER)
+      if (c.drop) await server.force('wx/wxuser/getWechatUserInfo', { drop: true })
+      const seen = await catchAuthorisation(page)
+      await page.goto(`/mall/?code=${c.code}&state=STATE#/system/userInfocheck?redirect=/userInfo`)
+      const wayOn = page.getByTestId('check-way-on')
+      await expect(wayOn).toContainText(c.says)
+      await expect(page.getByTestId('check-loading')).toHaveCount(0)
+      await expect(page.getByText('invalid code', { exact: false })).toHaveCount(0)
+      expect(await hashPath(page)).toBe('/system/userInfocheck?redirect=/userInfo')
+      expect(await server.calls('mall/user/info/updateUser')).toHaveLength(0)
 
-    await page.goto('/mall/?code=wx-code-unknown&state=STATE#/system/userInfocheck?redirect=/userInfo')
-    await expect(page.getByTestId('app-toast')).toHaveText('invalid code, hints: [ code been used ]')
-    expect(await server.calls('mall/user/info/updateUser')).toHaveLength(0)
-  })
+      await wayOn.getByRole('button', { name: '重试' }).click()
+      await expect.poll(() => seen.length).toBe(1)
+      expect(seen[0].get('scope')).toBe('snsapi_userinfo')
+      expect(seen[0].get('redirect_uri')).toBe(`${baseURL}/mall/#/system/userInfocheck?redirect=%2FuserInfo`)
+
+      await page.goto(`/mall/?code=${c.code}&state=STATE#/system/userInfocheck?redirect=/userInfo`)
+      await page.getByTestId('check-way-on').getByRole('button', { name: '返回首页' }).click()
+      await expect.poll(() => hashPath(page)).toBe('/index')
+    })
+  }
 
   test('a profile update that gets no reply is shown as a toast and leaves the user there', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
@@ -247,27 +313,43 @@ test.describe('in the WeChat browser', () => {
     expect(seen[0].get('redirect_uri')).toBe(`${baseURL}/mall/#/system/check?redirect=%2Fmy`)
   })
 
-  test('a refused WeChat sign-in shows its data and stays on the re-login page', async ({ page, server, useWeChat }) => {
+  test('a refused WeChat sign-in shows its data, stays on the re-login page and offers another try or the way home', async ({ page, server, useWeChat }) => {
     await useWeChat(page)
     await server.force('wx/wxuser/wxLogin', { code: '2010', data: { errcode: 40163 } })
     await page.goto('/mall/?code=code-stale&state=STATE#/system/check?redirect=%2Fmy')
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
     await expect(page.locator('.van-toast')).toContainText('{"errcode":40163}')
     expect(await hashPath(page)).toBe('/system/check?redirect=/my')
-    // the spent code is gone: asking again would start a fresh authorisation
+    // the spent code is gone: asking again starts a fresh authorisation
     expect(await page.evaluate(() => location.search)).toBe('')
+    const wayOn = page.getByTestId('check-way-on')
+    await expect(wayOn).toContainText('登录失败，请重试')
+    await expect(wayOn.getByRole('button', { name: '返回首页' })).toBeVisible()
+    const seen = await catchAuthorisation(page)
+    await wayOn.getByRole('button', { name: '重试' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => seen.length).toBe(1)
+    expect(seen[0].get('scope')).toBe('snsapi_base')
+    expect(await server.calls('wx/wxuser/wxLogin')).toHaveLength(1)
   })
 
-  test('cancelling the question leaves the user on the loading animation', async ({ page, server, useWeChat }) => {
+  test('cancelling the question sends nothing and offers the way home', async ({ page, server, useWeChat }) => {
     await useWeChat(page)
     const seen = await catchAuthorisation(page)
     await open(page, '/system/check')
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
     await expect(page.getByRole('dialog')).toBeHidden()
+    const wayOn = page.getByTestId('check-way-on')
+    await expect(wayOn.getByRole('button', { name: '返回首页' })).toBeVisible()
+    await expect(wayOn.getByRole('button', { name: '重试' })).toHaveCount(0)
+    await expect(page.getByTestId('check-loading')).toHaveCount(0)
     expect(await hashPath(page)).toBe('/system/check')
-    await expect(page.getByTestId('check-loading')).toBeVisible()
     expect(seen).toHaveLength(0)
     expect(await server.calls('wx/wxuser/wxLogin')).toHaveLength(0)
+    // without a session the home page hands over to the sign-in page
+    await wayOn.getByRole('button', { name: '返回首页' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/login')
+    expect(seen).toHaveLength(0)
   })
 
   test('share menus take effect only once initConfig has configured the SDK', async ({ page, server, signIn, useWeChat, baseURL }) => {

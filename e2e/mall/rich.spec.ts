@@ -90,6 +90,43 @@ test.describe('rich text stays inside its box', () => {
   })
 })
 
+test.describe('rich text opens no layer over the app', () => {
+  // A size chart pasted into a description as a popover (and a dialog beside it): the browser
+  // draws those over the whole page, where no clip of the description's box holds them.
+  const SIZE_CHART =
+    '<p>尺码说明</p>' +
+    '<button popovertarget="pp" data-test="chart-button">查看尺码表</button>' +
+    '<div id="pp" popover="manual" style="width:100vw;height:100vh;margin:0;padding:0;border:0">' +
+    '<a href="https://elsewhere.example/chart" style="display:block;width:100%;height:100%">尺码表</a></div>' +
+    '<button command="show-modal" commandfor="dd" data-test="detail-button">详情</button>' +
+    '<dialog id="dd" open style="width:100vw;height:100vh"><a href="https://elsewhere.example/detail">详情页</a></dialog>'
+
+  test('the size chart button of a goods description opens nothing, and the buy bar takes the next tap', async ({ page, signIn, server }) => {
+    await signIn(page)
+    await server.patch({ collection: 'goodsDetails', match: { id: 9007 }, set: { goodsDescribe: SIZE_CHART } })
+    const left: string[] = []
+    await page.route(/elsewhere\.example/, (route) => {
+      left.push(route.request().url())
+      return route.fulfill({ status: 200, body: 'left the app' })
+    })
+    await open(page, '/goodsDetail?id=9007')
+    const box = page.locator('.rich-html')
+    await expect(box.getByText('尺码说明')).toBeVisible()
+    await expect(box.locator('dialog')).toHaveCount(0)
+    await expect(box.locator('[popover], [popovertarget], [commandfor], [command]')).toHaveCount(0)
+
+    await box.locator('[data-test=chart-button]').scrollIntoViewIfNeeded()
+    await box.locator('[data-test=chart-button]').tap()
+    await box.locator('[data-test=detail-button]').tap()
+    expect(await page.evaluate(() => document.querySelectorAll(':popover-open, dialog:modal').length)).toBe(0)
+
+    await page.getByRole('button', { name: '立即购买' }).tap()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/confirm/)
+    expect(left).toEqual([])
+    expect(page.url()).toContain('/mall/')
+  })
+})
+
 test.describe('server HTML on the task and agreement pages stays inside its box', () => {
   const COVER =
     '<p>任务说明</p>' +

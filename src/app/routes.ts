@@ -4,6 +4,7 @@ import { prefetchHome } from '@/mall/home/homeReply'
 import { prefetchGoodsFromAddress } from '@/mall/goods/goodsReply'
 import { firstScreen } from '@/core/timing/afterPaint'
 import type { RouteMeta } from '@/core/router/meta'
+import { withLoadLimit } from '@/core/router/pageLoad'
 
 type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
 
@@ -61,7 +62,7 @@ export const isLanding = (path: string) => !!landingPages[pagePath(path)]
 
 function pageFor(path: string): Loader {
   const page = pagePath(path)
-  return landingPages[page] ?? (() => import('./pages').then((m) => m.farPage(page)()))
+  return withLoadLimit(landingPages[page] ?? (() => import('./pages').then((m) => m.farPage(page)())))
 }
 
 type Row = [path: string, title: string, extra?: Omit<RouteMeta, 'title'>]

@@ -51,8 +51,7 @@ function deps(data: unknown, over: Partial<UserCheckDeps> = {}) {
   const store = new Map<string, string>()
   const d: UserCheckDeps = {
     fetchUser: async () => ({ data }),
-    currentRoute: () => ({ path: '/index', fullPath: '/index?inviter=42' }),
-    hash: () => '#/index?inviter=42',
+    address: () => ({ path: '/index', fullPath: '/index?inviter=42' }),
     getItem: (k) => store.get(k) ?? null,
     setItem: (k, v) => {
       store.set(k, v)
@@ -85,7 +84,7 @@ describe('getUserInfo', () => {
   })
 
   it('still merges the record of an unbound user without an inviter link', async () => {
-    const { d, calls } = deps({ id: 5, inviter: 1, phone: '138' }, { hash: () => '#/index' })
+    const { d, calls } = deps({ id: 5, inviter: 1, phone: '138' }, { address: () => ({ path: '/index', fullPath: '/index' }) })
     await getUserInfo(d)
     expect(calls).toEqual([['replace', '/noEntry'], ['save', { id: 5, extra: 'x', inviter: 1, phone: '138' }]])
   })

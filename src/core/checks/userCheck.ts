@@ -93,14 +93,24 @@ export function mergeUserRecord(stored: UserRecord, reply: UserRecord): UserReco
 }
 
 /** Target of the inviter binding: back to where the user was, with that page's own query. */
-export function authoriseTarget(route: { path: string; fullPath: string }): string {
+export function authoriseTarget(route: CheckedAddress): string {
   return '/system/userInfocheck?redirect=' + route.path + '&' + afterQuestion(route.fullPath)
+}
+
+/** The address a check is about: its route path and its full path (path and query). */
+export interface CheckedAddress {
+  path: string
+  fullPath: string
 }
 
 export interface UserCheckDeps {
   fetchUser: () => Promise<{ data?: unknown }>
-  currentRoute: () => { path: string; fullPath: string }
-  hash: () => string
+  /**
+   * Where the check looks for the inviter and where the authorisation comes back to: the address
+   * the run started on, or the one a sign-in landed on, and not the page shown when the record
+   * comes, which the user may already have left for another tab.
+   */
+  address: () => CheckedAddress
   getItem: (key: string) => string | null
   setItem: (key: string, value: string) => void
   storedUser: () => UserRecord
@@ -128,11 +138,11 @@ export async function getUserInfo(deps: UserCheckDeps): Promise<UserCheckStep | 
     return 'noEntry'
   }
   const record = data as UserRecord
-  const step = decideUserCheck(record, hashInviter(deps.hash()), deps.getItem('syf'))
+  const address = deps.address()
+  const step = decideUserCheck(record, hashInviter(address.fullPath), deps.getItem('syf'))
   if (step === 'authorise') {
     deps.setItem('syf', '1')
-    const route = deps.currentRoute()
-    deps.authorise(route.path, authoriseTarget(route))
+    deps.authorise(address.path, authoriseTarget(address))
   } else if (step === 'bindPhone') {
     deps.confirmBindPhone()
   } else if (step === 'noEntry') {
@@ -186,19 +196,66 @@ export function userCheckSkipped(startPath: string, currentPath: string): boolea
   return [startPath, currentPath.toLowerCase()].some((p) => p === RE_LOGIN || p === PROFILE_CHECK)
 }
 
+/** The route an address's hash names ("#/index?inviter=1" gives "/index?inviter=1"). */
+function hashRoute(router: Router, hash: string): CheckedAddress {
+  const { path, fullPath } = router.resolve(hash.replace(/^#/, '') || '/')
+  return { path, fullPath }
+}
+
+/** Fetches the record and steers the user, for the run's one check on `address`. */
+async function checkUser(router: Router, address: CheckedAddress): Promise<void> {
+  const token = localStorage.getItem('token')
+  if (!token) return
+  await getUserInfo({
+    sameSession: () => localStorage.getItem('token') === token,
+    fetchUser: () => $post('/mall/user/info/getUser', {}),
+    address: () => address,
+    getItem: (key) => localStorage.getItem(key),
+    setItem: (key, value) => localStorage.setItem(key, value),
+    storedUser,
+    saveUser: (record) => store.commit('SET_USERINFO', record),
+    replace: (path) => void router.replace(path),
+    authorise: (path, target) => sendCode_userInfo(path, target),
+    confirmBindPhone: () => confirmBindPhone(router),
+  })
+}
+
+/**
+ * A run that started without a session has its check once the user has signed in: the first move
+ * that completes with a session is where the sign-in landed (the link the user came by, with its
+ * inviter, or the home page), and that address is the one checked. Without this an unbound user
+ * who signed in from an invite link was never sent to the binding.
+ */
+function checkAfterSignIn(router: Router): void {
+  const remove = router.afterEach((to, _from, failure) => {
+    if (failure || !localStorage.getItem('token')) return
+    remove()
+    const landed = { path: to.path, fullPath: to.fullPath }
+    afterNextPaint(() => {
+      if (userCheckSkipped(landed.path.toLowerCase(), landed.path)) return
+      void checkUser(router, landed)
+    })
+  })
+}
+
 /**
  * Starts the user check for the shell, except on the agreement page. `startHash` is the address
  * the run started on and `firstMove` the end of the router's first move (shown or failed), both
  * taken when the shell was created: the check's code may come after the first page has already
- * moved on (the WeChat profile page, after a refused binding), or after the first move failed,
- * when a fresh `isReady()` would wait for a later move that may never come.
+ * moved on (the WeChat profile page, after a refused binding; another tab the user tapped), or
+ * after the first move failed, when a fresh `isReady()` would wait for a later move that may never
+ * come. The inviter is read from the start address, as of the shell's creation.
  */
 export function startUserCheck(router: Router, startHash = window.location.hash, firstMove?: Promise<unknown>): void {
   if (startHash.includes('agreement')) return
   // Without a session there is no record to fetch: the call could only fail, and its sign-in
   // renewal would move the user off the open page they came to (sign-in, bind phone, 404).
-  if (!localStorage.getItem('token')) return
+  if (!localStorage.getItem('token')) {
+    checkAfterSignIn(router)
+    return
+  }
   const startPath = hashRoutePath(startHash)
+  const start = hashRoute(router, startHash)
   void (async () => {
     // The shell is created before the first move completes. Waiting for it lets a reply that
     // asks for a fresh sign-in carry the page actually shown as its `redirect`, not "/".
@@ -208,21 +265,7 @@ export function startUserCheck(router: Router, startHash = window.location.hash,
     // On the re-login page the record cannot come before the new sign-in, and a second trip
     // there would overwrite the `redirect` the page is about to follow.
     if (userCheckSkipped(startPath, router.currentRoute.value.path)) return
-    const token = localStorage.getItem('token')
-    if (!token) return
-    await getUserInfo({
-      sameSession: () => localStorage.getItem('token') === token,
-      fetchUser: () => $post('/mall/user/info/getUser', {}),
-      currentRoute: () => router.currentRoute.value,
-      hash: () => window.location.hash,
-      getItem: (key) => localStorage.getItem(key),
-      setItem: (key, value) => localStorage.setItem(key, value),
-      storedUser,
-      saveUser: (record) => store.commit('SET_USERINFO', record),
-      replace: (path) => void router.replace(path),
-      authorise: (path, target) => sendCode_userInfo(path, target),
-      confirmBindPhone: () => confirmBindPhone(router),
-    })
+    await checkUser(router, start)
   })()
 }
 

@@ -1,7 +1,7 @@
 import { isNavigationFailure, NavigationFailureType, START_LOCATION, type Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { isChunkLoadError, isOpenPath, moveDirection, signInRedirect, type Counter, type TouchState } from './direction'
-import { bindPageRetry, LOADING_SIGN_DELAY_MS, PAGE_LOAD_TRIES, pageLoad } from './pageLoad'
+import { bindPageRetry, isPageLoadTimeout, LOADING_SIGN_DELAY_MS, PAGE_LOAD_TRIES, pageLoad } from './pageLoad'
 
 export interface GuardOptions {
   router: Router
@@ -103,8 +103,10 @@ export function installGuard({ router, store, touch, counter }: GuardOptions): v
   router.onError((err, to) => {
     appStarted.lower()
     settle()
-    if (!isChunkLoadError(err)) return
-    const n = (retries.get(to.fullPath) ?? 0) + 1
+    if (!isChunkLoadError(err) && !isPageLoadTimeout(err)) return
+    // A code that did not come in time is still being asked: a new try would only wait for the
+    // same request, so the user is asked at once.
+    const n = isPageLoadTimeout(err) ? PAGE_LOAD_TRIES : (retries.get(to.fullPath) ?? 0) + 1
     retries.set(to.fullPath, n)
     // a try that fails again comes back here: its rejection is not left unhandled
     if (n < PAGE_LOAD_TRIES) {

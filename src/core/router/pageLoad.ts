@@ -5,6 +5,41 @@ import { reactive } from 'vue'
 export const LOADING_SIGN_DELAY_MS = 300
 /** Tries of one page's code (the first one and the retries) before the user is asked. */
 export const PAGE_LOAD_TRIES = 3
+/** A page's code that has not come within this time counts as not loaded. */
+export const PAGE_LOAD_LIMIT_MS = 120000
+
+/** A page's code did not come within the limit. */
+export class PageLoadTimeout extends Error {
+  constructor() {
+    super('no answer within ' + PAGE_LOAD_LIMIT_MS + ' ms')
+    this.name = 'PageLoadTimeout'
+  }
+}
+
+export function isPageLoadTimeout(err: unknown): boolean {
+  return err instanceof Error && err.name === 'PageLoadTimeout'
+}
+
+/**
+ * The loader of a page's code (or of a piece the move waits for), given up after the limit: a
+ * request that never answers would otherwise hold the loading sign for ever, with no control.
+ */
+export function withLoadLimit<T>(load: () => Promise<T>, ms = PAGE_LOAD_LIMIT_MS): () => Promise<T> {
+  return () =>
+    new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new PageLoadTimeout()), ms)
+      load().then(
+        (value) => {
+          clearTimeout(timer)
+          resolve(value)
+        },
+        (err: unknown) => {
+          clearTimeout(timer)
+          reject(err)
+        },
+      )
+    })
+}
 
 export interface PageLoadFailure {
   /** the full path of the move whose page code did not load */

@@ -7,6 +7,11 @@ import DOMPurify from 'dompurify'
 // nothing that takes an element out of the text's flow: a fixed full-screen link with a high
 // z-index would otherwise lie over the page and its buttons. The boxes that show such text also
 // clip their content (overflow: hidden; contain: paint), so whatever is left is drawn only inside.
+//
+// No clip holds the browser's top layer, though: a popover or a dialog is drawn over the whole
+// page, wherever its element stands. The elements and the attributes that open one (a button
+// naming a popover, an invoker command) are dropped, so a description cannot lay a full-screen
+// link over the app with a single tap.
 
 /** Properties that move an element away from where the text puts it. */
 const PLACEMENT = /^(z-index|inset(-.+)?|top|right|bottom|left|transform(-.+)?|translate|rotate|scale|offset(-.+)?)$/
@@ -38,17 +43,28 @@ export function stripPlacement(node: Element): void {
   else node.removeAttribute('style')
 }
 
+/** Attributes that put an element into the top layer, or open one that is. */
+export const TOP_LAYER_ATTRIBUTES = ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor']
+
+/** Drops the attributes that put an element into the top layer or open one that is. */
+export function stripTopLayer(node: Element): void {
+  for (const name of TOP_LAYER_ATTRIBUTES) node.removeAttribute(name)
+}
+
 let hooked = false
 
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
   if (!hooked) {
-    DOMPurify.addHook('afterSanitizeAttributes', stripPlacement)
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      stripPlacement(node)
+      stripTopLayer(node)
+    })
     hooked = true
   }
   return DOMPurify.sanitize(String(html), {
     ADD_TAGS: ['video', 'source'],
     ADD_ATTR: ['controls', 'poster', 'playsinline', 'webkit-playsinline', 'x5-playsinline', 'preload'],
-    FORBID_TAGS: ['iframe', 'script', 'object', 'embed', 'form', 'style'],
+    FORBID_TAGS: ['iframe', 'script', 'object', 'embed', 'form', 'style', 'dialog'],
   })
 }

@@ -5,6 +5,7 @@
 import { shallowRef, type Component, type ShallowRef } from 'vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import type { RouteMeta } from '@/core/router/meta'
+import { withLoadLimit } from '@/core/router/pageLoad'
 
 type Load = () => Promise<{ default: Component }>
 
@@ -32,8 +33,8 @@ export function framePiece(load: Load, shownBy: (meta: RouteMeta | undefined) =>
 
 /** Both bars, wired to the router's moves; `remove` takes the hooks off. */
 export function useFrameBars(router: Router) {
-  const header = framePiece(() => import('@/core/widgets/HeaderBar.vue'), (meta) => !!meta?.isShowNav)
-  const tabBar = framePiece(() => import('@/core/widgets/TabBar.vue'), (meta) => !!meta?.isShowBottom)
+  const header = framePiece(withLoadLimit(() => import('@/core/widgets/HeaderBar.vue')), (meta) => !!meta?.isShowNav)
+  const tabBar = framePiece(withLoadLimit(() => import('@/core/widgets/TabBar.vue')), (meta) => !!meta?.isShowBottom)
   const pieces = [header, tabBar]
   const removeStart = router.beforeEach((to) => {
     for (const piece of pieces) if (piece.needed(to)) piece.ask().catch(() => undefined) // the wait below reports it
