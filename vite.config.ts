@@ -2,11 +2,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
-import { iconFontFile } from './scripts/iconFont'
-import { chunkGroups, kitComponents, preloadOnlyNew } from './scripts/chunks'
-import { landingPreload } from './scripts/landingPreload'
-import { storeDevtoolsByFlag } from './scripts/storeDevtools'
-import { compileHints } from './scripts/compileHints'
+import { iconFontFile } from './scripts/iconFont.ts'
+import { chunkGroups, kitComponents, preloadOnlyNew } from './scripts/chunks.ts'
+import { landingPreload } from './scripts/landingPreload.ts'
+import { storeDevtoolsByFlag } from './scripts/storeDevtools.ts'
+import { compileHints } from './scripts/compileHints.ts'
 
 const preload = preloadOnlyNew()
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { kitComponents, kitStyles, landingChunk, vendorChunk, type ModuleGraph } from './chunks'
+import { chunkGroups, kitComponents, kitStyles, landingChunk, vendorChunk, type ModuleGraph } from './chunks'
 
 function graph(edges: Record<string, string[]>): ModuleGraph {
   return { getModuleInfo: (id) => (id in edges ? { importedIds: edges[id] } : null) }
@@ -74,5 +74,15 @@ describe('kit controls', () => {
     expect(found?.from).toBe('vant/es/action-bar-icon')
     expect(found?.sideEffects).toContain('vant/es/action-bar-icon/index.css')
     expect(kitComponents().resolve('MyWidget')).toBeUndefined()
+  })
+})
+
+describe('file groups', () => {
+  it('every group named by a function carries a debug name, so the build warns of none', () => {
+    const unnamed = chunkGroups(new URL('..', import.meta.url).pathname)
+      .map((g, i) => ({ i, g: g as { name: unknown; debugName?: string } }))
+      .filter(({ g }) => typeof g.name === 'function' && !g.debugName)
+      .map(({ i }) => i)
+    expect(unnamed).toEqual([])
   })
 })

@@ -141,7 +141,7 @@ export function chunkGroups(root: string) {
   let reach: Set<string> | undefined
   const shared = (id: string) => !emptyState.test(id)
   return [
-    { name: (id: string, ctx: ModuleGraph) => (vendorOf ??= vendorChunk(ctx, start))(id), priority: 3 },
+    { debugName: 'vendor', name: (id: string, ctx: ModuleGraph) => (vendorOf ??= vendorChunk(ctx, start))(id), priority: 3 },
     { name: 'index', tags: ['$initial' as const], priority: 2 },
     { name: 'wechat', test: wechatLayer, priority: 2 },
     // only the bars themselves: what they share with pages (the icon, the kit's core) keeps its split

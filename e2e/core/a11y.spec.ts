@@ -58,3 +58,31 @@ test('buttons and boxes on a coloured or gradient ground keep 4.5:1 for their wo
     expect(await lowestContrast(page, part), part).toBeGreaterThanOrEqual(4.5)
   }
 })
+
+// Pages with the data that brings their harder parts on screen: a goods whose carousel starts
+// with a video, and a confirmation with lines and an address (the delivery tabs and their panels).
+test.describe('pages with their data', () => {
+  const LINE = { goodsName: '萌趣儿童雨衣', spec: '3-4岁 黄色 110', amount: 10, img: '/img/spec-95001.jpg', id: 9501, specId: 95001, count: 2, surplusStock: 60, englishName: 'Rain Coat' }
+  const ADDRESS = { id: 1001, userId: 1001, name: '收货人1', phone: '13900100100', address: '中山路1号', provinceId: '江苏省', cityId: '南京市', areaId: '玄武区', defaultUse: 'YES' }
+  const CASES: { path: string; stored: Record<string, unknown>; shown: string }[] = [
+    { path: '/goodsDetail?id=9001', stored: {}, shown: '.media-video' },
+    { path: '/confirm?form=buyNow', stored: { goods: LINE, address: ADDRESS }, shown: '[data-test=confirm-address]' },
+  ]
+  for (const { path, stored, shown } of CASES) {
+    test(`${path} has no accessibility violation`, async ({ page, signIn }) => {
+      await signIn(page, USERS.MEMBER)
+      await page.addInitScript((items) => {
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
+      }, stored)
+      await open(page, path)
+      await expect(page.locator(shown).first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      await expect(page.locator('[data-test=loading]')).toHaveCount(0)
+      // every impact: these pages are held to a clean score, not only to no serious fault; the
+      // frame's landmark and heading outline (a rule of good practice the score leaves out) is the
+      // shell's, alike on every page
+      const { violations } = await new AxeBuilder({ page }).disableRules(['region', 'page-has-heading-one', 'landmark-one-main']).analyze()
+      expect(violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`)).toEqual([])
+    })
+  }
+})

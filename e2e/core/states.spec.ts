@@ -65,6 +65,33 @@ test.describe('while the reply is out', () => {
     await expect(sign(page)).toHaveCount(0)
   })
 
+  test("the home page's loading sign is the shared block across the screen, not a narrow card over the banner", async ({ page }) => {
+    const release = await holdReply(page, 'mall/content/getHomePage')
+    await open(page, '/index')
+    const status = page.getByRole('status', { name: '首页加载中' })
+    await expect(status).toBeVisible()
+    const look = await status.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const spinner = el.querySelector('svg')!.getBoundingClientRect()
+      // the boxes the sign stands in, up to the one that lays it over the page: none draws a
+      // ground of its own (a card around the sign)
+      const grounds: string[] = []
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const style = getComputedStyle(p)
+        grounds.push(style.backgroundColor)
+        if (style.position === 'fixed') break
+      }
+      return { width: box.width, height: box.height, spinner: spinner.width, centre: spinner.left + spinner.width / 2, grounds }
+    })
+    expect(look.width).toBe(375)
+    expect(look.width).toBeGreaterThan(look.height)
+    expect(look.spinner).toBeGreaterThan(0)
+    expect(Math.abs(look.centre - 375 / 2)).toBeLessThanOrEqual(1)
+    expect(look.grounds.filter((g) => g !== 'rgba(0, 0, 0, 0)')).toEqual([])
+    release()
+    await expect(sign(page)).toHaveCount(0)
+  })
+
   test('team figures show the loading sign, then their numbers; a team without members says so', async ({ page, server }) => {
     await server.force('mall/user/info/getTeamUser', { delay: 1500 })
     await server.force('mall/user/info/getChildrenList', { delay: 1500 })

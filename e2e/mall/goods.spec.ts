@@ -150,6 +150,35 @@ test.describe('goods detail', () => {
     expect(await server.calls('mall/goods/getGoodsById')).toHaveLength(0)
   })
 
+  test('the buy buttons of a goods that cannot be had look disabled: grey, where those of a goods on sale are coloured', async ({ page }) => {
+    /** How far the button's ground is from grey: the widest gap between its channels, at every stop. */
+    const colourfulness = (name: string) =>
+      page.getByRole('button', { name }).evaluate((el) => {
+        const s = getComputedStyle(el)
+        const stops = [...(s.backgroundImage.match(/rgba?\([^)]*\)/g) ?? []), s.backgroundColor]
+        const alpha = Number(s.opacity)
+        return Math.max(...stops.map((c) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number)).map((rgb) => (Math.max(...rgb) - Math.min(...rgb)) * alpha))
+      })
+    const cases: [string, boolean][] = [
+      ['/goodsDetail?id=101', true],
+      ['/goodsDetail?id=999999', false],
+      ['/goodsDetail', false],
+    ]
+    for (const [path, onSale] of cases) {
+      await open(page, path)
+      if (onSale) await expect(page.locator('.goods-name')).not.toBeEmpty()
+      else await expect(page.locator('[data-test=empty]')).toHaveText('商品不存在或已下架')
+      for (const name of ['加入购物车', '立即购买']) {
+        const button = page.getByRole('button', { name })
+        if (onSale) await expect(button, path + ' ' + name).toBeEnabled()
+        else await expect(button, path + ' ' + name).toBeDisabled()
+        // a kit button faded to half its colour still reads as a live one on the gradient
+        if (onSale) expect(await colourfulness(name), path + ' ' + name).toBeGreaterThan(80)
+        else expect(await colourfulness(name), path + ' ' + name).toBeLessThan(12)
+      }
+    }
+  })
+
   test('the share icon opens the poster with the goods', async ({ page }) => {
     await open(page, '/goodsDetail?id=9002')
     await expect(page.locator('.goods-name')).toHaveText('儿童保温杯')

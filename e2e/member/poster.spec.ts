@@ -429,6 +429,47 @@ test.describe('task posters', () => {
     }).toPass()
   })
 
+  test("the task poster starts with the mall's logo, whole and clear of the header, above the photo", async ({ page, signIn }) => {
+    await signIn(page)
+    await open(page, '/taskPoster?id=9001')
+    const poster = await posterOf(page)
+    // h = 3: the logo's box is (60, 0), 210 x 129; the photo starts at 240
+    const seen = await page.evaluate(async (url) => {
+      const img = new Image()
+      img.src = url
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const count = (left: number, top: number, width: number, height: number, test: (r: number, g: number, b: number) => boolean) => {
+        const d = ctx.getImageData(left, top, width, height).data
+        let n = 0
+        for (let i = 0; i < d.length; i += 4) if (test(d[i], d[i + 1], d[i + 2])) n++
+        return n
+      }
+      const white = (r: number, g: number, b: number) => r > 245 && g > 245 && b > 245
+      const pink = (r: number, g: number, b: number) => r > 170 && g < 110 && b > 60 && b < 140
+      return {
+        // the strip along the poster's top edge over the logo's width is white: the logo does not
+        // run into the edge, so nothing of it looks cut there
+        topEdge: count(60, 0, 210, 12, white) / (210 * 12),
+        // the mall's mark in the logo's box, and white between the logo and the photo
+        mark: count(60, 0, 210, 129, pink),
+        gap: count(60, 135, 1005, 100, white) / (1005 * 100),
+      }
+    }, poster)
+    expect(seen.topEdge).toBe(1)
+    expect(seen.mark).toBeGreaterThan(2000)
+    expect(seen.gap).toBe(1)
+    // on screen the poster starts right under the header, its top row in view
+    const img = (await page.locator('[data-test=poster]').boundingBox())!
+    const header = (await page.locator('.app-header').boundingBox())!
+    expect(img.y).toBeGreaterThanOrEqual(header.y + header.height - 0.5)
+    expect(img.y).toBeLessThanOrEqual(header.y + header.height + 0.5)
+  })
+
   test('free-gift poster: 免费领取 further right and the user link from the server', async ({ page, signIn, server, baseURL }) => {
     await signIn(page)
     await open(page, '/taskPosterUser?id=9001')

@@ -82,6 +82,29 @@ test.describe('live room share poster (runtime)', () => {
   })
 })
 
+test.describe('live room share poster layout at 375x667', () => {
+  for (const inRuntime of [false, true]) {
+    test(`${inRuntime ? 'in the runtime (under its status bar)' : 'in a plain browser'}: the poster starts whole under the header, and scrolled to the end its foot stands above "下载海报"`, async ({ page, signIn, useRuntime }) => {
+      if (inRuntime) await useRuntime(page)
+      await signIn(page)
+      await open(page, '/live/shareLiveRoom?room=88')
+      await posterOf(page)
+      const poster = page.locator('[data-test=poster]')
+      const button = page.getByRole('button', { name: '下载海报' })
+      const header = (await page.locator('.app-header').boundingBox())!
+      expect(Math.abs((await poster.boundingBox())!.y - (header.y + header.height))).toBeLessThanOrEqual(0.5)
+      // scroll as a finger does, to the end
+      await page.mouse.move(187, 300)
+      await expect(async () => {
+        await page.mouse.wheel(0, 600)
+        const foot = (await poster.boundingBox())!
+        const bar = (await button.boundingBox())!
+        expect(foot.y + foot.height).toBeLessThanOrEqual(bar.y + 0.5)
+      }).toPass()
+    })
+  }
+})
+
 test.describe('live room share poster at another screen width', () => {
   test.use({ viewport: { width: 414, height: 736 } })
 

@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test'
+import { test, expect, open, USERS } from '../fixtures'
+
+// What a shopper sees of the look: one accent (the mall's pink) on every part the control kit
+// colours itself, never the kit's stock blue, and the mall's icon in the browser's tab.
+
+/** The kit's stock blues: its own default and the darker one it was once set to here. */
+const STOCK_BLUES = ['rgb(25, 137, 250)', 'rgb(26, 111, 214)']
+
+/** The mall's pink as the browser resolves it from the theme. */
+function themePink(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const probe = document.createElement('span')
+    probe.style.color = 'var(--theme-pink)'
+    document.body.append(probe)
+    const c = getComputedStyle(probe).color
+    probe.remove()
+    return c
+  })
+}
+
+/** Every colour a shown element is drawn with (text, ground, borders, SVG paint), once each. */
+function shownColours(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const seen = new Set<string>()
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (!el.getClientRects().length) continue
+      const s = getComputedStyle(el)
+      if (s.visibility === 'hidden') continue
+      for (const c of [s.color, s.backgroundColor, s.borderTopColor, s.borderBottomColor, s.fill, s.stroke]) seen.add(c)
+      for (const c of s.backgroundImage.match(/rgba?\([^)]*\)/g) ?? []) seen.add(c)
+    }
+    return [...seen]
+  })
+}
+
+/** Contrast of white words on a colour given as "rgb(r, g, b)". */
+function whiteOn(colour: string): number {
+  const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number)
+  const lum = [r, g, b].map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+  const l = 0.2126 * lum[0] + 0.7152 * lum[1] + 0.0722 * lum[2]
+  return 1.05 / (l + 0.05)
+}
+
+test.describe('one brand colour', () => {
+  // the part the kit colours on each page, which CSS property carries the accent, and whether
+  // white words stand on it
+  const PARTS: { path: string; part: string; selector: string; property: 'color' | 'backgroundColor'; words?: boolean }[] = [
+    { path: '/index', part: 'the active tab', selector: '.van-tabbar-item--active', property: 'color' },
+    { path: '/userInfo', part: 'the header back arrow', selector: '.van-nav-bar__arrow', property: 'color' },
+    { path: '/confirm?form=buyNow', part: 'the tab underline', selector: '.van-tabs__line', property: 'backgroundColor' },
+    { path: '/chatRoom?room=88', part: '"发送"', selector: '[data-test=room-send]', property: 'backgroundColor', words: true },
+    { path: '/taskPoster?id=9001', part: 'the "分 享" bar', selector: '.task-poster__share', property: 'backgroundColor', words: true },
+    { path: '/live/shareLiveRoom?room=88', part: 'the "下载海报" button', selector: '.live-poster__button', property: 'backgroundColor', words: true },
+  ]
+  for (const { path, part, selector, property, words } of PARTS) {
+    test(`${part} on ${path.split('?')[0]} takes the mall's pink, and no stock blue shows there`, async ({ page, signIn }) => {
+      await signIn(page, USERS.MEMBER)
+      await open(page, path)
+      const el = page.locator(selector).first()
+      await expect(el).toBeVisible()
+      const pink = await themePink(page)
+      await expect.poll(() => el.evaluate((e, p) => getComputedStyle(e)[p as 'color'], property)).toBe(pink)
+      if (words) expect(whiteOn(pink)).toBeGreaterThanOrEqual(4.5)
+      const blues = (await shownColours(page)).filter((c) => STOCK_BLUES.includes(c))
+      expect(blues).toEqual([])
+    })
+  }
+})
+
+test('the start page names the mall\'s icon, and the icon is served', async ({ page, request }) => {
+  const asked: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 404) asked.push(new URL(r.url()).pathname)
+  })
+  await open(page, '/login')
+  const href = await page.locator('link[rel=icon]').getAttribute('href')
+  expect(href).toBeTruthy()
+  const icon = await request.get(new URL(href!, page.url()).href)
+  expect(icon.status()).toBe(200)
+  expect(icon.headers()['content-type']).toMatch(/^image\//)
+  expect(asked).toEqual([])
+})
