@@ -138,7 +138,10 @@ test.describe('person-to-person chat', () => {
     await server.patch({ collection: 'users', match: { id: 1002 }, set: { avatar: 'javascript:alert(1)' } })
     await peerLine(page)
     await open(page, '/live/chat?id=1002')
-    await expect(input(page)).toBeVisible()
+    // the page's own line is up once what it sends has reached the chat server
+    await input(page).fill('在吗')
+    await sendButton(page).click()
+    await expect.poll(async () => (await server.db()).chatMessages.at(-1).contentText).toBe('在吗')
     const partner = await peer(baseURL!, server.tenant, 1002)
     partner.say(1001, '你好')
     partner.say(1001, '<img src="data:image/png;base64,AAAA" />')
