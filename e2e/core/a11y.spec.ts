@@ -63,7 +63,8 @@ test('buttons and boxes on a coloured or gradient ground keep 4.5:1 for their wo
 import { installPlayerFake } from '../fakes/player'
 
 // Every screen of the live rooms, the chats, the service and the feedback pages, signed in as the
-// user who reaches it, once what it waits for has come.
+// user who reaches it, once what it waits for has come (`shows`: a text, or a selector in brackets
+// or after a dot).
 const LIVE_LINE = { goodsName: '直播款儿童卫衣', spec: '红色', amount: '19.90', goodsPic: '/img/live-hoodie.jpg', id: 9801, liveGoodsId: 9001, specId: 980101, count: 1, surplusStock: 20 }
 const SOCIAL: { path: string; phone?: string; shows: string }[] = [
   { path: '/live/liveList', shows: '直播中' },
@@ -71,22 +72,22 @@ const SOCIAL: { path: string; phone?: string; shows: string }[] = [
   { path: '/chat/chat', shows: '已连接至7号客服' },
   { path: '/live/chat?id=1003', shows: '发送' },
   { path: '/live/chatlist', shows: '全部消息' },
-  { path: '/chatRoom?room=88', shows: '发送' },
-  { path: '/chatList', shows: '聊天' },
+  { path: '/chatRoom?room=88', shows: '主播好～' },
+  { path: '/chatList', shows: '2019.9.6' },
   { path: '/live/order?form=buyNow&room=501', shows: '直播款儿童卫衣' },
   { path: '/live/cart', shows: '房间501' },
-  { path: '/live/system/address?addressType=choose', shows: '新增地址' },
+  { path: '/live/system/address?addressType=choose', shows: '.van-address-item' },
   { path: '/live/system/addressEdit?formType=add', shows: '保存' },
-  { path: '/live/my', phone: USERS.RL, shows: '我的' },
-  { path: '/live/anchor?id=20001', phone: USERS.RL, shows: '直播' },
+  { path: '/live/my', phone: USERS.RL, shows: '[data-test=avatar]' },
+  { path: '/live/anchor?id=20001', phone: USERS.RL, shows: '直播商品1' },
   { path: '/live/anchor/add', shows: '申请' },
-  { path: '/live/managerRoom', phone: USERS.RL, shows: '房间' },
-  { path: '/live/manager?id=20001', phone: USERS.RL, shows: '用户' },
+  { path: '/live/managerRoom', phone: USERS.RL, shows: '[data-test=room]' },
+  { path: '/live/manager?id=20001', phone: USERS.RL, shows: '[data-test=room-user]' },
   { path: '/live/statistics?id=20001', phone: USERS.RL, shows: '礼物数量' },
   { path: '/live/shareLiveRoom?room=501', shows: '下载海报' },
-  { path: '/chat/customer', shows: '服务' },
-  { path: '/chooseCustomer?type=SERVICE_MAIN&parentId=0', shows: '服务' },
-  { path: '/customerCategory?parentId=100', shows: '服务' },
+  { path: '/chat/customer', shows: '在线客服' },
+  { path: '/chooseCustomer?type=SERVICE_MAIN&parentId=0', shows: '购物指南' },
+  { path: '/customerCategory?parentId=100', shows: '如何下单' },
   { path: '/news?id=500', shows: '收到商品七天内可申请退货。' },
   { path: '/complaint', shows: '投诉' },
   { path: '/editComplaint', shows: '提交' },
@@ -104,7 +105,7 @@ test.describe('social screens', () => {
       }, LIVE_LINE)
       await page.addInitScript(installPlayerFake, {})
       await open(page, path)
-      await expect(page.getByText(shows).first()).toBeVisible()
+      await expect((/^[.[]/.test(shows) ? page.locator(shows) : page.getByText(shows)).first()).toBeVisible()
       await expect(page.locator('[data-test=loading]:visible')).toHaveCount(0)
       // the kit's toasts (as "已连接" of a chat) carry no name of their own: checked once they are gone
       await expect(page.locator('.van-toast:visible')).toHaveCount(0)
