@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { test, expect, open, USERS } from '../fixtures'
+import { installPlayerFake } from '../fakes/player'
 
 // The eight pages a shopper meets first, signed in, checked by the axe rules: no serious or
 // critical violation (contrast, names of controls and pictures, roles, zoom).
@@ -83,6 +84,64 @@ test.describe('pages with their data', () => {
       // shell's, alike on every page
       const { violations } = await new AxeBuilder({ page }).disableRules(['region', 'page-has-heading-one', 'landmark-one-main']).analyze()
       expect(violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`)).toEqual([])
+    })
+  }
+})
+
+// --- the social screens ------------------------------------------------------------------------
+
+// Every screen of the live rooms, the chats, the service and the feedback pages, signed in as the
+// user who reaches it, once what it waits for has come (`shows`: a text, or a selector in brackets
+// or after a dot).
+const LIVE_LINE = { goodsName: '直播款儿童卫衣', spec: '红色', amount: '19.90', goodsPic: '/img/live-hoodie.jpg', id: 9801, liveGoodsId: 9001, specId: 980101, count: 1, surplusStock: 20 }
+const SOCIAL: { path: string; phone?: string; shows: string }[] = [
+  { path: '/live/liveList', shows: '直播中' },
+  { path: '/living/504', shows: '玩具开箱' },
+  { path: '/chat/chat', shows: '已连接至7号客服' },
+  { path: '/live/chat?id=1003', shows: '发送' },
+  { path: '/live/chatlist', shows: '全部消息' },
+  { path: '/chatRoom?room=88', shows: '主播好～' },
+  { path: '/chatList', shows: '2019.9.6' },
+  { path: '/live/order?form=buyNow&room=501', shows: '直播款儿童卫衣' },
+  { path: '/live/cart', shows: '房间501' },
+  { path: '/live/system/address?addressType=choose', shows: '.van-address-item' },
+  { path: '/live/system/addressEdit?formType=add', shows: '保存' },
+  { path: '/live/my', phone: USERS.RL, shows: '[data-test=avatar]' },
+  { path: '/live/anchor?id=20001', phone: USERS.RL, shows: '直播商品1' },
+  { path: '/live/anchor/add', shows: '申请' },
+  { path: '/live/managerRoom', phone: USERS.RL, shows: '[data-test=room]' },
+  { path: '/live/manager?id=20001', phone: USERS.RL, shows: '[data-test=room-user]' },
+  { path: '/live/statistics?id=20001', phone: USERS.RL, shows: '礼物数量' },
+  { path: '/live/shareLiveRoom?room=501', shows: '下载海报' },
+  { path: '/chat/customer', shows: '在线客服' },
+  { path: '/chooseCustomer?type=SERVICE_MAIN&parentId=0', shows: '购物指南' },
+  { path: '/customerCategory?parentId=100', shows: '如何下单' },
+  { path: '/news?id=500', shows: '收到商品七天内可申请退货。' },
+  { path: '/complaint', shows: '投诉' },
+  { path: '/editComplaint', shows: '提交' },
+  { path: '/advise', shows: '提交' },
+  { path: '/otherQuestion', shows: '提交' },
+]
+
+test.describe('social screens', () => {
+  for (const { path, phone, shows } of SOCIAL) {
+    test(`${path} has no serious or critical accessibility violation`, async ({ page, signIn }) => {
+      await signIn(page, phone ?? USERS.MEMBER)
+      await page.addInitScript((line) => {
+        localStorage.setItem('goods', JSON.stringify(line))
+        localStorage.setItem('live_cart', JSON.stringify({ 501: [line] }))
+      }, LIVE_LINE)
+      await page.addInitScript(installPlayerFake, {})
+      await open(page, path)
+      await expect((/^[.[]/.test(shows) ? page.locator(shows) : page.getByText(shows)).first()).toBeVisible()
+      await expect(page.locator('[data-test=loading]:visible')).toHaveCount(0)
+      // the kit's toasts (as "已连接" of a chat) carry no name of their own: checked once they are gone
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+      const { violations } = await new AxeBuilder({ page }).analyze()
+      const found = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`)
+      expect(found).toEqual([])
     })
   }
 })

@@ -146,6 +146,34 @@ test.describe('live order: submitting', () => {
     await expect(total(page)).toContainText('39.90')
   })
 
+  test('the typed remark stays through the address list (and the address form behind it), reaches the server, and is kept nowhere', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await store(page, { goods: line(980101, '19.90', 1) })
+    await open(page, '/live/order?form=buyNow&room=12')
+    const remark = page.locator('[data-test=live-order-remark] input')
+    await remark.fill('周末送，放门口')
+    await page.locator('[data-test=live-order-address]').click()
+    await expect.poll(() => hashPath(page)).toBe('/live/system/address?addressType=choose')
+    // a look at the form for a new address and back, then the choice
+    await page.getByRole('button', { name: '新增地址' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/live/system/addressEdit?formType=add')
+    await page.goBack()
+    await expect.poll(() => hashPath(page)).toBe('/live/system/address?addressType=choose')
+    await page.locator('.van-address-item').nth(1).locator('.van-address-item__name').click()
+    await expect(page.locator('[data-test=address-text]')).toHaveText('广东省广州市天河区 人民路2号')
+    await expect(remark).toHaveValue('周末送，放门口')
+    // only the page's memory held it
+    const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie)
+    expect(kept).not.toContain('周末送')
+    await submit(page).click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
+    expect((await server.calls('social/live/insertLiveOrder'))[0]!.body.remark).toBe('周末送，放门口')
+    // a new visit of the order starts empty
+    await page.goBack()
+    await expect.poll(() => hashPath(page)).toBe('/live/order?form=buyNow&room=12')
+    await expect(remark).toHaveValue('')
+  })
+
   test('a failed order creation shows the server message and the button works again', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await store(page, { goods: line(980101, '19.90', 1), address: liveAddress(1001, '浙江省') })

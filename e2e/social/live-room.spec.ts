@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, runtimeCalls, wxCalls, USERS, WECHAT_UA } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, holdReply, runtimeCalls, wxCalls, USERS, WECHAT_UA } from '../fixtures'
 import type { Page } from '@playwright/test'
 import WebSocket from 'ws'
 import { installPlayerFake } from '../fakes/player'
@@ -248,6 +248,101 @@ test.describe('live room', () => {
     await expect.poll(() => hashPath(page)).toBe('/index')
     await expect.poll(async () => (await server.db()).liveOnline['504']).toBe(0)
     await expect.poll(async () => (await runtimeCalls(page, 'setStatusBarStyle')).map((c) => c.args[0]).at(-1)).toBe('dark')
+    other.close()
+  })
+})
+
+test.describe('live room: what it waits for and what it takes from others', () => {
+  const sign = (page: Page) => page.locator('.living').getByRole('status', { name: '直播加载中' })
+
+  test('until the room record and the pull address have answered the loading sign shows and the follow button does nothing', async ({ page, server, signIn }) => {
+    // 502 is followed by this user: a tap before the record would take the follow away
+    await signIn(page)
+    await page.addInitScript(installPlayerFake, {})
+    const releaseCounts = await holdReply(page, 'social/live/getSCountAndGCount')
+    const releasePull = await holdReply(page, 'social/live/getPullUrl')
+    await open(page, '/living/502')
+    const follow = page.getByTestId('follow')
+    await expect(sign(page)).toBeVisible()
+    await expect(follow).toBeDisabled()
+    await follow.click({ force: true })
+    releaseCounts()
+    await expect(follow).toHaveText('已关注')
+    await expect(follow).toBeEnabled()
+    // the pull address is still out
+    await expect(sign(page)).toBeVisible()
+    releasePull()
+    await expect(sign(page)).toHaveCount(0)
+    await expect(page.locator('#player-con video')).toHaveCount(1)
+    expect(await server.calls('social/live/followRoom')).toHaveLength(0)
+    expect((await server.db()).liveFollows).toContain('1001:502')
+    await expect(toast(page)).toHaveCount(0)
+  })
+
+  test('a refused room call ends the loading sign too; the head stays empty and the button not ready', async ({ page, server, signIn }) => {
+    await server.force('social/live/getLiveroomById', { code: '4001', message: '直播间不存在' })
+    await signIn(page)
+    await enterRoom(page, 504)
+    await expect(page.getByTestId('app-toast')).toHaveText('直播间不存在')
+    await expect(sign(page)).toHaveCount(0)
+    await expect(page.getByTestId('online-count')).toHaveText('观看人数')
+    await expect(page.getByTestId('follow')).toBeDisabled()
+  })
+
+  for (const address of ['/living/abc%3Fx', '/living/12abc', '/living/-3', '/living/1.5']) {
+    test(`${address} names no room: the not-found page, no room call, no socket`, async ({ page, server, signIn }) => {
+      await signIn(page)
+      const sockets: string[] = []
+      page.on('websocket', (ws) => sockets.push(ws.url()))
+      await open(page, address)
+      await expect(page.getByText('404 该页面不存在')).toBeVisible()
+      await expect.poll(() => hashPath(page)).toBe('/404')
+      const log = (await server.log()).map((e) => e.path)
+      expect(log.filter((p) => p.startsWith('social/live/'))).toEqual([])
+      expect(sockets.filter((u) => u.includes('imserverRoom'))).toEqual([])
+    })
+  }
+
+  test('the gift banner and the pushed goods card stand apart: the price stays readable', async ({ page, server, signIn, baseURL }) => {
+    await signIn(page)
+    await enterRoom(page, 504)
+    await waitForEnter(server, 504)
+    const other = await peer(baseURL!, server.tenant, 504)
+    const from = { userId: '2001', name: '朵朵', usertype: 'MEMBER', roomType: 'OWNER' }
+    other.send({ message: '推送商品', ...from, type: 'push', code: 199, body: { amount: 1990, goodsId: 9801, goodsName: '直播款儿童卫衣', goodsPic: `${baseURL}/img/live-hoodie.jpg`, roomId: 504, id: 9001 } })
+    await expect(page.locator('[data-test=hot-price]')).toHaveText('￥19.90')
+    other.send({ message: '火箭', img: `${baseURL}/img/gift-rocket.png`, count: 3, giftId: 3, ...from, type: 'gift', code: '1000' })
+    await expect(page.getByTestId('gift-banner')).toHaveText('×3')
+    const banner = (await page.getByTestId('gift-banner').boundingBox())!
+    const card = (await page.locator('[data-test=hot-card]').boundingBox())!
+    const apart = banner.y + banner.height <= card.y || card.y + card.height <= banner.y || banner.x + banner.width <= card.x || card.x + card.width <= banner.x
+    expect(apart, `banner ${JSON.stringify(banner)} card ${JSON.stringify(card)}`).toBe(true)
+    // what lies on top at the price is the price
+    expect(await page.locator('[data-test=hot-price]').evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+    })).toBe(true)
+    other.close()
+  })
+
+  test('pictures in other viewers\' frames are taken only as web addresses; anything else shows the default of its kind', async ({ page, server, signIn, baseURL }) => {
+    await signIn(page)
+    await enterRoom(page, 504)
+    await waitForEnter(server, 504)
+    const other = await peer(baseURL!, server.tenant, 504)
+    const from = { userId: '2001', name: '朵朵', usertype: 'MEMBER', roomType: 'OWNER' }
+    other.send({ message: '推送商品', ...from, type: 'push', code: 199, body: { amount: 1990, goodsId: 9801, goodsName: '直播款儿童卫衣', goodsPic: 'javascript:alert(1)', roomId: 504, id: 9001 } })
+    other.send({ message: '火箭', img: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>', count: 1, giftId: 3, ...from, type: 'gift', code: '1000' })
+    const bannerPic = page.getByTestId('gift-banner').locator('img')
+    await expect(bannerPic).toHaveAttribute('src', `${baseURL}/img/gift-default.png`)
+    await expectLoaded(bannerPic)
+    await expect(lines(page).last().locator('img')).toHaveAttribute('src', `${baseURL}/img/gift-default.png`)
+    const cardPic = page.locator('[data-test=hot-card] img')
+    await expect(cardPic).toHaveAttribute('src', `${baseURL}/img/goods-default.png`)
+    await expectLoaded(cardPic)
+    // a web address is shown as it came
+    other.send({ message: '小花', img: `${baseURL}/img/gift-flower.png`, count: 2, giftId: 1, ...from, type: 'gift', code: '1000' })
+    await expect(bannerPic).toHaveAttribute('src', `${baseURL}/img/gift-flower.png`)
     other.close()
   })
 })

@@ -159,7 +159,7 @@ test.describe('live specification sheet', () => {
     expect(fromSheet.liveGoodsId).toBe(1201)
   })
 
-  test('while the next record loads the sheet shows a loading sign, nothing of the previous goods, and no usable buttons', async ({ page, server, signIn }) => {
+  test('while the next record loads the sheet shows a loading sign, nothing of the previous goods, and no usable buttons; the quantity is kept', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await raincoatChosen(page)
     await sheet(page).locator('[data-test=spec-plus]').click()
@@ -172,7 +172,8 @@ test.describe('live specification sheet', () => {
     await expect(sheet(page).locator('[data-test=spec-price]')).toHaveCount(0)
     await expect(sheet(page).locator('[data-test=spec-store]')).toHaveCount(0)
     await expect(sheet(page).locator('.live-spec-chip')).toHaveCount(0)
-    await expect(sheet(page).locator('[data-test=spec-count]')).toHaveValue('1')
+    // the quantity chosen for the raincoat stays for the next goods of this visit
+    await expect(sheet(page).locator('[data-test=spec-count]')).toHaveValue('2')
     await expect(sheet(page).locator('[data-test=spec-add]')).toBeDisabled()
     await expect(sheet(page).locator('[data-test=spec-buy]')).toBeDisabled()
     await expect(sheet(page).locator('[data-test=spec-store]')).toHaveText('剩余 40 件')

@@ -132,6 +132,28 @@ test.describe('person-to-person chat', () => {
     await b.context.close()
   })
 
+  test('a partner picture that is no web address shows the default picture; a picture form with such an address shows as text', async ({ page, signIn, server, baseURL }) => {
+    await signIn(page, USERS.MEMBER)
+    // what the partner gave as their picture is relayed with their frames
+    await server.patch({ collection: 'users', match: { id: 1002 }, set: { avatar: 'javascript:alert(1)' } })
+    await peerLine(page)
+    await open(page, '/live/chat?id=1002')
+    // the page's own line is up once what it sends has reached the chat server
+    await input(page).fill('在吗')
+    await sendButton(page).click()
+    await expect.poll(async () => (await server.db()).chatMessages.at(-1).contentText).toBe('在吗')
+    const partner = await peer(baseURL!, server.tenant, 1002)
+    partner.say(1001, '你好')
+    partner.say(1001, '<img src="data:image/png;base64,AAAA" />')
+    await expect(left(page)).toHaveCount(2)
+    const avatar = left(page).first().locator('.chat-avatar img')
+    await expect(avatar).toHaveAttribute('src', `${baseURL}/img/chat-avatar.png`)
+    await expectLoaded(avatar)
+    await expect(left(page).nth(1)).toHaveText('<img src="data:image/png;base64,AAAA" />')
+    await expect(page.locator('img[data-test=message-picture]')).toHaveCount(0)
+    partner.close()
+  })
+
   test('without a partner id sending and pulling fetch nothing; leaving closes the socket for good', async ({ page, signIn, server }) => {
     await page.clock.install()
     await signIn(page, USERS.MEMBER)

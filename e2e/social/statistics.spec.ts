@@ -30,6 +30,23 @@ async function chooseRange(page: Page, from: number, to: number) {
   await page.locator('.van-calendar__confirm').click()
 }
 
+test('the calendar opens at today\'s month with its first week whole below the weekday header', async ({ page }) => {
+  // 1 May 2027 is a Saturday: the first week is one day, today (2 May) stands in the second
+  await open(page, '/live/statistics?id=20001')
+  await page.locator('.van-tab__panel:visible [data-test=range]').click()
+  await expect(page.locator('.van-calendar__header-subtitle')).toHaveText('2027年5月')
+  const may = page.locator('.van-calendar__month:visible').last()
+  const first = may.getByRole('gridcell', { name: /^1( |$)/ })
+  await expect(first).toBeInViewport({ ratio: 1 })
+  // the popup slides in: both measured together
+  const below = async () => {
+    const header = (await page.locator('.van-calendar__header:visible').boundingBox())!
+    return (await first.boundingBox())!.y - (header.y + header.height)
+  }
+  await expect.poll(below).toBeGreaterThanOrEqual(-0.5)
+  await expect(may.getByRole('gridcell', { name: /^2( |$)/ })).toBeInViewport({ ratio: 1 })
+})
+
 test('gift figures first come for empty dates, then for the chosen range', async ({ page, server }) => {
   await open(page, '/live/statistics?id=20001')
   await expect(cell(page, 'count')).toHaveText('5')

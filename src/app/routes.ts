@@ -176,7 +176,8 @@ const liveGroup: Row[] = [
   ['/live/system/address', '地址列表', { isShowNav: true }],
   ['/live/system/addressEdit', '地址编辑', { isShowNav: true }],
   ['/live/liveList', '直播列表', { isShowNav: true }],
-  ['/living/:room', '直播'],
+  // a room id is digits only: any other text is no room, and the not-found page shows
+  ['/living/:room(\\d+)', '直播'],
   ['/live/my', '我的', { isShowNav: true }],
   ['/live/shareLiveRoom', '分享', { isShowNav: true }],
 ]
@@ -215,7 +216,8 @@ const programPages: Row[] = [
 function record([path, title, extra]: Row, forceNav = false): RouteRecordRaw {
   const meta: RouteMeta = { title, ...(extra ?? {}) }
   if (forceNav) meta.isShowNav = true
-  return { path, component: pageFor(path), meta: meta as Record<string, unknown> }
+  // a parameter's pattern is no part of the page's name in the page map
+  return { path, component: pageFor(path.replace(/\([^)]*\)/g, '')), meta: meta as Record<string, unknown> }
 }
 
 export const routes: RouteRecordRaw[] = [

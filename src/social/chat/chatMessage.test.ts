@@ -10,6 +10,8 @@ describe('the picture form', () => {
     ['<img src=http://h/a.png />', null],
     [' <img src="http://h/a.png" />', null],
     ['<img src="" />', null],
+    ['<img src="javascript:alert(1)" />', null],
+    ['<img src="data:image/png;base64,AAAA" />', null],
     ['<b>bold</b>', null],
     ['hello', null],
     [42, null],

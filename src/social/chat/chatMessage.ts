@@ -1,6 +1,7 @@
 // The chat records and the rules the chat pages share: message shapes, the picture form, frame
 // parsing, the emoji table, the person-to-person message list and the socket addresses.
 import { sameId, storedUser } from '@/core/rules/storage'
+import { isWebAddress } from '@/core/rules/webPicture'
 
 export type Id = string | number
 
@@ -37,12 +38,12 @@ const PICTURE = /^<img src="([^"]+)" \/>$/
 
 /**
  * The address of a message in the picture form, or null for any other text. Only the exact form
- * counts; anything else, markup included, is shown as text.
+ * with a web address counts; anything else, markup included, is shown as text.
  */
 export function pictureAddress(text: unknown): string | null {
   if (typeof text !== 'string') return null
   const m = PICTURE.exec(text)
-  return m ? m[1]! : null
+  return m && isWebAddress(m[1]) ? m[1]! : null
 }
 
 /** The picture form of an address, as the other side expects it. */

@@ -21,9 +21,16 @@ function first(v: unknown): string {
   return one == null ? '' : String(one)
 }
 
-/** The room id of a live page: the route parameter `room`, else the query field `room`. */
+/** A room id is a whole number written in digits; any other text names no room. */
+export const isRoomId = (v: string) => /^\d+$/.test(v)
+
+/**
+ * The room id of a live page: the route parameter `room`, else the query field `room`; empty when
+ * that is not a room id, so that no call, socket or gift is made for a text from an address.
+ */
 export function roomIdOf(route: Pick<RouteLocationNormalizedLoaded, 'params' | 'query'>): string {
-  return first(route.params?.room) || first(route.query?.room)
+  const id = first(route.params?.room) || first(route.query?.room)
+  return isRoomId(id) ? id : ''
 }
 
 /** Roles that may push goods and silence viewers. */

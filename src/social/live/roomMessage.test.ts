@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canBan, configFrame, giftFrame, heartbeatFrame, lineTags, pushFrame, readFrame, statusFrame, textFrame, wholeTotal } from './roomMessage'
+import { canBan, configFrame, giftFrame, heartbeatFrame, lineTags, pushFrame, readFrame, statusFrame, textFrame, wholeTotal, NAME_COLOURS } from './roomMessage'
 
 const viewer = { userId: '1001', name: '小明', usertype: 'VIP', roomType: 'MEMBER' }
 const parse = (t: string | null) => (t == null ? null : JSON.parse(t))
@@ -51,7 +51,14 @@ describe('frames that come', () => {
 
   it('gives each kept line one of the six colours', () => {
     const c = (r: number) => (readFrame('{"code":"200","message":"a"}', () => r)[0] as any).line.color
-    expect([c(0), c(0.999)]).toEqual(['#2ec7c9', '#9134fc'])
+    expect([c(0), c(0.999)]).toEqual(['#2ec7c9', '#a66bfd'])
+  })
+
+  it.each(NAME_COLOURS.map((colour) => [colour]))('the name colour %s reads at 4.5:1 on the dark room', (colour) => {
+    const lin = (v: number) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+    const [r, g, b] = [1, 3, 5].map((i) => lin(parseInt(colour.slice(i, i + 2), 16) / 255))
+    const luminance = 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+    expect((luminance + 0.05) / 0.05).toBeGreaterThanOrEqual(4.5)
   })
 
   it('reads a like total only when it is a whole number', () => {

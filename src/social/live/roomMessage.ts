@@ -110,7 +110,9 @@ export function heartbeatFrame(sender: Sender): string {
   return frameText({ userId: sender.userId ?? undefined, name: sender.name ?? undefined, type: 'heartCheck' })
 }
 
-export const NAME_COLOURS = ['#2ec7c9', '#dc69aa', '#f56f23', '#07a2a4', '#5ab1ef', '#9134fc'] as const
+// The names stand on the dark ground of the room: each colour reads at 4.5:1 on black (the sixth,
+// a purple, is one shade lighter than the deep purple it replaces, which read at 4.1:1).
+export const NAME_COLOURS = ['#2ec7c9', '#dc69aa', '#f56f23', '#07a2a4', '#5ab1ef', '#a66bfd'] as const
 
 export type FrameEvent =
   | { kind: 'onlineCount' }
