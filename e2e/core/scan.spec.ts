@@ -85,6 +85,21 @@ test.describe('scan page (runtime)', () => {
     await expect.poll(() => hashPath(page)).toBe('/cart')
   })
 
+  test('a runtime without its scanner says so in Chinese and the page stays', async ({ page, useRuntime }) => {
+    await useRuntime(page, { without: ['barcode'] })
+    const alerts: string[] = []
+    page.on('dialog', (d) => {
+      alerts.push(d.message())
+      void d.dismiss()
+    })
+    await open(page, '/cart')
+    await page.locator('[data-test=cart-scan]').click()
+    await expect.poll(() => alerts).toEqual(['当前环境不支持扫码'])
+    expect(await hashPath(page)).toBe('/scan')
+    await page.getByText('取 消').click()
+    await expect.poll(() => hashPath(page)).toBe('/cart')
+  })
+
   test('an error the scanner reports is alerted as it came', async ({ page }) => {
     const alerts: string[] = []
     page.on('dialog', (d) => {

@@ -77,6 +77,43 @@ test.describe('share sheet and poster saving (runtime)', () => {
     expect((await sends(page))[0].args[1].extra).toEqual({ scene: 'WXSceneTimeline', jsapi: 'wx' })
   })
 
+  test('a share due before the service list came waits for it: a late list sends, none in 10 s says WeChat is missing', async ({ page, baseURL, useRuntime }) => {
+    await page.clock.install()
+    await useRuntime(page, { never: ['share.getServices'] })
+    await harness(page, 'PosterShare', { painting: painting(baseURL!) })
+    await openSheet(page)
+    await tap(page, '微信好友')
+    await expect.poll(() => saved(page)).toHaveLength(1)
+    await page.clock.fastForward(9_000)
+    expect(await runtimeCalls(page, 'alert')).toEqual([])
+    await page.clock.fastForward(1_000)
+    await expect.poll(async () => (await runtimeCalls(page, 'alert')).map((c) => c.args[0])).toEqual(['当前环境不支持微信分享操作!'])
+    expect(await sends(page)).toEqual([])
+
+    // the list still comes: the next share is sent before any limit
+    await page.evaluate(() => (window as any).__runtime.answerLate('share.getServices'))
+    await expect(page.locator('.harness-preview')).toBeVisible()
+    await page.touchscreen.tap(10, 10) // closes the preview
+    await expect(page.locator('.harness-preview')).toBeHidden()
+    await tap(page, '微信好友')
+    await expect.poll(() => sends(page)).toHaveLength(1)
+    expect((await sends(page))[0].args[1].pictures).toEqual([FILE])
+  })
+
+  test('a share due before the service list came is sent once the list comes', async ({ page, baseURL, useRuntime }) => {
+    await page.clock.install()
+    await useRuntime(page, { never: ['share.getServices'] })
+    await harness(page, 'PosterShare', { painting: painting(baseURL!) })
+    await openSheet(page)
+    await tap(page, '微信好友')
+    await expect.poll(() => saved(page)).toHaveLength(1)
+    await page.clock.fastForward(9_000)
+    expect(await runtimeCalls(page, 'alert')).toEqual([])
+    await page.evaluate(() => (window as any).__runtime.answerLate('share.getServices'))
+    await expect.poll(() => sends(page)).toHaveLength(1)
+    expect(await runtimeCalls(page, 'alert')).toEqual([])
+  })
+
   const refusals = [
     {
       name: 'WeChat not installed ("-8") alerts 请先安装 and the service name',

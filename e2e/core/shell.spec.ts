@@ -157,6 +157,26 @@ test.describe('root shell in the runtime', () => {
     await expect(page.locator('#app')).toHaveCSS('padding-top', '25px')
   })
 
+  test('a height that never comes gives 25px after 3 s; one that comes later still replaces it', async ({ page, signIn, useRuntime }) => {
+    await page.clock.install()
+    await signIn(page)
+    await useRuntime(page, { statusBarHeight: 30, never: ['statusBarHeight'] })
+    await open(page, '/cart')
+    const frame = page.locator('#app')
+    await expect.poll(async () => (await runtimeCalls(page, 'statusBarHeight')).length).toBeGreaterThan(0)
+    await page.clock.fastForward(2_500)
+    await expect(frame).toHaveCSS('padding-top', '0px')
+    await page.clock.fastForward(500)
+    await expect(frame).toHaveCSS('padding-top', '25px')
+    expect((await runtimeCalls(page, 'setStatusBarStyle')).at(-1)?.args[0]).toBe('dark')
+
+    const asked = (await runtimeCalls(page, 'statusBarHeight')).length
+    await page.evaluate((n) => {
+      for (let i = 0; i < n; i++) (window as any).__runtime.answerLate('statusBarHeight')
+    }, asked)
+    await expect(frame).toHaveCSS('padding-top', '30px')
+  })
+
   test('outside the runtime the strip keeps its start value', async ({ page, signIn }) => {
     await signIn(page)
     await open(page, '/cart')

@@ -291,6 +291,67 @@ test.describe('runtime WeChat sign-in', () => {
     expect(await runtimeCalls(page, 'oauth.login')).toEqual([])
   })
 
+  test('a WeChat login that never answers closes the waiting dialog after 10 s shown and says so', async ({ page, server, useRuntime }) => {
+    await page.clock.install()
+    await useRuntime(page, { os: 'Android', never: ['oauth.login'] })
+    await toWeChatWay(page)
+    await page.getByRole('button', { name: '微信授权登录' }).click()
+    await expect.poll(() => runtimeCalls(page, 'oauth.login')).toHaveLength(1)
+    expect(await runtimeCalls(page, 'showWaiting')).toHaveLength(1)
+
+    // while WeChat is in front the limit does not count; the dialog goes 2 s after leaving
+    await page.evaluate(() => (window as any).__runtime.leave())
+    await page.clock.fastForward(30_000)
+    await expect.poll(() => runtimeCalls(page, 'closeWaiting')).toHaveLength(1)
+    expect(await runtimeCalls(page, 'toast')).toEqual([])
+
+    // back on the page without an answer: given up after 10 s more
+    await page.evaluate(() => (window as any).__runtime.comeBack())
+    await page.clock.fastForward(9_000)
+    expect(await runtimeCalls(page, 'toast')).toEqual([])
+    await page.clock.fastForward(1_000)
+    await expect.poll(() => runtimeCalls(page, 'toast')).toEqual([{ op: 'toast', args: ['微信登录超时，请重试'] }])
+
+    // an answer after the give-up signs nobody in
+    await page.evaluate(() => (window as any).__runtime.answerLate('oauth.login'))
+    await page.getByRole('button', { name: '微信授权登录' }).click()
+    await expect.poll(() => runtimeCalls(page, 'oauth.login')).toHaveLength(2)
+    expect(await runtimeCalls(page, 'oauth.getUserInfo')).toEqual([])
+    expect(await server.calls('mall/loginByWxLoginOpenId')).toEqual([])
+  })
+
+  test('a WeChat login that never answers, the app never left: the dialog closes at the limit', async ({ page, useRuntime }) => {
+    await page.clock.install()
+    await useRuntime(page, { os: 'Android', never: ['oauth.login'] })
+    await toWeChatWay(page)
+    await page.getByRole('button', { name: '微信授权登录' }).click()
+    await expect.poll(() => runtimeCalls(page, 'oauth.login')).toHaveLength(1)
+    await page.clock.fastForward(9_000)
+    expect(await runtimeCalls(page, 'closeWaiting')).toEqual([])
+    await page.clock.fastForward(1_000)
+    await expect.poll(() => runtimeCalls(page, 'closeWaiting')).toHaveLength(1)
+    await expect.poll(() => runtimeCalls(page, 'toast')).toEqual([{ op: 'toast', args: ['微信登录超时，请重试'] }])
+  })
+
+  test('a tap before the service list came waits for it: at the limit it judges, a list that comes later serves', async ({ page, useRuntime }) => {
+    await page.clock.install()
+    await useRuntime(page, { os: 'iOS', never: ['oauth.getServices'] })
+    await toWeChatWay(page)
+    await page.getByRole('button', { name: '微信授权登录' }).click()
+    await expect.poll(() => runtimeCalls(page, 'showWaiting')).toHaveLength(1)
+    await page.clock.fastForward(9_000)
+    expect(await runtimeCalls(page, 'alert')).toEqual([])
+    await page.clock.fastForward(1_000)
+    await expect.poll(async () => (await runtimeCalls(page, 'alert')).map((c) => c.args.slice(0, 2))).toEqual([['无效的登录认证通道！', '登录']])
+    expect(await runtimeCalls(page, 'closeWaiting')).toHaveLength(1)
+    expect(await runtimeCalls(page, 'oauth.login')).toEqual([])
+
+    await page.evaluate(() => (window as any).__runtime.answerLate('oauth.getServices'))
+    await page.getByRole('button', { name: '微信授权登录' }).click()
+    await expect.poll(() => hashPath(page)).toBe('/index')
+    expect(await runtimeCalls(page, 'oauth.login')).toHaveLength(1)
+  })
+
   test('failures of the runtime are shown by the runtime', async ({ page, useRuntime }) => {
     await useRuntime(page, { oauth: { servicesError: { code: -1, message: '未安装' } } })
     await open(page, '/login')

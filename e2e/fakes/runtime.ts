@@ -28,7 +28,8 @@ export interface RuntimeFakeOptions {
   oauth?: OAuthFakeOptions
   /**
    * Operations, as recorded, that are taken but never answered (read at call time): e.g.
-   * "payment.request", "update.download", "gallery.save", "bitmap.save", "alert". The hangable
+   * "payment.request", "update.download", "gallery.save", "bitmap.save", "alert",
+   * "oauth.getServices", "oauth.login", "statusBarHeight". The hangable
    * ones (not the bitmap's) can still be answered later with `__runtime.answerLate(op)`.
    */
   never?: string[]
@@ -326,6 +327,7 @@ export function installRuntimeFake(options: RuntimeFakeOptions): void {
     [runtime, 'alert', 'alert'],
     [runtime.share as Record<string, any>, 'getServices', 'share.getServices'],
     [runtime.gallery as Record<string, any>, 'save', 'gallery.save'],
+    [runtime.oauth as Record<string, any>, 'getServices', 'oauth.getServices'],
     [runtime.oauth as Record<string, any>, 'login', 'oauth.login'],
     [runtime.oauth as Record<string, any>, 'getUserInfo', 'oauth.getUserInfo'],
     [runtime.update as Record<string, any>, 'download', 'update.download'],

@@ -7,7 +7,8 @@
  * runs):
  * - `never`: names of calls, as recorded, that are taken but never answered: "checkJsApi",
  *   "scanQRCode", "chooseImage", "getLocalImgData", "config" (neither ready nor error),
- *   "bridge.getBrandWCPayRequest". The SDK keeps those it took in `window.__wxHeld` as
+ *   "bridge.getBrandWCPayRequest", "bridge.ready" (the bridge is not there until the test calls
+ *   `window.__wechat.bridgeReady()`, which brings it with "WeixinJSBridgeReady"). The SDK keeps those it took in `window.__wxHeld` as
  *   `{ name, o }`, so a test can give a late answer (`o.success(…)`).
  * - `sdk.configFails`: every configuration is refused.
  * As WeChat does, the SDK refuses a configuration whose signature was not made for the address
@@ -71,14 +72,15 @@ export function installWeChatBridgeFake(options: WeChatFakeOptions): void {
     }
     invoke(name, args, callback)
   }
-  const late = Number(options.bridgeLateMs ?? 0)
-  if (late > 0) {
-    delete w.WeixinJSBridge
-    setTimeout(() => {
-      w.WeixinJSBridge = bridge
-      document.dispatchEvent(new Event('WeixinJSBridgeReady'))
-    }, late)
+  const bringBridge = () => {
+    if (w.WeixinJSBridge) return
+    w.WeixinJSBridge = bridge
+    document.dispatchEvent(new Event('WeixinJSBridgeReady'))
   }
+  const late = Number(options.bridgeLateMs ?? 0)
+  if (late > 0 || never('bridge.ready')) delete w.WeixinJSBridge
+  if (late > 0) setTimeout(bringBridge, late)
+  w.__wechat.bridgeReady = bringBridge
 }
 
 /** The body served at the SDK address: a `wx` that records calls and answers as configured. */

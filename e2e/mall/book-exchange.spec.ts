@@ -141,6 +141,39 @@ test.describe('handbook exchange inside WeChat when an answer never comes', () =
   }
 })
 
+test.describe('handbook exchange inside WeChat, left while an answer has not come', () => {
+  test.use({ userAgent: WECHAT_UA })
+
+  // The page stays alive when left: its waiting overlay must go with it, and the give-up that
+  // comes later says nothing on the page the user went to.
+  for (const c of [
+    { name: 'the permission check', options: { never: ['checkJsApi'] }, waitsOn: 'checkJsApi' },
+    { name: 'the scanner', options: { never: ['scanQRCode'], sdk: { denied: ['scanQRCode'] } }, waitsOn: 'scanQRCode' },
+  ]) {
+    test(`${c.name}: back leaves no overlay, and "首页" answers`, async ({ page, server, signIn, useWeChat }) => {
+      await page.clock.install()
+      await useWeChat(page, c.options)
+      await signIn(page, USERS.MEMBER)
+      await open(page, '/my')
+      await page.evaluate(() => (location.hash = '#/bookExchange'))
+      await expect(page.getByText('EXCHANGE')).toBeVisible()
+      await scanButton(page).click()
+      await expect(page.locator('.van-toast--loading')).toBeVisible()
+      await expect.poll(async () => (await wxCalls(page, c.waitsOn)).length).toBeGreaterThan(0)
+
+      await page.goBack()
+      await expect.poll(() => hashPath(page)).toBe('/my')
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      // the limit of the wait left behind passes on the next page
+      await page.clock.fastForward(10_000)
+      await expect(page.getByText('扫码失败', { exact: false })).toHaveCount(0)
+      await page.getByText('首页', { exact: true }).click()
+      await expect.poll(() => hashPath(page)).toBe('/index')
+      expect(await server.calls('mall/user/card/useCard')).toHaveLength(0)
+    })
+  }
+})
+
 test.describe('handbook exchange inside WeChat on an iPhone', () => {
   test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 MicroMessenger/8.0.40' })
 

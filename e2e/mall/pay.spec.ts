@@ -231,6 +231,47 @@ test.describe('cashier when Alipay never answers', () => {
   })
 })
 
+test.describe('cashier when the runtime has not listed its channels', () => {
+  test.beforeEach(async ({ page, signIn, useRuntime }) => {
+    await page.clock.install()
+    await signIn(page)
+    await useRuntime(page, { never: ['payment.getChannels'] })
+  })
+  const button = (page: Page) => page.locator('.cashier__submit .van-button')
+
+  test('a tap on Alipay waits for the list, and pays once it comes', async ({ page, server }) => {
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await ways(page).nth(2).click()
+    await button(page).click()
+    await expect(page.locator('.van-toast--loading')).toBeVisible()
+    await page.clock.fastForward(9_000)
+    await expect(page.getByText('当前环境不支持支付宝支付')).toHaveCount(0)
+    expect(await server.calls('mall/order/orderPay')).toHaveLength(0)
+
+    await page.evaluate(() => (window as any).__runtime.answerLate('payment.getChannels'))
+    await expect.poll(async () => (await runtimeCalls(page, 'payment.request')).map((c) => c.args[0])).toEqual(['alipay'])
+    await expect.poll(() => hashPath(page)).toBe('/sys/result/success?price=120.00&gift=NO&takeWay=0')
+    expect(await server.calls('mall/order/orderPay')).toHaveLength(1)
+    await expect(page.getByText('当前环境不支持支付宝支付')).toHaveCount(0)
+  })
+
+  test('a list that does not come in 10 s: Alipay is refused, and usable once the list comes late', async ({ page, server }) => {
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await ways(page).nth(2).click()
+    await button(page).click()
+    await expect(page.locator('.van-toast--loading')).toBeVisible()
+    await page.clock.fastForward(10_000)
+    await expect(page.getByText('当前环境不支持支付宝支付')).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    expect(await server.calls('mall/order/orderPay')).toHaveLength(0)
+
+    await page.evaluate(() => (window as any).__runtime.answerLate('payment.getChannels'))
+    await button(page).click()
+    await expect.poll(() => hashPath(page)).toBe('/sys/result/success?price=120.00&gift=NO&takeWay=0')
+    expect(await server.calls('mall/order/orderPay')).toHaveLength(1)
+  })
+})
+
 test.describe('cashier edge cases', () => {
   test('a user without a payment password goes to set one and sees no dialog', async ({ page, signIn, useRuntime }) => {
     await signIn(page, NO_PAY_PASSWORD)
@@ -316,6 +357,51 @@ test.describe('cashier in WeChat', () => {
     await button.click()
     await expect.poll(() => hashPath(page)).toBe('/sys/result/success?price=120.00&gift=NO&takeWay=0')
     expect(await wxCalls(page, 'bridge.getBrandWCPayRequest')).toHaveLength(2)
+  })
+
+  test('a bridge that never gets ready: "微信支付未就绪" after 5 s; taps pay the same order once, when it comes', async ({ page, server, useWeChat }) => {
+    await page.clock.install()
+    await useWeChat(page, { never: ['bridge.ready'] })
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await page.waitForURL(/\/mall\/\?#\/pay\?/)
+    await ways(page).nth(2).click()
+    const button = page.locator('.cashier__submit .van-button')
+    const notReady = page.getByText('微信支付未就绪，请稍后重试')
+    await button.click()
+    await expect.poll(async () => (await server.calls('mall/order/orderPay')).length).toBe(1)
+    await page.clock.fastForward(4_000)
+    await expect(button).toBeDisabled()
+    await expect(notReady).toBeHidden()
+    await page.clock.fastForward(1_000)
+    await expect(notReady).toBeVisible()
+    await expect(button).toBeEnabled()
+
+    // the next tap waits for the bridge again with the payment it has, asking the server nothing
+    await page.clock.fastForward(3_000)
+    await expect(notReady).toBeHidden()
+    await button.click()
+    await expect(button).toBeDisabled()
+    await page.clock.fastForward(5_000)
+    await expect(notReady).toBeVisible()
+    await page.evaluate(() => (window as any).__wechat.bridgeReady())
+    await button.click()
+    await expect.poll(() => hashPath(page)).toBe('/sys/result/success?price=120.00&gift=NO&takeWay=0')
+    expect(await server.calls('mall/order/orderPay')).toHaveLength(1)
+    expect(await wxCalls(page, 'bridge.getBrandWCPayRequest')).toHaveLength(1)
+  })
+
+  test('after WeChat Pay answered, paying again asks the server for a new payment', async ({ page, server, useWeChat }) => {
+    await useWeChat(page, { bridge: { getBrandWCPayRequest: { err_msg: 'get_brand_wcpay_request:cancel' } } })
+    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+    await page.waitForURL(/\/mall\/\?#\/pay\?/)
+    await ways(page).nth(2).click()
+    const button = page.locator('.cashier__submit .van-button')
+    await button.click()
+    await expect.poll(async () => (await wxCalls(page, 'bridge.getBrandWCPayRequest')).length).toBe(1)
+    await expect(button).toBeEnabled()
+    await button.click()
+    await expect.poll(async () => (await wxCalls(page, 'bridge.getBrandWCPayRequest')).length).toBe(2)
+    expect(await server.calls('mall/order/orderPay')).toHaveLength(2)
   })
 
   test('coming back from the WeChat Pay sheet releases the button at once', async ({ page, useWeChat }) => {

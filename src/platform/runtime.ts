@@ -55,7 +55,8 @@ export interface Runtime {
   gallery: RuntimeGallery
 
   // --- barcode scanner (scan page) -----------------------------------------------------------
-  barcode: RuntimeBarcode
+  /** The camera barcode scanner; absent in a runtime built without it. */
+  barcode?: RuntimeBarcode
 
   // --- sign-in services (sign-in page, bind-phone page) -------------------------------------
   /** The runtime's sign-in services; absent when the runtime offers none. */

@@ -1,11 +1,16 @@
 import store, { DEFAULT_NAV } from '@/core/store'
+import { within } from '@/core/timing/outsideWait'
 import { whenRuntimeReady } from '@/platform/runtime'
 
 const FALLBACK_HEIGHT = 25
+/** How long (of shown time) the runtime may take to tell the status bar's height. */
+export const STATUS_BAR_WAIT_MS = 3_000
 
 // The height question is asynchronous: the shell's call on a route change may answer after the
 // opened page's own call. The latest call wins, so a stale answer is dropped.
 let latestCall = 0
+
+const topFor = (h: number) => `${h > 0 ? h : FALLBACK_HEIGHT}px`
 
 /**
  * The one way a page changes the status-bar strip. Acts only inside the runtime; in the WeChat
@@ -13,20 +18,33 @@ let latestCall = 0
  */
 export function setStatusBar(background: string = DEFAULT_NAV.background, paddingTop?: string): void {
   const call = ++latestCall
-  whenRuntimeReady(async (rt) => {
-    let top = paddingTop
-    if (!top) {
-      let h = 0
-      try {
-        h = Number(await rt.statusBarHeight()) || 0
-      } catch {
-        h = 0
-      }
-      top = `${h > 0 ? h : FALLBACK_HEIGHT}px`
+  whenRuntimeReady((rt) => {
+    const apply = (top: string) => {
+      if (call !== latestCall) return
+      store.commit('SET_APPNAV', { background, paddingTop: top })
+      rt.setStatusBarStyle(background === '#000000' ? 'light' : 'dark')
     }
-    if (call !== latestCall) return
-    store.commit('SET_APPNAV', { background, paddingTop: top })
-    rt.setStatusBarStyle(background === '#000000' ? 'light' : 'dark')
+    if (paddingTop) {
+      apply(paddingTop)
+      return
+    }
+    const height = Promise.resolve()
+      .then(() => rt.statusBarHeight())
+      .then(
+        (h) => Number(h) || 0,
+        () => 0,
+      )
+    // A height that never comes would leave the content under the status bar on every page: the
+    // default stands in after the limit, and a height that still comes later replaces it.
+    within(height, STATUS_BAR_WAIT_MS).then(
+      (h) => apply(topFor(h)),
+      () => {
+        apply(topFor(0))
+        void height.then((h) => {
+          if (h > 0) apply(topFor(h))
+        })
+      },
+    )
   })
 }
 

@@ -1,7 +1,13 @@
 import { onBeforeUnmount, onMounted } from 'vue'
 import { $post } from '@/core/api/client'
+import { OutsideTimeout, within } from '@/core/timing/outsideWait'
 import { getRuntime, whenRuntimeReady } from '@/platform/runtime'
 import { runWxSignIn, type WxSignInPort } from './wxSignInFlow'
+
+/** How long (of shown time) the runtime's WeChat login may take before the sign-in is given up. */
+export const WX_LOGIN_WAIT_MS = 10_000
+/** The failure told when the login has not answered within its limit. */
+export const WX_LOGIN_TIMEOUT_MESSAGE = '微信登录超时，请重试'
 
 export interface WxSignInHost {
   pageToast(message: string): void
@@ -18,16 +24,24 @@ export function useRuntimeWxSignIn(host: WxSignInHost) {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const removers = new Set<() => void>()
   let gone = false
+  // The service list asked when the page opened, until it has answered: a tap that comes before
+  // it waits for it (within the limit) instead of judging an empty list.
+  let listing: Promise<void> | null = null
 
   onMounted(() => {
     whenRuntimeReady((rt) => {
-      if (!rt.oauth) return
-      rt.oauth.getServices().then(
+      const oauth = rt.oauth
+      if (!oauth) return
+      const asked = oauth.getServices().then(
         (list) => {
           for (const s of list ?? []) if (s && typeof s.id === 'string') services.add(s.id)
         },
         (err: { message?: string } | undefined) => rt.toast('获取登录认证失败：' + (err?.message ?? '')),
       )
+      listing = asked
+      void asked.finally(() => {
+        if (listing === asked) listing = null
+      })
     })
   })
 
@@ -46,6 +60,17 @@ export function useRuntimeWxSignIn(host: WxSignInHost) {
       return
     }
     const oauth = rt.oauth
+    if (ticked && listing) {
+      const waiting = rt.showWaiting()
+      try {
+        await within(listing, WX_LOGIN_WAIT_MS)
+      } catch {
+        // no list in time: judged as it stands
+      } finally {
+        waiting.close()
+      }
+      if (gone) return
+    }
     const port: WxSignInPort = {
       hasService: (id) => !!oauth && services.has(id),
       isAndroid: () => rt.osName() === 'Android',
@@ -58,7 +83,12 @@ export function useRuntimeWxSignIn(host: WxSignInHost) {
           off()
         }
       },
-      login: (id) => oauth!.login(id),
+      // A login that never answers would leave the runtime's waiting dialog over the page; it is
+      // given up like a failed one (a late answer is dropped, the user was told to try again).
+      login: (id) =>
+        within(oauth!.login(id), WX_LOGIN_WAIT_MS).catch((err: unknown) => {
+          throw err instanceof OutsideTimeout ? { code: 'timeout', message: WX_LOGIN_TIMEOUT_MESSAGE } : err
+        }),
       getUserInfo: (id) => oauth!.getUserInfo(id),
       toast: (m) => rt.toast(m),
       alert: (m, t) => void rt.alert(m, t),
