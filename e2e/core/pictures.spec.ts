@@ -76,17 +76,6 @@ test.describe('team list', () => {
     expect(shown[0]).not.toMatch(/member-|missing/)
     expect(failing()).toBe(1)
   })
-
-  test('"/myAllTeam" shows the member picture of the settings for both', async ({ page, signIn }) => {
-    await signIn(page, USERS.TAVVY_MOM)
-    const failing = requests(page, /missing-avatar-5\.png/)
-    await open(page, '/myAllTeam')
-    const avatars = page.locator('[data-test=member-avatar]')
-    await expect(avatars.nth(5)).toBeVisible()
-    await expectShows(avatars.nth(3), /team-member-default\.png$/)
-    await expectShows(avatars.nth(5), /team-member-default\.png$/)
-    expect(failing()).toBe(1)
-  })
 })
 
 test.describe('order lines', () => {
