@@ -14,8 +14,13 @@ describe('the addresses a server picture tries', () => {
     ['no text at all', null, 'shop', [settings.defaultShopPic, LAST_PICTURE]],
     ['a number', 7, 'gift', [settings.defaultGiftPic, LAST_PICTURE]],
     ['the default itself', settings.defaultAvatarPic, 'avatar', [settings.defaultAvatarPic, LAST_PICTURE]],
+    ['a picture of no kind of its own', host + 'c.jpg', 'picture', [host + 'c.jpg', LAST_PICTURE]],
   ])('%s', (_name, address, kind, chain) => {
     expect(pictureChain(address, kind as never)).toEqual(chain)
+  })
+
+  it("takes a page's own default in place of the kind's", () => {
+    expect(pictureChain('', 'picture', undefined, '/cover.svg')).toEqual(['/cover.svg', LAST_PICTURE])
   })
 
   it('resizes only its own address on the image host, never the defaults', () => {

@@ -5,7 +5,8 @@
 import { settings } from '@/core/api/settings'
 import { filterImg } from '@/core/filterImg'
 
-export type PictureKind = 'goods' | 'gift' | 'shop' | 'member' | 'avatar'
+/** `picture`: any other picture from the server (chat, service content, rooms); its default is the inline one. */
+export type PictureKind = 'goods' | 'gift' | 'shop' | 'member' | 'avatar' | 'picture'
 
 export function defaultPicture(kind: PictureKind): string {
   switch (kind) {
@@ -17,6 +18,8 @@ export function defaultPicture(kind: PictureKind): string {
       return settings.teamMemberPic
     case 'avatar':
       return settings.defaultAvatarPic
+    case 'picture':
+      return LAST_PICTURE
     default:
       return settings.defaultGoodsPic
   }
@@ -34,10 +37,11 @@ export function pictureAddress(address: unknown): string {
 
 /**
  * The addresses a picture tries, in order, each once. `slotWidth` applies the image host's
- * resize rule to the picture's own address (the defaults are shown as they stand).
+ * resize rule to the picture's own address (the defaults are shown as they stand); `fallback`, a
+ * page's own default (a room cover), stands in for the default of the kind.
  */
-export function pictureChain(address: unknown, kind: PictureKind, slotWidth?: number): string[] {
+export function pictureChain(address: unknown, kind: PictureKind, slotWidth?: number, fallback?: string): string[] {
   const own = pictureAddress(address)
-  const chain = [own ? (slotWidth ? filterImg(own, slotWidth) : own) : '', defaultPicture(kind), LAST_PICTURE]
+  const chain = [own ? (slotWidth ? filterImg(own, slotWidth) : own) : '', fallback || defaultPicture(kind), LAST_PICTURE]
   return chain.filter((a, i) => a && chain.indexOf(a) === i)
 }
