@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { settings } from '@/core/api/settings'
-import { LAST_PICTURE, pictureChain } from './picture'
+import { defaultPicture, LAST_PICTURE, pictureChain } from './picture'
 import ServerPicture from './widgets/ServerPicture.vue'
 
 const host = settings.imageBase
@@ -13,10 +13,14 @@ describe('the addresses a server picture tries', () => {
     ['blanks', '  ', 'member', [settings.teamMemberPic, LAST_PICTURE]],
     ['no text at all', null, 'shop', [settings.defaultShopPic, LAST_PICTURE]],
     ['a number', 7, 'gift', [settings.defaultGiftPic, LAST_PICTURE]],
-    ['the default itself', settings.defaultAvatarPic, 'avatar', [settings.defaultAvatarPic, LAST_PICTURE]],
+    ['the default itself', defaultPicture('avatar'), 'avatar', [defaultPicture('avatar'), LAST_PICTURE]],
     ['a picture of no kind of its own', host + 'c.jpg', 'picture', [host + 'c.jpg', LAST_PICTURE]],
   ])('%s', (_name, address, kind, chain) => {
     expect(pictureChain(address, kind as never)).toEqual(chain)
+  })
+
+  it('an avatar without a setting of its own gets the one that ships with the app', () => {
+    expect(pictureChain('', 'avatar')).toEqual([expect.stringMatching(/avatar.*\.svg|^data:image\/svg/), LAST_PICTURE])
   })
 
   it("takes a page's own default in place of the kind's", () => {

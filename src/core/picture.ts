@@ -4,6 +4,7 @@
 // ask the page's own address for it, and show the broken-picture icon.
 import { settings } from '@/core/api/settings'
 import { filterImg } from '@/core/filterImg'
+import bundledAvatar from '@/core/widgets/pictures/avatar.svg'
 
 /** `picture`: any other picture from the server (chat, service content, rooms); its default is the inline one. */
 export type PictureKind = 'goods' | 'gift' | 'shop' | 'member' | 'avatar' | 'picture'
@@ -17,7 +18,7 @@ export function defaultPicture(kind: PictureKind): string {
     case 'member':
       return settings.teamMemberPic
     case 'avatar':
-      return settings.defaultAvatarPic
+      return settings.defaultAvatarPic || bundledAvatar
     case 'picture':
       return LAST_PICTURE
     default:
