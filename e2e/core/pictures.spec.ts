@@ -81,17 +81,19 @@ test.describe('team list', () => {
 test.describe('order lines', () => {
   // OL10010001, the MEMBER's unpaid order, given three lines: two addresses joined by ",", none,
   // and a first address the image host lacks
+  let own = ''
   test.beforeEach(async ({ server, signIn, page }) => {
     await signIn(page, USERS.MEMBER)
     const order = ((await server.db()).orders as any[]).find((o) => o.orderNo === 'OL10010001')
     const [l] = order.lines
-    const base = l.goodsPic.replace(/goods-\d+\.jpg$/, '')
+    own = l.goodsPic as string
+    const base = own.replace(/goods-\d+\.jpg$/, '')
     await server.patch({
       collection: 'orders',
       match: { orderNo: 'OL10010001' },
       set: {
         lines: [
-          { ...l, goodsPic: `${base}goods-a.jpg,${base}goods-b.jpg` },
+          { ...l, goodsPic: `${own},${base}goods-second.jpg` },
           { ...l, id: l.id + 1000, specId: 'x1', goodsPic: '' },
           { ...l, id: l.id + 2000, specId: 'x2', goodsPic: `${base}missing-line.jpg,${base}goods-c.jpg` },
         ],
@@ -102,15 +104,17 @@ test.describe('order lines', () => {
   for (const path of ['/offlineOrder?orderNo=OL10010001', '/bindOrder?orderNo=OL10010001']) {
     test(`on ${path.split('?')[0]} a line shows its first picture, or the default goods picture`, async ({ page }) => {
       const failing = requests(page, /missing-line\.jpg/)
-      const joined = requests(page, /goods-a\.jpg,/)
+      const joined = requests(page, /\.jpg,/)
+      const second = requests(page, /goods-second\.jpg/)
       await open(page, path)
       const pics = page.locator('[data-test=good-row-pic]')
       await expect(pics).toHaveCount(3)
-      await expectShows(pics.nth(0), /\/goods-a\.jpg(\?|$)/)
+      await expectShows(pics.nth(0), new RegExp(own.replace(/^.*\/img\//, '/img/').replace('.', '\\.') + '(\\?|$)'))
       await expectShows(pics.nth(1), /goods-default\.png$/)
       await expectShows(pics.nth(2), /goods-default\.png$/)
       expect(failing()).toBe(1)
       expect(joined()).toBe(0)
+      expect(second()).toBe(0)
     })
   }
 })
