@@ -401,11 +401,15 @@ test.describe('pick-up for a user without a centre', () => {
     await expect(page.locator('.van-toast')).toBeHidden()
     await expect(total(page)).toHaveText('60.00')
 
+    // the toast's 2 s run on the page's clock, so that the refusal of the order is seen anew
+    await page.clock.install()
     await page.getByRole('tab', { name: '门店自提' }).click()
     await expect(toast(page)).toHaveText('您还没有所属中心')
     await expect(centre(page)).toBeVisible()
     await expect(centre(page)).toContainText('您还没有所属中心')
+    await page.clock.runFor(2100)
     await expect(page.locator('.van-toast')).toBeHidden()
+    await page.clock.resume()
     await submit(page).click()
     await expect(toast(page)).toHaveText('您还没有所属中心')
     await expect(submit(page)).toBeEnabled()
