@@ -56,3 +56,19 @@ describe('creating orders on the stand-in server', () => {
     expect(await s.call('mall/order/addOrder', { ...body, addressId: other.id, type: 'SHOP_CARD' })).toMatchObject({ code: 'OD1015' })
   })
 })
+
+describe('pick-up orders on the stand-in server', () => {
+  it('are refused to a user without a centre, and take no stock', async () => {
+    const s = area()
+    const blueM = s.db.goodsDetails.find((g: any) => g.id === 9001).specCateVO.goodsSpecs['-蓝-M-']
+    const body = { addressId: null, count: 1, goodsId: 9001, goodsSpec: '蓝 M', specId: blueM.id, shopId: null, type: 'SELF_TAKE' }
+    expect((await s.call('mall/order/addOrder', body)).code).toBe('0000')
+    s.db.users.find((u: any) => u.id === 1001)!.tavvyCenterId = null
+    const orders = s.db.orders.length
+    const stock = blueM.surplusStock
+    expect(await s.call('mall/order/addOrder', body)).toMatchObject({ code: 'CE1001', message: '您还没有所属中心' })
+    expect(await s.call('mall/order/cartSettle', { ...body, cartInfo: JSON.stringify([{ specId: blueM.id, count: 1 }]) })).toMatchObject({ code: 'CE1001' })
+    expect(s.db.orders).toHaveLength(orders)
+    expect(blueM.surplusStock).toBe(stock)
+  })
+})

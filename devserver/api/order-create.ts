@@ -12,6 +12,7 @@
 import { img, pageOf, type Api, type Db, type User } from '../kit'
 import { type SpecCodeEntry } from './cart'
 import type { DbLine, DbOrder } from '../data/orders'
+import { centerOf } from './orders'
 
 interface Shop {
   id: number
@@ -157,6 +158,8 @@ function createOrder(db: Db, input: CreateInput): DbOrder | Failure {
     if (!shop) return { fail: ['OD1014', '请选择门店'] }
     shopId = shop.id
   }
+  // a pick-up order is collected at the user's own centre: without one it cannot be collected
+  if (type === 'SELF_TAKE' && !centerOf(db, input.user)) return { fail: ['CE1001', '您还没有所属中心'] }
   let addr: Record<string, any> | undefined
   // Express needs the user's own address; a store card is used at the merchant's store and needs
   // none, but an address that is sent must still be the user's.

@@ -362,3 +362,102 @@ test.describe('tickets and gift exchange', () => {
     expect(JSON.parse(await page.evaluate(() => localStorage.getItem('giftcart')!))).toHaveLength(2)
   })
 })
+
+test.describe('the stored address in the live shape', () => {
+  // as the live address list stores its choice: phone under `tel`, province under `province`
+  const LIVE_JIANGSU = {
+    id: 1001, name: '收货人1', tel: '13900100100', address: '江苏省南京市玄武区 中山路1号', addressDetail: '中山路1号',
+    province: '江苏省', city: '南京市', county: '玄武区', isDefault: true,
+  }
+
+  test('shows its phone and street, and pays the Jiangsu fee', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await store(page, { goods: FIFTY, address: LIVE_JIANGSU })
+    await open(page, '/confirm?form=buyNow')
+    await expect(page.locator('[data-test=confirm-address-tel]')).toHaveText('13900100100')
+    await expect(page.locator('[data-test=confirm-address-street]')).toHaveText('中山路1号')
+    await expect(fee(page)).toHaveText('￥10.00')
+    await expect(total(page)).toHaveText('60.00')
+    await submit(page).click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
+    expect((await server.calls('mall/order/addOrder'))[0]!.body).toMatchObject({ addressId: 1001 })
+    expect((await server.db()).orders.at(-1)).toMatchObject({ expressFee: 1000, totalAmount: 6000 })
+  })
+})
+
+test.describe('pick-up for a user without a centre', () => {
+  test.beforeEach(async ({ page, server, signIn }) => {
+    await server.patch({ collection: 'users', match: { id: 1001 }, set: { tavvyCenterId: null } })
+    await signIn(page, USERS.MEMBER)
+    await store(page, { goods: FIFTY, address: JIANGSU })
+  })
+
+  const centre = (page: Page) => page.locator('[data-test=center-address]')
+
+  test('is said only on the pick-up tab, and the pick-up order is refused with it', async ({ page, server }) => {
+    await open(page, '/confirm?form=buyNow')
+    // the centre has been asked and refused behind the express tab: nothing is toasted there
+    await expect(centre(page)).toContainText('您还没有所属中心')
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await expect(total(page)).toHaveText('60.00')
+
+    // the toast's 2 s run on the page's clock, so that the refusal of the order is seen anew
+    await page.clock.install()
+    await page.getByRole('tab', { name: '门店自提' }).click()
+    await expect(toast(page)).toHaveText('您还没有所属中心')
+    await expect(centre(page)).toBeVisible()
+    await expect(centre(page)).toContainText('您还没有所属中心')
+    await page.clock.runFor(2100)
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await page.clock.resume()
+    await submit(page).click()
+    await expect(toast(page)).toHaveText('您还没有所属中心')
+    await expect(submit(page)).toBeEnabled()
+    expect(await server.calls('mall/order/addOrder')).toHaveLength(0)
+    expect(await hashPath(page)).toBe('/confirm?form=buyNow')
+
+    // express still orders
+    await page.getByRole('tab', { name: '快递物流' }).click()
+    await submit(page).click()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
+    expect((await server.calls('mall/order/addOrder')).map((c) => c.body.type)).toEqual([''])
+  })
+
+  test('a pick-up order sent before the centre has answered is refused by the server, and nothing is created', async ({ page, server }) => {
+    // the centre's answer is still out when the order is sent
+    await server.force('mall/center/getUserCenter', { delay: 20_000 })
+    await open(page, '/confirm?form=buyNow')
+    await page.getByRole('tab', { name: '门店自提' }).click()
+    await expect(centre(page).getByRole('status')).toBeVisible()
+    await submit(page).click()
+    // the server's refusal, told by the server client
+    await expect(page.getByTestId('app-toast')).toHaveText('您还没有所属中心')
+    const db = await server.db()
+    expect((db.orders as any[]).filter((o) => o.userId === 1001 && o.status === 'INIT')).toHaveLength(2)
+  })
+})
+
+test.describe('the store list of store-card goods', () => {
+  test('a failed list offers 重新加载; the store cell asks again while it holds none', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await store(page, { goods: line(95003, 30, 1), address: JIANGSU })
+    await server.force('mall/merchant/getShops', { code: 'SH1002', message: '门店服务繁忙', times: 2 })
+    await open(page, '/confirm?merchantId=31&type=SHOP_CARD&form=buyNow')
+    const rows = page.locator('[data-test=shop-row]')
+    await expect(page.locator('[data-test=shop-failed]')).toContainText('门店加载失败')
+    await expect(page.getByText('暂无门店')).toHaveCount(0)
+
+    // a second failure, from the button
+    await page.locator('[data-test=shop-reload]').click()
+    await expect.poll(async () => (await server.calls('mall/merchant/getShops')).length).toBe(2)
+    await expect(page.locator('[data-test=shop-reload]')).toBeVisible()
+
+    // closed with nothing in it: the cell asks again, and the stores come
+    await page.locator('.van-popup__close-icon').click()
+    await page.locator('[data-test=shop-cell]').click()
+    await expect(rows).toHaveCount(3)
+    expect(await server.calls('mall/merchant/getShops')).toHaveLength(3)
+    await rows.first().click()
+    await expect(page.locator('[data-test=shop-cell]')).toContainText('童品游泳馆')
+  })
+})

@@ -35,6 +35,20 @@ test.describe('offline order payment', () => {
     await expect.poll(() => hashPath(page)).toBe('/myorder?x=0')
   })
 
+  // OL10010007 is closed, OL10010010 a pick-up order the centre refused
+  for (const [orderNo, said] of [['OL10010007', '订单已关闭'], ['OL10010010', '已拒绝']] as const) {
+    test(`an order that was never paid (${said}) is not called paid and offers no payment`, async ({ page, server }) => {
+      await open(page, `/offlineOrder?orderNo=${orderNo}`)
+      await expect(page.getByTestId('offline-closed')).toHaveText(said)
+      await expect(page.getByText('订单已付款')).toHaveCount(0)
+      await expect(page.getByRole('button', { name: '确认支付' })).toHaveCount(0)
+      await expect(page.getByText(/合计：/)).toHaveCount(0)
+      expect(await server.calls('mall/order/getOrderByNo')).toHaveLength(1)
+      // it stays: the order list would list the order as if it had gone through
+      expect(await hashPath(page)).toBe(`/offlineOrder?orderNo=${orderNo}`)
+    })
+  }
+
   test('an unknown number leaves the page empty with the server message: no label without its value', async ({ page }) => {
     await open(page, '/offlineOrder?orderNo=NOPE')
     await expect(toast(page)).toHaveText('订单不存在')

@@ -69,6 +69,9 @@ test.describe('deposit', () => {
 
   test('the cashier refuses a top-up of more than two decimals instead of rounding it', async ({ page, server }) => {
     await openFrom(page, '/my/deposit', '/pay?money=0.105&payType=tavvyPay')
+    // what would be charged cannot be shown, so no amount is: never the rounded ￥0.11
+    await expect(page.locator('[data-test=cashier-amount]')).toHaveText('金额有误')
+    await expect(page.getByText('￥0.11')).toHaveCount(0)
     await page.getByRole('button', { name: '立即支付' }).click()
     await expect(toast(page)).toHaveText('充值金额有误')
     expect(await server.calls('mall/user/info/recharge')).toHaveLength(0)

@@ -122,6 +122,18 @@ describe('$post', () => {
     expect(store.state.toastState).toMatchObject({ isToast: true, type: 'text', text: '库存不足', width: '6em' })
   })
 
+  it('a quiet call leaves a refusal to its caller, but still renews the sign-in', async () => {
+    store.commit('UPDATE_TOAST', { isToast: false, text: '' })
+    reply({ code: 'CE1001', message: '您还没有所属中心' })
+    await expect($post('mall/center/getUserCenter', {}, undefined, { quiet: true })).rejects.toMatchObject({
+      data: { code: 'CE1001', message: '您还没有所属中心' },
+    })
+    expect(store.state.toastState.isToast).toBe(false)
+    reply({ code: '5001', message: '请登录' })
+    await expect($post('mall/center/getUserCenter', {}, undefined, { quiet: true })).rejects.toMatchObject({ data: { code: '5001' } })
+    expect(push).toHaveBeenCalledWith('/system/check?redirect=' + encodeURIComponent('/goodsDetail?id=3&inviter=9'))
+  })
+
   it('toasts a transport failure and rejects without an envelope', async () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'))
     const err = await $post('mall/x').catch((e) => e)

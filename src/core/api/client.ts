@@ -137,7 +137,12 @@ export interface HttpReply<T = any> {
   data: ApiReply<T>
 }
 
-async function send(url: string, init: RequestInit): Promise<HttpReply> {
+/** `quiet`: a refusal is not toasted here; the caller shows it where and when it belongs. */
+export interface PostOptions {
+  quiet?: boolean
+}
+
+async function send(url: string, init: RequestInit, options: PostOptions = {}): Promise<HttpReply> {
   let res: Response
   try {
     res = await fetch(url, init)
@@ -170,6 +175,7 @@ async function send(url: string, init: RequestInit): Promise<HttpReply> {
       nav?.push('/setPasswrod')
       break
     default: {
+      if (options.quiet) break
       const text = reply?.message ? String(reply.message) : '请求失败'
       showToast(text, toastWidth(text))
     }
@@ -181,7 +187,12 @@ function authHeaders(extra?: Record<string, string>): Record<string, string> {
   return { token: localStorage.getItem('token') ?? '', ...(extra ?? {}) }
 }
 
-export function $post<T = any>(path: string, body: object = {}, headers?: Record<string, string>): Promise<ApiReply<T>> {
+export function $post<T = any>(
+  path: string,
+  body: object = {},
+  headers?: Record<string, string>,
+  options?: PostOptions,
+): Promise<ApiReply<T>> {
   const h = authHeaders(headers)
   const type = Object.entries(h).find(([k]) => k.toLowerCase() === 'content-type')?.[1]
   let payload: string
@@ -191,7 +202,7 @@ export function $post<T = any>(path: string, body: object = {}, headers?: Record
     h['Content-Type'] = 'application/json;charset=UTF-8'
     payload = JSON.stringify(body ?? {})
   }
-  return send(apiUrl(path), { method: 'POST', headers: h, body: payload }).then((r) => r.data as ApiReply<T>)
+  return send(apiUrl(path), { method: 'POST', headers: h, body: payload }, options).then((r) => r.data as ApiReply<T>)
 }
 
 /** GET through the same client; resolves with the whole HTTP reply (status and `data`, the envelope). */

@@ -26,6 +26,9 @@ export const settings = {
   imageHost: new URL(imageBase).host,
   /** Picture shown where a goods picture fails to load (an address on the image host). */
   defaultGoodsPic: env.VITE_DEFAULT_GOODS_PIC || `${imageBase}goods-default.png`,
+  /** Picture of a user, member or reviewer without an avatar, or whose avatar does not load; empty:
+   *  the one that ships with the app (kept out of this module, which every page loads first). */
+  defaultAvatarPic: env.VITE_DEFAULT_AVATAR_PIC || '',
   /** Picture of the share gift on the ticket list when the server lists no gift. */
   defaultGiftPic: env.VITE_DEFAULT_GIFT_PIC || `${imageBase}gift-default.png`,
   wxAppId: env.VITE_WX_APPID || 'wx0000000000000000',

@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { webPicture } from './webPicture'
+import { isWebAddress } from './webPicture'
 
 describe('pictures from other people', () => {
   it.each([
-    ['http://img.example/a.png', 'http://img.example/a.png'],
-    ['HTTPS://img.example/a.png?w=1', 'HTTPS://img.example/a.png?w=1'],
-    ['javascript:alert(1)', 'default'],
-    ['data:image/svg+xml,<svg onload=alert(1)>', 'default'],
-    ['blob:http://img.example/1', 'default'],
-    ['//img.example/a.png', 'default'],
-    ['/img/a.png', 'default'],
-    ['file:///etc/passwd', 'default'],
-    [' http://img.example/a.png', 'default'],
-    ['http://', 'default'],
-    ['', 'default'],
-    [null, 'default'],
-    [42, 'default'],
-    [{ src: 'http://img.example/a.png' }, 'default'],
-  ])('%j shows %j', (address, shown) => {
-    expect(webPicture(address, 'default')).toBe(shown)
+    ['http://img.example/a.png', true],
+    ['HTTPS://img.example/a.png?w=1', true],
+    ['javascript:alert(1)', false],
+    ['data:image/svg+xml,<svg onload=alert(1)>', false],
+    ['blob:http://img.example/1', false],
+    ['//img.example/a.png', false],
+    ['/img/a.png', false],
+    ['file:///etc/passwd', false],
+    [' http://img.example/a.png', false],
+    ['http://', false],
+    ['', false],
+    [null, false],
+    [42, false],
+    [{ src: 'http://img.example/a.png' }, false],
+  ])('%j is taken: %j', (address, taken) => {
+    expect(isWebAddress(address)).toBe(taken)
   })
 })

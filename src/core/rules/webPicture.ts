@@ -1,5 +1,6 @@
 // Picture addresses that come from other people (the frames of a room or a chat) go into an
-// `<img>` only when they are web addresses; anything else shows the default picture of its kind.
+// `<img>` only when they are web addresses (ServerPicture's `webOnly`); anything else shows the
+// default picture of its kind.
 
 /** Whether a text is an absolute http(s) address. */
 export function isWebAddress(address: unknown): address is string {
@@ -10,9 +11,4 @@ export function isWebAddress(address: unknown): address is string {
   } catch {
     return false
   }
-}
-
-/** The address itself when it is a web address, else the default picture given. */
-export function webPicture(address: unknown, fallback: string): string {
-  return isWebAddress(address) ? address : fallback
 }

@@ -40,4 +40,17 @@ describe('the goods list of lines being bought', () => {
     expect(w.find('.good-row__spec').text()).toBe('已选：120粒')
     expect(w.find('.good-row__amount').text()).toBe('￥19.90')
   })
+
+  it('shows the first address of a comma-joined order-line picture, and the default for none', () => {
+    const w = mount(OrderLineGood, {
+      props: {
+        goodsType: 'detail',
+        goodsValue: [
+          { id: 1, specId: 1, goodsName: '积木', goodsPic: '/img/a.jpg,/img/b.jpg', amountYuan: '1.00', count: 1 },
+          { id: 2, specId: 2, goodsName: '水杯', goodsPic: '', amountYuan: '1.00', count: 1 },
+        ],
+      },
+    })
+    expect(w.findAll('img.good-row__pic').map((p) => p.attributes('src'))).toEqual(['/img/a.jpg', expect.stringContaining('goods-default')])
+  })
 })

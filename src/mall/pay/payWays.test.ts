@@ -103,9 +103,19 @@ describe('amounts and payment data', () => {
     expect(rechargeAmount(money)).toBe(amount)
   })
 
-  it('shows the amount with two decimals', () => {
-    expect(moneyText(499)).toBe('499.00')
-    expect(moneyText('29.9')).toBe('29.90')
+  it.each([
+    [499, '499.00'],
+    ['29.9', '29.90'],
+    ['1.230', '1.23'],
+    [0.1, '0.10'],
+    // never a rounded figure: what is shown is what is charged, or nothing
+    ['0.105', ''],
+    [0.105, ''],
+    ['12.3456', ''],
+    ['abc', ''],
+    [undefined, ''],
+  ])('shows %j as %j', (money, text) => {
+    expect(moneyText(money)).toBe(text)
   })
 
   it('reads the WeChat Pay request from the JSON text and refuses other texts', () => {

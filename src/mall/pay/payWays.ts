@@ -62,9 +62,17 @@ export function isExternal(way: PayWay | undefined): boolean {
 }
 
 /** The amount as shown after "￥": two decimals when it is an amount, else the text as it came. */
+/**
+ * The amount shown as "￥" + this, with two decimals; the empty text when `money` is no amount in
+ * whole cents ("0.105", "abc"): the cashier never shows a rounded figure it would not charge.
+ */
 export function moneyText(money: unknown): string {
   const cents = toCents(money)
-  return cents == null ? String(money ?? '') : formatCents(cents)
+  if (cents == null) return ''
+  const text = typeof money === 'number' ? String(money) : String(money).trim()
+  const decimals = /\.(\d+)$/.exec(text)?.[1] ?? ''
+  if (/[1-9]/.test(decimals.slice(2))) return ''
+  return formatCents(cents)
 }
 
 /**

@@ -5,7 +5,6 @@
 import { computed, onMounted, ref } from 'vue'
 import { $post } from '@/core/api/client'
 import { userTypeLabel } from '@/core/widgets/userTypes'
-import defaultAvatar from '@/member/my/default-avatar.svg'
 import { centreCash, centreGoods, centreTasks, inviteFigures, type CentreGoods, type CentreTask } from './taskRules'
 
 const record = (v: unknown): Record<string, any> | null =>
@@ -23,7 +22,6 @@ export function useTaskCentre() {
   const homeWaiting = ref(true)
   const teamWaiting = ref(true)
 
-  const avatar = computed(() => (user.value.avatar ? String(user.value.avatar) : defaultAvatar))
   const tierLabel = computed(() => userTypeLabel(user.value.userType) ?? '')
 
   async function loadHome() {
@@ -63,5 +61,5 @@ export function useTaskCentre() {
     void loadTeam()
   })
 
-  return { user, achievementVO, cash, taskVOs, goodsVOs, invitenum, percent, subTeam, homeWaiting, teamWaiting, avatar, tierLabel }
+  return { user, achievementVO, cash, taskVOs, goodsVOs, invitenum, percent, subTeam, homeWaiting, teamWaiting, tierLabel }
 }

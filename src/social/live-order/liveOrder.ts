@@ -1,6 +1,7 @@
 // The rules of the live order page and the live cart list: which lines are bought, how they are
 // shown, the express fee (the mall's rule, read on the live address shape) and the order body.
 import { lineCents } from '@/core/rules/money'
+import { readStoredAddress, type StoredAddress } from '@/core/rules/storedAddress'
 import { changeExpressFee, FREE_EXPRESS, expressFeeCents } from '@/mall/confirm/expressFee'
 import type { LiveCartLine } from '@/social/live-shop/liveLines'
 
@@ -56,31 +57,9 @@ export function goodsCents(lines: readonly LiveCartLine[]): number {
 }
 
 /** The stored address as the live order page reads it (the live shape, or the mall shape). */
-export interface OrderAddress {
-  id: unknown
-  name: string
-  tel: string
-  address: string
-  province: string
-}
+export type OrderAddress = StoredAddress
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-export function readOrderAddress(stored: unknown): OrderAddress | null {
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null
-  const a = stored as Record<string, unknown>
-  // a record saved by an address form is in the mall's shape: phone, street and regions apart
-  const mallShape = !('tel' in a) && 'phone' in a
-  return {
-    id: a.id,
-    name: text(a.name),
-    tel: mallShape ? text(a.phone) : text(a.tel),
-    address: mallShape ? `${text(a.provinceId)}${text(a.cityId)}${text(a.areaId)} ${text(a.address)}` : text(a.address),
-    // A record saved by an address form keeps its province under the mall's field name; the fee
-    // must follow the province either way.
-    province: text(a.province) || text(a.provinceId),
-  }
-}
+export const readOrderAddress = readStoredAddress
 
 export type LiveExpressFee = '0.00' | '10.00' | '20.00' | typeof FREE_EXPRESS
 

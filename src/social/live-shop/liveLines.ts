@@ -1,6 +1,5 @@
 // The goods of a live room, the pushed-goods record and the lines the room's specification sheet
 // builds for the live cart ("live_cart": room id → lines) and for a live buy-now ("goods").
-import { settings } from '@/core/api/settings'
 import { formatCents } from '@/core/rules/money'
 import type { SpecObj } from '@/mall/goods/specPicker'
 
@@ -143,12 +142,4 @@ export function withoutOrdered(stored: unknown, ordered: readonly LiveCartLine[]
     else delete cart[key]
   }
   return cart
-}
-
-/** A goods picture that fails to load gives way to the fallback picture on the image host, once. */
-export function onLivePictureError(event: Event): void {
-  const img = event.target as HTMLImageElement | null
-  if (!img || img.dataset.fallback) return
-  img.dataset.fallback = '1'
-  img.src = settings.defaultGoodsPic
 }
