@@ -260,11 +260,14 @@ test.describe('gift packages and the gift bag', () => {
     await chip(page, 'style', '小熊款').click()
     await sheet(page).getByRole('button', { name: '确 认' }).click()
     await expect(sheet(page)).toBeHidden()
-    // The third gift has no dimensions: its only specification is the choice.
+    // The third gift has no dimensions: its only specification is the choice, which names
+    // nothing, so its card shows no bare "已选：".
     await cards.nth(2).getByRole('button', { name: '选规格' }).click()
     await sheet(page).getByRole('button', { name: '确 认' }).click()
     await expect(sheet(page)).toBeHidden()
     await expect(tally).toHaveText('已选2/3件')
+    await expect(cards.nth(2).locator('.bag-chosen')).toHaveCount(0)
+    await expect(cards.nth(2)).not.toContainText('已选')
 
     await page.getByRole('button', { name: '立即兑换' }).click()
     await expect(toast(page)).toHaveText('请先选择所有礼品规格')
@@ -291,5 +294,10 @@ test.describe('gift packages and the gift bag', () => {
       [9104, '', 1, 'YES'],
     ])
     expect(lines[0]).toMatchObject({ goodsName: '儿童绘本礼盒', amount: 209 })
+    // the confirmation names the two choices and leaves the line out for the third
+    const rows = page.locator('.good-row')
+    await expect(rows.locator('.good-row__name')).toHaveText(['儿童绘本礼盒', '宝宝牙刷套装', '恐龙玩偶'])
+    await expect(rows.locator('.good-row__spec')).toHaveText(['已选：红,M', '已选：小熊款'])
+    await expect(rows.nth(2)).not.toContainText('已选')
   })
 })
