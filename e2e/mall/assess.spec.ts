@@ -95,4 +95,11 @@ test.describe('review form', () => {
     await expect(page.getByRole('button', { name: '发 布' })).toHaveCount(0)
     expect(await server.calls('mall/order/evaluate')).toHaveLength(0)
   })
+
+  test('a line without a description shows its name alone, no empty brackets', async ({ page, server }) => {
+    const order = ((await server.db()).orders as any[]).find((o) => o.id === 100104)
+    await server.patch({ collection: 'orders', match: { id: 100104 }, set: { lines: order.lines.map((l: any, i: number) => (i === 1 ? { ...l, goodsDescribe: '' } : l)) } })
+    await open(page, '/assess?orderId=100104')
+    await expect(cards(page).locator('.assess-card__title')).toHaveText(['婴儿纯棉连体衣 (粉色 / 73cm)', '益智积木套装'])
+  })
 })
