@@ -18,6 +18,7 @@ describe('addresses on the stand-in server', () => {
     [{ ...good, phone: '1391111222' }, '联系电话格式错误'],
     [{ ...good, provinceId: '' }, '地区不能为空'],
     [{ ...good, address: '' }, '详细地址不能为空'],
+    [{ ...good, address: ' \u3000 ' }, '详细地址不能为空'],
   ])('refuses %j with "%s", on add and on edit', async (body, message) => {
     expect(await s.call('mall/address/addUserAddress', body)).toMatchObject({ code: 'AD1001', message })
     const [first] = mine()

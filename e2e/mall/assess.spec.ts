@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, open, hashPath, holdReply } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // MEMBER user 1001: order 100104 waits for its review and has two lines (连体衣, 积木).
@@ -76,5 +76,30 @@ test.describe('review form', () => {
     await expect(page.locator('.assess-page__publish')).not.toHaveClass(/van-button--loading/)
     await expect(cards(page).nth(1).locator('textarea')).toHaveValue('很好玩')
     expect(await hashPath(page)).toBe('/assess?orderId=100104')
+  })
+
+  test('while the order is out the form shows the loading sign; an unknown order says so and offers no "发 布"', async ({ page, server }) => {
+    const release = await holdReply(page, 'mall/order/getOrder')
+    await open(page, '/assess?orderId=100104')
+    await expect(page.getByRole('status', { name: '订单加载中' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '发 布' })).toHaveCount(0)
+    release()
+    await expect(cards(page)).toHaveCount(2)
+    await expect(page.locator('[data-test=loading]')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '发 布' })).toBeEnabled()
+
+    await open(page, '/assess?orderId=999999')
+    await expect(toast(page)).toHaveText('订单不存在')
+    await expect(page.locator('[data-test=empty]')).toHaveText('暂无订单信息')
+    await expect(page.locator('[data-test=loading]')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '发 布' })).toHaveCount(0)
+    expect(await server.calls('mall/order/evaluate')).toHaveLength(0)
+  })
+
+  test('a line without a description shows its name alone, no empty brackets', async ({ page, server }) => {
+    const order = ((await server.db()).orders as any[]).find((o) => o.id === 100104)
+    await server.patch({ collection: 'orders', match: { id: 100104 }, set: { lines: order.lines.map((l: any, i: number) => (i === 1 ? { ...l, goodsDescribe: '' } : l)) } })
+    await open(page, '/assess?orderId=100104')
+    await expect(cards(page).locator('.assess-card__title')).toHaveText(['婴儿纯棉连体衣 (粉色 / 73cm)', '益智积木套装'])
   })
 })

@@ -169,19 +169,30 @@ test.describe('gift list', () => {
     expect(await stored(page, 'giftcart')).toMatchObject({ goodsName: '儿童围兜', id: 9105, spec: '均码', count: 2, exchange: 1, gift: 'YES' })
   })
 
-  test('the ticket shortcut opens the tickets and hands the flag back', async ({ page }) => {
-    await open(page, '/goods/gift/list')
-    await expect(page.locator('[data-test=gift-card]').first()).toBeVisible()
-    // The header button that flips the flag shows only on the app's own pages, not on this one,
-    // so the flag is raised as that button would.
-    await commit(page, 'SET_EXCHANGECOUPON')
-    await expect.poll(() => hashPath(page)).toBe('/system/coupon/list')
-    // the flag is handed back: the gift list shows again and stays
-    await page.goBack()
-    await expect.poll(() => hashPath(page)).toBe('/goods/gift/list')
-    await expect(page.locator('[data-test=gift-card]').first()).toBeVisible()
-    expect(await hashPath(page)).toBe('/goods/gift/list')
-  })
+  // Back from the tickets two ways: the header's arrow (the page slides back) and the web view's
+  // own back gesture, which the app shows without a slide (the finger has just lifted: with the
+  // clock held that is always so). The list must come back whole both ways, also while the slide
+  // to the tickets still runs.
+  for (const back of ['the header arrow', 'the web view gesture'] as const) {
+    test(`the ticket shortcut opens the tickets and hands the flag back (back by ${back})`, async ({ page, server }) => {
+      // a user who had the new-user ticket already: no notice over the header
+      await server.force('mall/ticket/addNewUserTicket', { code: '0000', data: false })
+      if (back === 'the web view gesture') await page.clock.setFixedTime(new Date('2027-01-03T10:00:00+08:00'))
+      await open(page, '/goods/gift/list')
+      await expect(page.locator('[data-test=gift-card]').first()).toBeVisible()
+      // The header button that flips the flag shows only on the app's own pages, not on this one,
+      // so the flag is raised as that button would.
+      await commit(page, 'SET_EXCHANGECOUPON')
+      await expect.poll(() => hashPath(page)).toBe('/system/coupon/list')
+      if (back === 'the header arrow') await page.locator('.van-nav-bar__left').click()
+      else await page.goBack()
+      // the flag is handed back: the gift list shows again, with its cards, and stays
+      await expect.poll(() => hashPath(page)).toBe('/goods/gift/list')
+      await expect(page.locator('[data-test=gift-card]').first()).toBeVisible()
+      await expect(page.locator('.coupon-list')).toHaveCount(0)
+      expect(await hashPath(page)).toBe('/goods/gift/list')
+    })
+  }
 })
 
 test.describe('gift packages and the gift bag', () => {
@@ -249,11 +260,14 @@ test.describe('gift packages and the gift bag', () => {
     await chip(page, 'style', '小熊款').click()
     await sheet(page).getByRole('button', { name: '确 认' }).click()
     await expect(sheet(page)).toBeHidden()
-    // The third gift has no dimensions: its only specification is the choice.
+    // The third gift has no dimensions: its only specification is the choice, which names
+    // nothing, so its card shows no bare "已选：".
     await cards.nth(2).getByRole('button', { name: '选规格' }).click()
     await sheet(page).getByRole('button', { name: '确 认' }).click()
     await expect(sheet(page)).toBeHidden()
     await expect(tally).toHaveText('已选2/3件')
+    await expect(cards.nth(2).locator('.bag-chosen')).toHaveCount(0)
+    await expect(cards.nth(2)).not.toContainText('已选')
 
     await page.getByRole('button', { name: '立即兑换' }).click()
     await expect(toast(page)).toHaveText('请先选择所有礼品规格')
@@ -280,5 +294,10 @@ test.describe('gift packages and the gift bag', () => {
       [9104, '', 1, 'YES'],
     ])
     expect(lines[0]).toMatchObject({ goodsName: '儿童绘本礼盒', amount: 209 })
+    // the confirmation names the two choices and leaves the line out for the third
+    const rows = page.locator('.good-row')
+    await expect(rows.locator('.good-row__name')).toHaveText(['儿童绘本礼盒', '宝宝牙刷套装', '恐龙玩偶'])
+    await expect(rows.locator('.good-row__spec')).toHaveText(['已选：红,M', '已选：小熊款'])
+    await expect(rows.nth(2)).not.toContainText('已选')
   })
 })

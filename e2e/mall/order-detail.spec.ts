@@ -40,6 +40,21 @@ test.describe('order detail', () => {
     await expect(group(page, '卡号信息')).toHaveCount(0)
   })
 
+  test('a line whose goods has no dimensions shows no bare "已选：", in the order list nor in the detail', async ({ page, server }) => {
+    const order = ((await server.db()).orders as any[]).find((o) => o.id === EXPRESS_WITH_FEE)
+    await server.patch({ collection: 'orders', match: { id: EXPRESS_WITH_FEE }, set: { lines: order.lines.map((l: any) => ({ ...l, goodsDescribe: '' })) } })
+    await open(page, '/myorder?x=3')
+    const row = page.locator(`.order-row[data-order-id="${EXPRESS_WITH_FEE}"]`)
+    await expect(row.locator('.order-row__name')).toHaveText(order.lines.map((l: any) => l.goodsName))
+    await expect(row).not.toContainText('已选')
+    // another order's lines still name their choice
+    await expect(page.locator('.order-row__spec').first()).toContainText(/^已选：./)
+
+    await open(page, `/orderDetail?id=${EXPRESS_WITH_FEE}`)
+    await expect(page.locator('.order-line__name')).toHaveText(order.lines.map((l: any) => l.goodsName))
+    await expect(page.locator('.order-line', { hasText: '已选' })).toHaveCount(0)
+  })
+
   test('an unpaid order shows no payment time, and a pay way only when it has one', async ({ page }) => {
     await open(page, '/orderDetail?id=100100')
     await expect(cell(page, '订单状态')).toHaveText('待付款')

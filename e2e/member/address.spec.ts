@@ -88,6 +88,38 @@ test.describe('address form', () => {
     expect(await server.calls('mall/address/addUserAddress')).toHaveLength(0)
   })
 
+  test('a name or a street of blanks is refused as an empty one; the texts go without their blanks', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await page.clock.install()
+    await openFrom(page, '/404', '/addressFrom?formType=add')
+    const save = page.getByRole('button', { name: '保 存' })
+    const expectToast = async (text: string) => {
+      await save.click()
+      await expect(toast(page)).toHaveText(text)
+      await page.clock.runFor(2100)
+      await expect(toast(page)).toBeHidden()
+    }
+    await page.getByPlaceholder('请输入姓名').fill('   ')
+    await page.getByPlaceholder('请输入电话').fill('13911112222')
+    await page.getByPlaceholder('请选择地区').click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await page.getByPlaceholder('请输入详细地址，如道路、门牌号等').fill('长安街1号')
+    await expectToast('姓名不能为空')
+    await page.getByPlaceholder('请输入姓名').fill(' 李四 ')
+    await page.getByPlaceholder('请输入详细地址，如道路、门牌号等').fill('\u3000 \n')
+    await expectToast('详细地址不能为空')
+    expect(await server.calls('mall/address/addUserAddress')).toHaveLength(0)
+
+    await page.getByPlaceholder('请输入详细地址，如道路、门牌号等').fill(' 长安街2号 ')
+    await save.click()
+    await page.clock.runFor(600)
+    await expect(toast(page)).toHaveText('已添加')
+    const adds = await server.calls('mall/address/addUserAddress')
+    expect(adds.map((c) => [c.body.name, c.body.address])).toEqual([['李四', '长安街2号']])
+    await page.clock.runFor(1100)
+    await expect.poll(() => hashPath(page)).toBe('/404')
+  })
+
   test('a new default address is stored with its server id, once for a double tap, and deleting it clears the choice', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await openFrom(page, '/404', '/addressFrom?formType=add')

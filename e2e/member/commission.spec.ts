@@ -29,16 +29,6 @@ async function accountsOf(server: StandIn, userId: number) {
   return ((await server.db()).accounts as any[]).filter((a) => a.userId === userId).sort((a, b) => a.id - b.id)
 }
 
-/** Opens the transfer page and sends `amount` to the mall balance with the right password. */
-async function transferToBalance(page: Page, amount: string) {
-  await open(page, '/tavvycenter/transfer')
-  await byTest(page, 'target').click()
-  await byTest(page, 'target-balance').click()
-  await byTest(page, 'amount').fill(amount)
-  await byTest(page, 'submit').click()
-  await typeOnKeyboard(page, '123456')
-}
-
 /** Taps "提 现" and expects the page's own answer at the top. */
 async function refused(page: Page, text: string) {
   await byTest(page, 'submit').click()
@@ -325,6 +315,36 @@ test.describe('commission transfer', () => {
       expect((await server.calls('mall/withdrew/addWithdrewByAccount')).map((c) => c.body.amount)).toEqual(['10'])
     })
 
+    test('an amount above the commission balance shown is refused before the password, to either target; the whole balance goes', async ({ page, server }) => {
+      await open(page, '/tavvycenter/transfer')
+      await expect(byTest(page, 'commission')).toContainText('120.00佣金余额')
+      await expect(byTest(page, 'target')).toContainText('尾号')
+      await page.clock.install()
+      const tryAmount = async (amount: string) => {
+        await byTest(page, 'amount').fill(amount)
+        await byTest(page, 'submit').click()
+        await expect(toast(page)).toHaveText('提现金额不能大于可提现金额')
+        await page.clock.runFor(2100)
+        await expect(toast(page)).toBeHidden()
+      }
+      // to the account chosen first, then to the mall balance
+      await tryAmount('120.01')
+      await byTest(page, 'target').click()
+      await byTest(page, 'target-balance').click()
+      await expect(byTest(page, 'target')).toContainText('Orlenna账户余额（只能用于购买商品）')
+      await tryAmount('500')
+      await expect(page.getByText('请输入支付密码')).toBeHidden()
+      await page.clock.resume()
+
+      await byTest(page, 'amount').fill('120')
+      await byTest(page, 'submit').click()
+      await typeOnKeyboard(page, '123456')
+      await expect(toast(page)).toHaveText('提现成功')
+      expect((await server.calls('mall/money/detail/withdrewToCash')).map((c) => c.body.amount)).toEqual(['120'])
+      expect(await server.calls('mall/withdrew/addWithdrewByAccount')).toHaveLength(0)
+      expect((await userOf(server, 1001)).commission).toBe(0)
+    })
+
     test('the coin shower ends by itself, and at once when it is touched', async ({ page }) => {
       // To an account, so the page stays: a payout to the balance goes back half a second before
       // the shower's end, and the canvas would go with the page. The shower's 3 s run on the
@@ -347,7 +367,14 @@ test.describe('commission transfer', () => {
       await expect(canvas).not.toBeAttached({ timeout: 5000 })
       expect(await hashPath(page)).toBe('/tavvycenter/transfer')
 
-      await transferToBalance(page, '1')
+      // opened over the fund page: the page goes back 500 ms after its toast, and a page opened
+      // on its own would leave the app and take the toast with it before a busy test saw it
+      await openFrom(page, '/fund', '/tavvycenter/transfer')
+      await byTest(page, 'target').click()
+      await byTest(page, 'target-balance').click()
+      await byTest(page, 'amount').fill('1')
+      await byTest(page, 'submit').click()
+      await typeOnKeyboard(page, '123456')
       await expect(canvas).toBeAttached()
       // below the button, where a tap that went through would meet only the notes
       await canvas.tap({ position: { x: 187, y: 640 } })

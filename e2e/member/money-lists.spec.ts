@@ -74,13 +74,19 @@ test.describe('income list', () => {
 
     await pickDate(page, 'start', '2027-03-20')
     await expect(page.locator('.van-toast__text')).toHaveText('日期错误')
-    // nothing is asked for a reversed range: the list keeps what it showed
+    // nothing is asked for a reversed range, and it is not kept: the box, the list and the next
+    // pull keep the last good range
+    await expect(rows(page)).toHaveCount(1)
+    await expect(page.locator('[data-test=start-box]')).toHaveText('2027-03-01')
+    await pullDown(page)
+    await expect.poll(async () => (await bodies(server, 'mall/money/detail/getMoneyDetail')).length).toBe(2)
     await expect(rows(page)).toHaveCount(1)
 
     await pickDate(page, 'start', '2027-02-01')
     await scrollUntil(page, 9)
     const sent = await bodies(server, 'mall/money/detail/getMoneyDetail')
     expect(sent.map((b) => [b.page, b.startTime, b.endTime])).toEqual([
+      [1, '2027-03-01', '2027-03-09'],
       [1, '2027-03-01', '2027-03-09'],
       [1, '2027-02-01', '2027-03-09'],
       [2, '2027-02-01', '2027-03-09'],

@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, hashPath, holdReply, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // Sample data: the MEMBER user 1001 has the unpaid order 100100 and payment password "123456";
@@ -85,6 +85,33 @@ test.describe('payment password pages in the app', () => {
     await expect(vantToast(page)).toHaveText('已设置密码')
     expect(await server.calls('mall/user/info/setFundPassword')).toHaveLength(2)
     expect(await payPasswordOf(page, server, 1104)).toBe('111111')
+    await expect.poll(() => hashPath(page), { timeout: 4000 }).toBe('/404')
+  })
+
+  test('while the set call is out the keys change nothing: retyping the sixth key sends no second call', async ({ page, server, signIn }) => {
+    await signIn(page, NO_PAY_PASSWORD)
+    await open(page, '/404')
+    await page.evaluate(() => (location.hash = '#/setPasswrod'))
+    const release = await holdReply(page, 'mall/user/info/setFundPassword')
+    // the calls as the page sends them (the server sees none while they are held)
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mall/user/info/setFundPassword')) sent.push(r.postData() ?? '')
+    })
+    await type(page, '123456')
+    await expect.poll(() => sent.length).toBe(1)
+    await tapKey(page, 'delete')
+    await tapKey(page, '7')
+    await tapKey(page, 'delete')
+    await tapKey(page, '6')
+    // the boxes still show what was sent, and nothing more went out
+    await expect(filled(page)).toHaveCount(6)
+    expect(await page.locator('[data-test=password-box] input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['1', '2', '3', '4', '5', '6'])
+    expect(sent).toHaveLength(1)
+    release()
+    await expect(vantToast(page)).toHaveText('已设置密码')
+    expect(await server.calls('mall/user/info/setFundPassword')).toHaveLength(1)
+    expect(await payPasswordOf(page, server, 1104)).toBe('123456')
     await expect.poll(() => hashPath(page), { timeout: 4000 }).toBe('/404')
   })
 

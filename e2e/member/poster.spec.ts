@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { test, expect, expectLoaded, open, runtimeCalls, hashPath, USERS } from '../fixtures'
+import { test, expect, expectLoaded, open, runtimeCalls, hashPath, holdReply, USERS } from '../fixtures'
 
 // At the test viewport W = 375, so every poster is 1125 pixels wide and h = 3.
 const FILE = '_doc/news_picture.png'
@@ -69,6 +69,7 @@ const sheetTarget = (page: Page, name: string) => page.locator(`[data-target="${
 const sheet = (page: Page) => page.getByText('分享至')
 const saveToast = (page: Page) => page.locator('.van-toast').getByText('保存图片到相册成功')
 const bitmapLoads = (page: Page) => runtimeCalls(page, 'bitmap.load')
+const notYet = (page: Page) => page.locator('.van-toast').getByText('海报还未生成，请稍后再试')
 
 test.describe('goods share poster', () => {
   const GOODS_QR: Box = { left: 790, top: 1225, width: 295, height: 295 }
@@ -162,6 +163,16 @@ test.describe('goods share poster', () => {
     await expect(page.locator('.van-toast').getByText('海报还未生成，请稍后再试')).toBeVisible()
     expect(await bitmapLoads(page)).toEqual([])
     expect(await runtimeCalls(page, 'gallery.save')).toEqual([])
+  })
+
+  test('opened without a goods: no "￥" without its price', async ({ page, signIn, baseURL }) => {
+    await signIn(page)
+    // the price line starts at (30, r + 30) in the mall's orange
+    const PRICE: Box = { left: 20, top: 1150, width: 400, height: 75 }
+    await open(page, '/user/share/poster')
+    expect((await read(page, await posterOf(page), { red: PRICE })).reds).toBe(0)
+    await open(page, goodsPath(baseURL!))
+    expect((await read(page, await posterOf(page), { red: PRICE })).reds).toBeGreaterThan(100)
   })
 
   test('a crafted goods id stays inside the link', async ({ page, signIn, baseURL }) => {
@@ -357,6 +368,29 @@ test.describe('child poster', () => {
     expect((await bitmapLoads(page))[0].args[2]).toBe(withSelfie.length)
   })
 
+  test('the poster drawn before the link counts as none: 生成海报 refuses until the poster with the QR code is there', async ({ page, signIn, useRuntime, baseURL }) => {
+    await useRuntime(page)
+    await signIn(page)
+    const release = await holdReply(page, 'wxservice/wxuser/shareQrcode')
+    await open(page, '/taskChildPosterUser?id=9002')
+    // the goods picture is drawn, without a QR code: not a poster to share
+    const early = await posterOf(page)
+    await expect.poll(async () => (await read(page, await posterOf(page), { points: [PHOTO] })).colours[0]).toEqual(await colourOf(page, `${baseURL}/img/bottle-1.jpg`))
+    expect((await read(page, early, { qr: CHILD_QR })).qr).toBeNull()
+    await page.locator('[data-test=make-poster]').click()
+    await expect(notYet(page)).toBeVisible()
+    await expect(sheet(page)).toBeHidden()
+
+    release()
+    const link = `${baseURL}/mall/#/index?inviter=1001`
+    let poster = ''
+    await expect.poll(async () => (poster = await posterOf(page), (await read(page, poster, { qr: CHILD_QR })).qr)).toBe(link)
+    await page.locator('[data-test=make-poster]').click()
+    await sheetTarget(page, '下载海报').click()
+    await expect(saveToast(page)).toBeVisible()
+    expect((await bitmapLoads(page)).map((c) => c.args[2])).toEqual([poster.length])
+  })
+
   test('a failed goods call leaves the default picture and asks for no link', async ({ page, signIn, server, baseURL }) => {
     await signIn(page)
     await server.force('mall/goods/getGoodsById', { code: '4004', message: '商品不存在' })
@@ -366,6 +400,10 @@ test.describe('child poster', () => {
     expect(seen.colours[0]).toEqual(await colourOf(page, `${baseURL}/img/goods-default.png`))
     expect(seen.qr).toBeNull()
     expect(await server.calls('wxservice/wxuser/shareQrcode')).toEqual([])
+    // the placeholder is never a poster to share
+    await page.locator('[data-test=make-poster]').click()
+    await expect(notYet(page)).toBeVisible()
+    await expect(sheet(page)).toBeHidden()
   })
 })
 
@@ -412,6 +450,37 @@ test.describe('task posters', () => {
     await expect.poll(async () => (again = (await read(page, await posterOf(page), { qr: TASK_QR })).qr ?? '')).toMatch(/&t=0\.\d+$/)
     expect(again).not.toBe(first.qr)
   })
+
+  // What the poster waits for on each page: the goods record ("/taskPoster" builds its link at
+  // once), or the user's link from the server ("/taskPosterUser", whose goods poster is drawn first
+  // without a QR code). Until then 生成海报 refuses, and the chooser stays for another try.
+  for (const [path, held] of [
+    ['/taskPoster?id=9001', 'mall/goods/getGoodsById'],
+    ['/taskPosterUser?id=9001', 'wxservice/wxuser/shareQrcode'],
+  ] as const) {
+    test(`${path.split('?')[0]}: a poster drawn before ${held.split('/').pop()} answered is not shared`, async ({ page, signIn, useRuntime }) => {
+      await useRuntime(page)
+      await signIn(page)
+      const release = await holdReply(page, held)
+      await open(page, path)
+      const early = await posterOf(page)
+      expect((await read(page, early, { qr: TASK_QR })).qr).toBeNull()
+      await page.getByRole('button', { name: '分 享' }).click()
+      await page.locator('[data-test=make-poster]').click()
+      await expect(notYet(page)).toBeVisible()
+      await expect(page.locator('[data-test=chooser]')).toBeVisible()
+      await expect(sheet(page)).toBeHidden()
+
+      release()
+      let poster = ''
+      await expect.poll(async () => (poster = await posterOf(page), (await read(page, poster, { qr: TASK_QR })).qr)).not.toBeNull()
+      await page.locator('[data-test=make-poster]').click()
+      await expect(page.locator('[data-test=chooser]')).toBeHidden()
+      await sheetTarget(page, '下载海报').click()
+      await expect(saveToast(page)).toBeVisible()
+      expect((await bitmapLoads(page)).map((c) => c.args[2])).toEqual([poster.length])
+    })
+  }
 
   test('at 375x667 the whole task poster can be scrolled into view above the fixed share button', async ({ page, signIn }) => {
     await signIn(page)

@@ -33,6 +33,16 @@ describe('the goods list of lines being bought', () => {
     expect(ticks()).toEqual([false, false])
   })
 
+  it('leaves the choice line out for a goods without dimensions, in both twins', () => {
+    for (const spec of ['', '  ', undefined]) {
+      const line = mount(Good, { props: { goodsValue: [{ specId: 1, goodsName: '恐龙玩偶', spec, amount: '69.00', count: 1 }] } })
+      expect(line.find('.good-row__name').text()).toBe('恐龙玩偶')
+      expect(line.find('.good-row__spec').exists()).toBe(false)
+      const order = mount(OrderLineGood, { props: { goodsValue: [{ id: 7, specId: 3, goodsName: '恐龙玩偶', goodsDescribe: spec, amountYuan: '69.00', count: 1 }] } })
+      expect(order.find('.good-row__spec').exists()).toBe(false)
+    }
+  })
+
   it('reads order lines by their own fields in the order-line twin', () => {
     const w = mount(OrderLineGood, {
       props: { goodsType: 'detail', goodsValue: [{ id: 7, specId: 3, goodsName: '积木', goodsDescribe: '120粒', amountYuan: '19.90', count: 1 }] },

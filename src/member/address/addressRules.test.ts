@@ -14,6 +14,11 @@ describe('address form checks come in order', () => {
     [{ ...good, address: '' }, [], '地区不能为空'],
     [{ ...good, address: '' }, ['', '', ''], '地区不能为空'],
     [{ ...good, address: '' }, region, '详细地址不能为空'],
+    // blanks name nothing, full-width ones and tabs neither
+    [{ ...good, name: '   ' }, region, '姓名不能为空'],
+    [{ ...good, name: '\u3000\t' }, region, '姓名不能为空'],
+    [{ ...good, address: '  ' }, region, '详细地址不能为空'],
+    [{ ...good, name: ' 王小明 ', address: ' 中山路1号 ' }, region, null],
     [good, region, null],
     // a mobile number: 11 digits starting with 1
     [{ ...good, phone: 'abcdefghijk' }, region, '请输入正确的手机号'],

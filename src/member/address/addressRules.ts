@@ -22,14 +22,19 @@ export function blankAddress(userId: Address['userId']): Address {
 
 const MOBILE = /^1\d{10}$/
 
+/** A name or a street made of blanks names nothing: both are checked and sent without them. */
+export function trimmedText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
 /** The first failing check of the form, in the order the user reads them, or null. */
 export function addressFormError(form: Pick<Address, 'name' | 'phone' | 'address'>, region: readonly string[]): string | null {
-  if (!form.name) return '姓名不能为空'
+  if (!trimmedText(form.name)) return '姓名不能为空'
   if (!form.phone) return '联系电话不能为空'
   // a mobile number: 11 digits starting with 1
   if (!MOBILE.test(form.phone)) return '请输入正确的手机号'
   if (!region.some((r) => r)) return '地区不能为空'
-  if (!form.address) return '详细地址不能为空'
+  if (!trimmedText(form.address)) return '详细地址不能为空'
   return null
 }
 

@@ -23,8 +23,10 @@ function frame() {
 describe('poster wrapper', () => {
   it('draws one painting at a time, and after it only the newest that came meanwhile', async () => {
     const { w, canvas } = frame()
+    const first = w.props('painting')
+    const third = paint(3)
     await w.setProps({ painting: paint(2) })
-    await w.setProps({ painting: paint(3) })
+    await w.setProps({ painting: third })
     expect(canvas().props('painting')).toMatchObject({ width: 1 })
 
     canvas().vm.$emit('success', 'data:one')
@@ -33,7 +35,11 @@ describe('poster wrapper', () => {
     canvas().vm.$emit('success', 'data:three')
     await nextTick()
 
-    expect(w.emitted('changeCanvas')).toEqual([['data:one'], ['data:three']])
+    // each picture goes out with the very painting it was drawn from
+    const emitted = w.emitted('changeCanvas') as [string, Painting][]
+    expect(emitted.map(([url]) => url)).toEqual(['data:one', 'data:three'])
+    expect(emitted[0][1]).toBe(first)
+    expect(emitted[1][1]).toBe(third)
     expect(w.find('img').attributes('src')).toBe('data:three')
     expect(canvas().exists()).toBe(false)
   })
@@ -48,7 +54,7 @@ describe('poster wrapper', () => {
     await nextTick()
     expect(w.find('img').attributes('src')).toBe('data:one')
     expect(canvas().props('painting')).toMatchObject({ width: 3 })
-    expect(w.emitted('changeCanvas')).toEqual([['data:one']])
+    expect((w.emitted('changeCanvas') as unknown[][]).map(([url]) => url)).toEqual(['data:one'])
     // the newer painting was waiting: that failure is not told
     expect(w.emitted('failed')).toBeUndefined()
     canvas().vm.$emit('fail', 'no picture')

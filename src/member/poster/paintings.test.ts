@@ -47,6 +47,13 @@ describe('goods poster at a 375-pixel screen (r = 1125)', () => {
     expect((q.views![1] as any).url).toBe(posterPictures.defaultGoods)
   })
 
+  it('without a price draws no "￥" alone', () => {
+    for (const amount of ['', undefined]) {
+      expect((goodsPainting({ amount }, 375).views![2] as TextView).content).toBe('')
+    }
+    expect((p.views![2] as TextView).content).toBe('￥129.00')
+  })
+
   it('draws again as a new object for every change', () => {
     const c = { name: 'a', amount: '1', shareUrl: '' }
     expect(goodsPainting(c, 375)).not.toBe(goodsPainting(c, 375))

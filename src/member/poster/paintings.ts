@@ -3,7 +3,7 @@
 // measure is in poster pixels.
 import type { Painting, PosterView } from '@/core/widgets/posterLayout'
 import { posterPictures } from './posterPictures'
-import { maskNickName } from './posterRules'
+import { maskNickName, yuanLabel } from './posterRules'
 
 /** The record a poster page hands to its poster wrapper. */
 export interface CanvasConfig {
@@ -32,7 +32,7 @@ export function goodsPainting(config: CanvasConfig, W: number): Painting {
     views: [
       { type: 'rect', left: 0, top: 0, width: r, height: r + 459, background: '#fff' },
       { type: 'image', url: pictureOr(config.img), left: 0, top: 0, width: r, height: r },
-      { type: 'text', content: '￥' + text(config.amount), left: 30, top: r + 30, width: column, fontSize: 48, color: '#ea5514' },
+      { type: 'text', content: yuanLabel(config.amount), left: 30, top: r + 30, width: column, fontSize: 48, color: '#ea5514' },
       { type: 'text', content: text(config.name), left: 30, top: r + 105, width: column, fontSize: 45, color: '#000' },
       {
         type: 'text',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooserPictures, cutGoodsName, firstPicture, goodsShareUrl, imageHostPicture, maskNickName, priceText } from './posterRules'
+import { chooserPictures, cutGoodsName, firstPicture, goodsShareUrl, imageHostPicture, maskNickName, priceText, yuanLabel } from './posterRules'
 import { settings } from '@/core/api/settings'
 
 describe('masked nickname', () => {
@@ -59,6 +59,21 @@ describe('price text', () => {
     ['面议', '面议'],
   ])('%s shows as %s', (yuan, shown) => {
     expect(priceText(yuan)).toBe(shown)
+  })
+})
+
+describe('the price line', () => {
+  it.each([
+    ['129', '￥129.00'],
+    [39.9, '￥39.90'],
+    ['面议', '￥面议'],
+    // no price, no sign alone
+    ['', ''],
+    ['  ', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('%j reads %j', (yuan, shown) => {
+    expect(yuanLabel(yuan)).toBe(shown)
   })
 })
 

@@ -55,6 +55,12 @@ export function priceText(yuan: unknown): string {
   return cents == null ? text : formatCents(cents)
 }
 
+/** "￥" and the price, or nothing when there is no price: never the sign alone. */
+export function yuanLabel(yuan: unknown): string {
+  const price = priceText(yuan).trim()
+  return price ? '￥' + price : ''
+}
+
 /**
  * The goods detail link that carries the sharer as inviter. The goods id comes from the address
  * of this page, so it is encoded: a crafted id cannot bring a second `inviter` into the link.

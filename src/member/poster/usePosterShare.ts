@@ -68,5 +68,27 @@ export function usePosterShare(options: PosterShareOptions) {
   }
 }
 
+/**
+ * The poster a page may share: only one drawn from its record. A page draws a placeholder while
+ * its record is out (the default picture, no name, no price, no QR code); that picture is shown
+ * but never counts as finished, so sharing and saving refuse until a poster of the record exists.
+ * `mark` tags a painting built once the record is complete; `take` keeps a finished picture only
+ * when it was drawn from such a painting.
+ */
+export function useRecordPoster() {
+  const fromRecord = new WeakSet<object>()
+  const latest = ref('')
+  return {
+    latest,
+    mark<P extends object | null>(painting: P, complete: boolean): P {
+      if (painting && complete) fromRecord.add(painting)
+      return painting
+    },
+    take(url: string, painting: object | null | undefined): void {
+      if (painting && fromRecord.has(painting)) latest.value = url
+    },
+  }
+}
+
 /** The page body's width in CSS pixels is the W of every poster. */
 export { bodyWidth } from '@/core/rules/filterImg'

@@ -67,17 +67,28 @@ describe('date-range list', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('a start after the end warns and asks for nothing; the corrected range loads', async () => {
+  it('a start after the end warns, asks for nothing and is not kept: later pages and pulls send the last good range', async () => {
     const l = setup()
     post.mockResolvedValue(reply([], 0))
-    l.pick('startTime', '2027-03-20')
+    for (const [which, text] of [['startTime', '2027-03-20'], ['endTime', '2027-02-28']] as const) {
+      l.pick(which, text)
+      await flushPromises()
+      expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '日期错误' }))
+      expect(post).not.toHaveBeenCalled()
+      expect([l.params.startTime, l.params.endTime]).toEqual(['2027-03-01', '2027-03-09'])
+    }
+    await l.load()
+    l.onRefresh()
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '日期错误' }))
-    expect(post).not.toHaveBeenCalled()
+    expect(post.mock.calls.map((c) => [c[1].startTime, c[1].endTime])).toEqual([
+      ['2027-03-01', '2027-03-09'],
+      ['2027-03-01', '2027-03-09'],
+    ])
+    // an end after the kept start is a good range and loads
     l.pick('endTime', '2027-03-25')
     await flushPromises()
-    expect(post).toHaveBeenCalledTimes(1)
-    expect(post.mock.calls[0][1]).toMatchObject({ startTime: '2027-03-20', endTime: '2027-03-25' })
+    expect(post).toHaveBeenCalledTimes(3)
+    expect(post.mock.calls[2][1]).toMatchObject({ page: 1, startTime: '2027-03-01', endTime: '2027-03-25' })
   })
 
   it('a pick after the list ended re-arms it, so the new range pages to its end', async () => {

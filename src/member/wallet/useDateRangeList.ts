@@ -79,12 +79,16 @@ export function useDateRangeList<T = any>(config: DateRangeConfig<T>): DateRange
   }
 
   function pick(which: 'startTime' | 'endTime', text: string) {
-    params[which] = text
-    // a start after the end asks for nothing: the list keeps the last range it showed
-    if (isReversed(params.startTime, params.endTime)) {
+    const startTime = which === 'startTime' ? text : params.startTime
+    const endTime = which === 'endTime' ? text : params.endTime
+    // A start after the end is checked before it is written: the boxes, the list and every later
+    // page or pull keep the last good range (written first, the reversed range went out with the
+    // next page or pull and emptied the list).
+    if (isReversed(startTime, endTime)) {
       showToast({ message: '日期错误', icon: 'warning-o' })
       return
     }
+    params[which] = text
     const other = which === 'startTime' ? params.endTime : params.startTime
     if (other !== '') startOver(false)
   }
