@@ -1,6 +1,7 @@
 // Live rooms of the stand-in server as viewers see them: the list on air, one room's record and
 // counts, follows, gifts, the pull address and its playlist, and the room socket that relays frames
 // to everyone in the room. The recommended list is a branch of the anchor area's room list call.
+import { readFileSync } from 'node:fs'
 import type { WebSocket } from 'ws'
 import { IMG, img, pageOf, type Api, type Db, type User } from '../kit'
 import { liveGifts, liveGoods, liveRooms, type LiveRoom } from '../data/live'
@@ -23,6 +24,35 @@ export function recommendedRooms(db: Db, body: any) {
 
 function card(r: LiveRoom) {
   return { id: r.id, name: r.name, picUrl: r.picUrl, userPic: r.userPic, followCount: r.followCount }
+}
+
+/** Seconds of one stream segment; the playlist moves on by one segment in that time. */
+export const SEGMENT_SECONDS = 2
+const LOOP = 3
+// Made once (240x136, 10 frames a second, H.264 Constrained Baseline, no sound, a key frame at
+// each start) and kept in the data folder, so that neither the server nor the tests need an encoder.
+let segments: Buffer[] | null = null
+function streamSegment(n: number): Buffer {
+  segments ??= Array.from({ length: LOOP }, (_, i) => readFileSync(new URL(`../data/live-stream/segment-${i}.mp2t`, import.meta.url)))
+  return segments[n % LOOP]
+}
+
+/** The live playlist at a moment: three segments from the one now on air. */
+export function livePlaylist(roomId: number, now: number): string {
+  const seq = Math.floor(now / (SEGMENT_SECONDS * 1000))
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    `#EXT-X-MEDIA-SEQUENCE:${seq}`,
+    // the loops that started before the first segment listed
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.ceil(seq / LOOP)}`,
+  ]
+  for (let n = seq; n < seq + LOOP; n++) {
+    if (n % LOOP === 0) lines.push('#EXT-X-DISCONTINUITY')
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(1)},`, `${roomId}/seg-${n}.ts`)
+  }
+  return lines.join('\n') + '\n'
 }
 
 /** Sockets of each room, per tenant. */
@@ -98,16 +128,17 @@ export default function register(api: Api) {
     return ok(rows, total)
   })
 
-  // A short live playlist while the room streams; none when the anchor is away.
+  // A room on air streams a loop: a live playlist whose media sequence advances every segment's
+  // length over the same three short H.264 segments, with a discontinuity where the loop starts
+  // again. Playlist and segments answer only while the room streams: when the anchor goes away
+  // both are gone, as on the stream host.
   api.raw('/live-stream/', ({ path, db }) => {
-    const m = /^\/live-stream\/(\d+)\.m3u8$/.exec(path)
-    if (!m) return null
-    const r = roomOf(db, m[1])
+    const list = /^\/live-stream\/(\d+)\.m3u8$/.exec(path)
+    const seg = /^\/live-stream\/(\d+)\/seg-(\d{1,15})\.ts$/.exec(path)
+    const r = roomOf(db, (list ?? seg)?.[1])
     if (!r || !r.streaming) return null
-    const seq = Math.floor(Date.now() / 2000)
-    const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:2', `#EXT-X-MEDIA-SEQUENCE:${seq}`]
-    for (let i = 0; i < 3; i++) lines.push('#EXTINF:2.0,', `${r.id}/seg-${seq + i}.ts`)
-    return { type: 'application/vnd.apple.mpegurl', body: lines.join('\n') + '\n' }
+    if (seg) return { type: 'video/mp2t', body: streamSegment(Number(seg[2])) }
+    return { type: 'application/vnd.apple.mpegurl', body: livePlaylist(r.id, Date.now()) }
   })
 
   // The room socket relays every frame to everyone in the room, the sender included. A like from
