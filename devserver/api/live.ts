@@ -1,18 +1,21 @@
 // Live rooms of the stand-in server as viewers see them: the list on air, one room's record and
 // counts, follows, gifts, the pull address and its playlist, and the room socket that relays frames
 // to everyone in the room. The recommended list is a branch of the anchor area's room list call.
+// The rooms' table is the one that the anchor and manager tools also work on.
 import { readFileSync } from 'node:fs'
 import type { WebSocket } from 'ws'
-import { IMG, img, pageOf, type Api, type Db, type User } from '../kit'
+import { IMG, pageOf, type Api, type Db, type User } from '../kit'
 import { liveGifts, liveGoods, liveRooms, type LiveRoom } from '../data/live'
 
-function roomOf(db: Db, id: unknown): LiveRoom | undefined {
+export function roomOf(db: Db, id: unknown): LiveRoom | undefined {
   return (db.liveRooms as LiveRoom[]).find((r) => String(r.id) === String(id))
 }
 
-function levelOf(room: LiveRoom, user: User | null): string {
+function levelOf(db: Db, room: LiveRoom, user: User | null): string {
   if (user && room.ownerId === user.id) return 'OWNER'
-  if (user && room.managers.includes(user.id)) return 'MEMMANAGERBER'
+  // a manager the room was set up with, or a user of the room made its manager in the tools
+  const madeManager = (u: any) => String(u.roomId) === String(room.id) && String(u.userId) === String(user?.id) && u.level === 'MANAGER'
+  if (user && (room.managers.includes(user.id) || (db.roomUsers as any[]).some(madeManager))) return 'MEMMANAGERBER'
   return 'MEMBER'
 }
 
@@ -22,7 +25,7 @@ export function recommendedRooms(db: Db, body: any) {
   return { rows: rows.map(card), total }
 }
 
-function card(r: LiveRoom) {
+export function card(r: LiveRoom) {
   return { id: r.id, name: r.name, picUrl: r.picUrl, userPic: r.userPic, followCount: r.followCount }
 }
 
@@ -61,12 +64,9 @@ const rooms = new Map<string, Set<WebSocket>>()
 export default function register(api: Api) {
   api.seed((db) => {
     db.liveRooms = liveRooms()
-    db.liveFollows = ['1001:502']
+    // 1001 follows a room with a cover and one without; the anchor of 501 follows one room
+    db.liveFollows = ['1001:502', '1001:503', '1003:510']
     db.liveGifts = liveGifts()
-    // the anchors' own rooms are live rooms too, off air
-    for (const a of (db.anchorRooms ?? []) as { id: number; name: string; ownerId: number; managers: number[]; picUrl: string }[]) {
-      db.liveRooms.push({ ...a, userPic: img(`live-anchor-${a.id}.png`), followCount: 0, living: false, recommond: 'NO', streaming: true, seeCount: 0, goodCount: 0 })
-    }
     // room goods and room users live in the anchor area's tables, which answer those calls
     db.roomGoods = [...(db.roomGoods ?? []), ...liveGoods()]
     db.roomUsers = [...(db.roomUsers ?? []), { id: 7900, roomId: 501, userId: 2001, nickName: '路人', level: 'MEMBER', status: 'VALID' }]
@@ -90,7 +90,7 @@ export default function register(api: Api) {
     const r = roomOf(db, body?.id)
     if (!r) return fail('4001', '直播间不存在')
     const follow = user && (db.liveFollows as string[]).includes(`${user.id}:${r.id}`) ? 'YES' : 'NO'
-    return ok({ ...card(r), follow, level: levelOf(r, user) })
+    return ok({ ...card(r), follow, level: levelOf(db, r, user) })
   })
 
   api.on('social/live/getSCountAndGCount', ({ body, db, ok, fail }) => {
