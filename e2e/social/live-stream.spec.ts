@@ -34,6 +34,9 @@ const engines: [string, boolean][] = [
 
 for (const [engine, native] of engines) {
   test.describe(`with ${engine}`, () => {
+    // the stream plays in real time: its seconds are the media's own, not the page's timers
+    test.describe.configure({ timeout: 60_000 })
+
     test('a room on air plays: the picture\'s time runs on past a segment and the segments answer', async ({ page, signIn }) => {
       if (!native) await page.addInitScript(withoutNativeHls)
       const segments = segmentAnswers(page)
