@@ -183,18 +183,55 @@ export async function typeOnKeyboard(page: Page, digits: string): Promise<void> 
 /**
  * Pulls a list down with a real touch gesture, as a finger does, to start its pull to refresh.
  * The gesture starts near the top of `target` (by default the first visible pull-refresh area).
+ *
+ * It returns once the page has shown that it took the pull: the pull-refresh under the finger drew
+ * its loading state. A pull the page did not take (it comes back to rest without loading) is pulled
+ * again, as a person would, up to three times; then the state the page was in is reported.
  */
 export async function pullDown(page: Page, target?: import('@playwright/test').Locator): Promise<void> {
-  const box = (await (target ?? page.locator('.van-pull-refresh__track:visible').first()).boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 30
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
+  const area = target ?? page.locator('.van-pull-refresh__track:visible').first()
+  const seen: string[] = []
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    const box = (await area.boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + 30
+    // watch the head of the pull-refresh under the finger from before the gesture: the loading
+    // state may be drawn and gone again (a quick reply) before the page is asked once more
+    const watched = await page.evaluate(([px, py]) => {
+      const w = window as any
+      w.__pull?.observer.disconnect()
+      const head = document.elementFromPoint(px, py)?.closest('.van-pull-refresh')?.querySelector('.van-pull-refresh__head')
+      if (!head) return false
+      const pull = { taken: false, observer: new MutationObserver(() => (pull.taken ||= !!head.querySelector('.van-pull-refresh__loading'))) }
+      pull.observer.observe(head, { childList: true, subtree: true })
+      w.__pull = pull
+      return true
+    }, [x, y])
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    if (!watched) return
+    // the touch end has been handled, and with it the render of the loading state it starts
+    const state = await page.evaluate(([px, py]) => {
+      const w = window as any
+      w.__pull.observer.disconnect()
+      const root = document.elementFromPoint(px, py)?.closest('.van-pull-refresh')
+      const scrolled: number[] = []
+      for (let el = root?.parentElement; el; el = el.parentElement) if (el.scrollTop) scrolled.push(Math.round(el.scrollTop))
+      return { taken: w.__pull.taken as boolean, head: root?.querySelector('.van-pull-refresh__head')?.textContent ?? '', scrolled }
+    }, [x, y])
+    if (state.taken) {
+      // said in the run's output, so that a page that loses pulls is seen even when the test passes
+      if (seen.length) console.warn(`pullDown: pulled again after ${seen.join('; ')}`)
+      return
+    }
+    seen.push(`pull ${attempt}: head "${state.head}", scrolled ${JSON.stringify(state.scrolled)}`)
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  throw new Error(`the page took none of three pulls to refresh (${seen.join('; ')})`)
 }
 
 /** A left swipe on a row, as a finger does it. */

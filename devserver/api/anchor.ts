@@ -1,44 +1,24 @@
 // Live rooms as their anchors and managers see them: push addresses, room goods and proposals,
-// room applications, room users with managers and mutes, records, follows and statistics.
+// room applications, room users with managers and mutes, records, follows and statistics. The
+// rooms are the live area's own table: the tools work on the rooms the live screens lead to.
 import { img, pageOf, yuan, type Api, type Db, type User } from '../kit'
 import { goodsList } from '../data/goods'
-import { recommendedRooms } from './live'
-
-/** The showcase room whose records the live my page shows. */
-export const RECORD_ROOM = 10013
-/** The sample anchor (RL user 1004) owns room 10013 and manages 12 rooms, 20001 … 20012. */
-export const ANCHOR_ID = 1004
-export const MANAGED_ROOM = 20001
-
-interface Room {
-  id: number
-  name: string
-  ownerId: number
-  managers: number[]
-  password: string
-  picUrl: string
-}
+import { ANCHOR_ROOM, BUSY_ROOM, type LiveRoom } from '../data/live'
+import { card, recommendedRooms, roomOf } from './live'
 
 const pushUrl = (roomId: number | string) => `rtmp://push.orlenna.test/live/room-${roomId}?txSecret=dev&txTime=ffffffff`
 const day = (m: number, d: number) => `2027${String(m).padStart(2, '0')}${String(d).padStart(2, '0')}`
 
-function roomOf(db: Db, id: unknown): Room | undefined {
-  return (db.anchorRooms as Room[]).find((r) => String(r.id) === String(id))
-}
-
-function mayManage(room: Room | undefined, user: User): boolean {
+/** The room's owner or one of the managers it was set up with. */
+function mayManage(room: LiveRoom | undefined, user: User): boolean {
   return !!room && (room.ownerId === user.id || room.managers.includes(user.id))
 }
 
-/**
- * Whether the user runs the room: its owner, one of its managers, or a user of the room made its
- * manager. Rooms on air stand in the live area's table, which also holds the anchors' own rooms.
- */
-function managesRoom(db: Db, roomId: unknown, user: User): boolean {
-  const rooms = ((db.liveRooms ?? db.anchorRooms ?? []) as { id: number; ownerId: number | null; managers: number[] }[])
-  const room = rooms.find((r) => String(r.id) === String(roomId))
+/** Whether the user runs the room: as `mayManage`, or as a user of the room made its manager. */
+export function managesRoom(db: Db, roomId: unknown, user: User): boolean {
+  const room = roomOf(db, roomId)
   if (!room) return false
-  if (room.ownerId === user.id || room.managers.includes(user.id)) return true
+  if (mayManage(room, user)) return true
   return (db.roomUsers as any[]).some((u) => String(u.roomId) === String(room.id) && String(u.userId) === String(user.id) && u.level === 'MANAGER')
 }
 
@@ -51,65 +31,45 @@ function statistics(rows: { day: string; cents: number }[], body: any) {
 
 export default function register(api: Api) {
   api.seed((db) => {
-    const rooms: Room[] = [
-      { id: RECORD_ROOM, name: 'Orlenna童品直播间', ownerId: ANCHOR_ID, managers: [], password: '654321', picUrl: img('room-10013.jpg') },
-    ]
-    for (let i = 1; i <= 12; i++) {
-      rooms.push({ id: 20000 + i, name: `管理房间${i}`, ownerId: 1005, managers: [ANCHOR_ID], password: '', picUrl: img(`room-${20000 + i}.jpg`) })
-    }
-    db.anchorRooms = rooms
-    // 25 goods in the managed room, 3 in the showcase room; amounts in cents
+    // 25 goods in the busy managed room (room 501's own goods come with the live area); amounts in cents
     db.roomGoods = [
       ...Array.from({ length: 25 }, (_, i) => ({
         id: 5000 + i,
-        roomId: MANAGED_ROOM,
+        roomId: BUSY_ROOM,
         goodsId: goodsList[i % goodsList.length].id,
         goodsName: `直播商品${i + 1}`,
         goodsIntroduction: `直播专享${i + 1}`,
         goodsPic: i === 1 ? img('missing-live-goods.jpg') : img(`live-goods-${i + 1}.jpg`),
         amount: 1990 + i * 100,
       })),
-      ...Array.from({ length: 3 }, (_, i) => ({
-        id: 6000 + i,
-        roomId: RECORD_ROOM,
-        goodsId: goodsList[i].id,
-        goodsName: `主播推荐${i + 1}`,
-        goodsIntroduction: '主播推荐好物',
-        goodsPic: img(`live-goods-r${i + 1}.jpg`),
-        amount: 1990,
-      })),
     ]
     db.roomProposals = []
     db.roomApplications = []
-    // 25 users in the managed room; the 5th is a manager and muted, the 7th and 9th are muted
+    // 25 users in the busy room; the 5th is a manager and muted, the 7th and 9th are muted
     db.roomUsers = Array.from({ length: 25 }, (_, i) => ({
       id: 7000 + i,
-      roomId: MANAGED_ROOM,
+      roomId: BUSY_ROOM,
       userId: 3000 + i,
       nickName: i === 3 ? '' : `观众${i + 1}`,
       level: i === 4 ? 'MANAGER' : 'MEMBER',
       status: i === 4 || i === 6 || i === 8 ? 'INVALID' : 'VALID',
     }))
+    // the anchor's room has two records, the busy room one
     db.liveRecords = [
-      { id: 1, roomId: RECORD_ROOM, picUrl: img('record-1.jpg') },
-      { id: 2, roomId: RECORD_ROOM, picUrl: img('record-2.jpg') },
-      { id: 3, roomId: 20002, picUrl: img('record-other.jpg') },
-    ]
-    db.followedRooms = [
-      { userId: 1001, roomId: RECORD_ROOM, picUrl: img('room-10013.jpg') },
-      { userId: 1001, roomId: 20003, picUrl: '' },
-      { userId: ANCHOR_ID, roomId: 20004, picUrl: img('room-20004.jpg') },
+      { id: 1, roomId: ANCHOR_ROOM, picUrl: img('record-1.jpg') },
+      { id: 2, roomId: ANCHOR_ROOM, picUrl: img('record-2.jpg') },
+      { id: 3, roomId: BUSY_ROOM, picUrl: img('record-other.jpg') },
     ]
     db.roomGifts = [
-      { roomId: MANAGED_ROOM, userId: 1001, nickName: '小雨妈妈', avatar: img('avatar-1.png'), day: day(4, 5), cents: 10000 },
-      { roomId: MANAGED_ROOM, userId: 1002, nickName: '乐乐爸爸', avatar: img('avatar-2.png'), day: day(4, 8), cents: 52000 },
-      { roomId: MANAGED_ROOM, userId: 1003, nickName: '朵朵麻麻', avatar: img('avatar-3.png'), day: day(4, 12), cents: 3000 },
-      { roomId: MANAGED_ROOM, userId: 1004, nickName: '团长王姐', avatar: img('avatar-4.png'), day: day(4, 20), cents: 2000 },
-      { roomId: MANAGED_ROOM, userId: 1005, nickName: '童品中心·南京', avatar: img('avatar-5.png'), day: day(3, 1), cents: 1000 },
+      { roomId: BUSY_ROOM, userId: 1001, nickName: '小雨妈妈', avatar: img('avatar-1.png'), day: day(4, 5), cents: 10000 },
+      { roomId: BUSY_ROOM, userId: 1002, nickName: '乐乐爸爸', avatar: img('avatar-2.png'), day: day(4, 8), cents: 52000 },
+      { roomId: BUSY_ROOM, userId: 1003, nickName: '朵朵麻麻', avatar: img('avatar-3.png'), day: day(4, 12), cents: 3000 },
+      { roomId: BUSY_ROOM, userId: 1004, nickName: '团长王姐', avatar: img('avatar-4.png'), day: day(4, 20), cents: 2000 },
+      { roomId: BUSY_ROOM, userId: 1005, nickName: '童品中心·南京', avatar: img('avatar-5.png'), day: day(3, 1), cents: 1000 },
     ]
     db.roomOrders = [
-      { roomId: MANAGED_ROOM, day: day(4, 6), cents: 19900 },
-      { roomId: MANAGED_ROOM, day: day(5, 1), cents: 9900 },
+      { roomId: BUSY_ROOM, day: day(4, 6), cents: 19900 },
+      { roomId: BUSY_ROOM, day: day(5, 1), cents: 9900 },
     ]
   })
 
@@ -123,7 +83,7 @@ export default function register(api: Api) {
 
   api.on('social/live/updateRoomPassword', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请先登录')
-    const room = (db.anchorRooms as Room[]).find((r) => r.ownerId === user.id)
+    const room = (db.liveRooms as LiveRoom[]).find((r) => r.ownerId === user.id)
     if (!room) return fail('4004', '您还没有直播间')
     if (String(body?.oldPassword ?? '') !== room.password) return fail('4010', '旧密码错误')
     room.password = String(body?.newPassword ?? '')
@@ -139,6 +99,9 @@ export default function register(api: Api) {
   api.on('social/live/insertLiveGoods', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请先登录')
     if (!goodsList.some((g) => String(g.id) === String(body?.goodsId))) return fail('4004', '商品不存在')
+    // goods are proposed for a room by those who run it
+    if (!roomOf(db, body?.roomId)) return fail('4004', '房间不存在')
+    if (!managesRoom(db, body.roomId, user)) return fail('4030', '无权操作')
     db.roomProposals.push({ goodsId: body.goodsId, roomId: body.roomId, type: body.type, userId: user.id })
     return ok(null)
   })
@@ -164,15 +127,17 @@ export default function register(api: Api) {
     }
     if (body?.followType === 'COLLECTION') {
       if (!user) return fail('5001', '请先登录')
-      return ok((db.followedRooms as any[]).filter((f) => f.userId === user.id).map((f) => ({ ...roomOf(db, f.roomId), picUrl: f.picUrl })))
+      const followed = (db.liveFollows as string[]).filter((f) => f.startsWith(`${user.id}:`)).map((f) => roomOf(db, f.slice(f.indexOf(':') + 1)))
+      return ok(followed.filter((r): r is LiveRoom => !!r).map(card))
     }
-    const { rows, total } = pageOf(db.anchorRooms as Room[], body)
-    return ok(rows, total)
+    const { rows, total } = pageOf(db.liveRooms as LiveRoom[], body)
+    return ok(rows.map(card), total)
   })
 
   api.on('social/live/getManagerRooms', ({ body, user, db, ok, fail }) => {
     if (!user) return fail('5001', '请先登录')
-    const mine = (db.anchorRooms as Room[]).filter((r) => r.managers.includes(user.id))
+    // the rooms the user owns or was made a manager of
+    const mine = (db.liveRooms as LiveRoom[]).filter((r) => mayManage(r, user))
     const { rows, total } = pageOf(mine, body)
     return ok(rows.map(({ id, name, picUrl }) => ({ id, name, picUrl })), total)
   })

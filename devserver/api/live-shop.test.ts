@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { inProcess } from './testing'
+import { goodsList } from '../data/goods'
 import address from './address'
 import anchor from './anchor'
 import live from './live'
@@ -65,34 +66,96 @@ describe('gifts on the stand-in server', () => {
 })
 
 describe('room tools on the stand-in server', () => {
+  // room 502 is managed by 1004 and has no owner among the sample users; 1003 owns room 501
+  const managerId = 1004
+  const anchorId = 1003
+
   it('a manager role is set in the named room only, by someone who manages it', () => {
     const s = area()
-    const anchorId = 1004
-    expect(s.call('social/live/updateLiveUser', { id: 3002, level: 'MANAGER' }, anchorId).code).toBe('4001')
-    expect(s.call('social/live/updateLiveUser', { id: 3002, level: 'MANAGER', roomId: 20001 }, 1001).code).toBe('4030')
-    expect(s.call('social/live/updateLiveUser', { id: 3002, level: 'MANAGER', roomId: 20001 }, anchorId).code).toBe('0000')
-    expect(s.db.roomUsers.find((u: any) => u.userId === 3002 && u.roomId === 20001).level).toBe('MANAGER')
+    expect(s.call('social/live/updateLiveUser', { id: 3002, level: 'MANAGER' }, managerId).code).toBe('4001')
+    expect(s.call('social/live/updateLiveUser', { id: 3002, level: 'MANAGER', roomId: 502 }, 1001).code).toBe('4030')
+    expect(s.call('social/live/updateLiveUser', { id: 3002, level: 'MANAGER', roomId: 502 }, managerId).code).toBe('0000')
+    expect(s.db.roomUsers.find((u: any) => u.userId === 3002 && u.roomId === 502).level).toBe('MANAGER')
   })
 
   it('a mute is set and lifted only by someone who runs the room', () => {
     const s = area()
-    const status = () => s.db.roomUsers.find((u: any) => u.userId === 3002 && u.roomId === 20001).status
-    expect(s.call('social/msg/banLiveUser', { userId: 3002 }, 1004).code).toBe('4001')
+    const status = () => s.db.roomUsers.find((u: any) => u.userId === 3002 && u.roomId === 502).status
+    expect(s.call('social/msg/banLiveUser', { userId: 3002 }, managerId).code).toBe('4001')
     // a plain viewer, and the owner of another room, are refused and change nothing
-    expect(s.call('social/msg/banLiveUser', { roomId: 20001, userId: 3002 }, 1001)).toMatchObject({ code: '4030', message: '无权操作' })
-    expect(s.call('social/msg/banLiveUser', { roomId: 20001, userId: 3002 }, 1003).code).toBe('4030')
+    expect(s.call('social/msg/banLiveUser', { roomId: 502, userId: 3002 }, 1001)).toMatchObject({ code: '4030', message: '无权操作' })
+    expect(s.call('social/msg/banLiveUser', { roomId: 502, userId: 3002 }, anchorId).code).toBe('4030')
     expect(status()).toBe('VALID')
     // a manager of the room mutes and lifts; the anchor of room 501 mutes a viewer there
-    expect(s.call('social/msg/banLiveUser', { roomId: '20001', userId: 3002 }, 1004).code).toBe('0000')
+    expect(s.call('social/msg/banLiveUser', { roomId: '502', userId: 3002 }, managerId).code).toBe('0000')
     expect(status()).toBe('INVALID')
-    expect(s.call('social/msg/banLiveUser', { roomId: 20001, userId: 3002 }, 1004).code).toBe('0000')
+    expect(s.call('social/msg/banLiveUser', { roomId: 502, userId: 3002 }, managerId).code).toBe('0000')
     expect(status()).toBe('VALID')
-    expect(s.call('social/msg/banLiveUser', { roomId: '501', userId: '2001' }, 1003).code).toBe('0000')
+    expect(s.call('social/msg/banLiveUser', { roomId: '501', userId: '2001' }, anchorId).code).toBe('0000')
     // a viewer of the room made its manager may mute there too
-    s.db.roomUsers.push({ id: 7999, roomId: 20001, userId: 1002, nickName: '乐乐爸爸', level: 'MEMBER', status: 'VALID' })
-    expect(s.call('social/msg/banLiveUser', { roomId: 20001, userId: 3002 }, 1002).code).toBe('4030')
-    expect(s.call('social/live/updateLiveUser', { id: 1002, level: 'MANAGER', roomId: 20001 }, 1004).code).toBe('0000')
-    expect(s.call('social/msg/banLiveUser', { roomId: 20001, userId: 3002 }, 1002).code).toBe('0000')
+    s.db.roomUsers.push({ id: 7999, roomId: 502, userId: 1002, nickName: '乐乐爸爸', level: 'MEMBER', status: 'VALID' })
+    expect(s.call('social/msg/banLiveUser', { roomId: 502, userId: 3002 }, 1002).code).toBe('4030')
+    expect(s.call('social/live/updateLiveUser', { id: 1002, level: 'MANAGER', roomId: 502 }, managerId).code).toBe('0000')
+    expect(s.call('social/msg/banLiveUser', { roomId: 502, userId: 3002 }, 1002).code).toBe('0000')
+  })
+
+  it('the rooms the tools run on are rooms of the live list: owned or managed ones, with their goods and records', () => {
+    const s = area()
+    const living = new Set((s.call('social/live/getLivingList', { page: 1, rows: 100 }).data as any[]).map((r) => r.id))
+    const managed = (user: number) => s.call('social/live/getManagerRooms', { page: 1, rows: 100 }, user)
+    // the anchor sees the own room, the manager the twelve rooms it was given; a plain user none
+    expect(managed(anchorId)).toMatchObject({ code: '0000', total: 1, data: [{ id: 501 }] })
+    const mine = managed(managerId)
+    expect(mine.total).toBe(12)
+    expect((mine.data as any[]).every((r) => living.has(r.id))).toBe(true)
+    expect(managed(1001)).toMatchObject({ total: 0, data: [] })
+    // the anchor's own room leads to its console and to its records
+    const own = s.call('social/live/getLiveroomByUserId', {}, anchorId).data as any
+    expect(own.id).toBe(501)
+    expect((s.call('social/live/liveRecordList', { roomId: own.id }).data as any[]).length).toBe(2)
+    expect((s.call('social/live/getLiveGoodsList', { roomId: 502, page: 1, rows: 10 }) as any).total).toBe(25)
+    // a room record leaves its password and its people on the server
+    for (const r of [...(mine.data as any[]), ...(s.call('social/live/liveroomList', { followType: 'COLLECTION' }, 1001).data as any[])]) {
+      expect(r).not.toHaveProperty('password')
+      expect(r).not.toHaveProperty('ownerId')
+    }
+  })
+
+  it('the followed rooms are the ones followed in the room, and a follow there shows on the my page', () => {
+    const s = area()
+    const followed = (user: number) => (s.call('social/live/liveroomList', { followType: 'COLLECTION' }, user).data as any[]).map((r) => [r.id, r.picUrl !== ''])
+    expect(followed(1001)).toEqual([[502, true], [503, false]])
+    expect(s.call('social/live/followRoom', { id: 504, followType: 'FOLLOW' }, 1001).code).toBe('0000')
+    expect(followed(1001).map(([id]) => id)).toEqual([502, 503, 504])
+    expect(s.call('social/live/liveroomList', { followType: 'COLLECTION' }, null)).toMatchObject({ code: '5001' })
+  })
+
+  it('a user made manager in the tools is a manager in the live room too', () => {
+    const s = area()
+    const level = () => (s.call('social/live/getLiveroomById', { id: 502 }, 1002).data as any).level
+    expect(level()).toBe('MEMBER')
+    s.db.roomUsers.push({ id: 7999, roomId: 502, userId: 1002, nickName: '乐乐爸爸', level: 'MEMBER', status: 'VALID' })
+    expect(s.call('social/live/updateLiveUser', { id: 1002, level: 'MANAGER', roomId: 502 }, managerId).code).toBe('0000')
+    expect(level()).toBe('MEMMANAGERBER')
+    expect((s.call('social/live/getLiveroomById', { id: 501 }, anchorId).data as any).level).toBe('OWNER')
+  })
+
+  it.each([
+    ['a plain viewer', 1001, { roomId: 502 }, '4030'],
+    ['the owner of another room', anchorId, { roomId: 502 }, '4030'],
+    ['a room that does not exist', managerId, { roomId: 99999 }, '4004'],
+    ['goods the mall does not sell', managerId, { roomId: 502, goodsId: 999999 }, '4004'],
+  ])('a goods proposal by %s is refused and nothing waits for review', (_name, user, over, code) => {
+    const s = area()
+    expect(s.call('social/live/insertLiveGoods', { goodsId: goodsList[0].id, type: 'NORMAL', ...over }, user).code).toBe(code)
+    expect(s.db.roomProposals).toHaveLength(0)
+  })
+
+  it('a goods proposal by a manager or the owner of the room waits for review', () => {
+    const s = area()
+    expect(s.call('social/live/insertLiveGoods', { goodsId: goodsList[0].id, roomId: '502', type: 'NORMAL' }, managerId).code).toBe('0000')
+    expect(s.call('social/live/insertLiveGoods', { goodsId: goodsList[1].id, roomId: 501, type: 'NORMAL' }, anchorId).code).toBe('0000')
+    expect(s.db.roomProposals.map((p: any) => [p.roomId, p.userId])).toEqual([['502', managerId], [501, anchorId]])
   })
 
   it('one room application waits at a time', () => {

@@ -111,7 +111,7 @@ const wholeCount = (v: unknown) => {
 /** A room of the live area's tables, or one of the selling rooms 12 and 13. */
 function knownRoom(db: Db, roomId: unknown): boolean {
   const id = String(roomId ?? '')
-  const tables = [db.rooms, db.liveRooms, db.anchorRooms].filter(Array.isArray) as { id: unknown }[][]
+  const tables = [db.rooms, db.liveRooms].filter(Array.isArray) as { id: unknown }[][]
   return LIVE_ROOMS.some((r) => String(r) === id) || tables.some((t) => t.some((r) => String(r.id) === id))
 }
 

@@ -1,17 +1,21 @@
 // Live rooms of the stand-in server as viewers see them: the list on air, one room's record and
 // counts, follows, gifts, the pull address and its playlist, and the room socket that relays frames
 // to everyone in the room. The recommended list is a branch of the anchor area's room list call.
+// The rooms' table is the one that the anchor and manager tools also work on.
+import { readFileSync } from 'node:fs'
 import type { WebSocket } from 'ws'
-import { IMG, img, pageOf, type Api, type Db, type User } from '../kit'
+import { IMG, pageOf, type Api, type Db, type User } from '../kit'
 import { liveGifts, liveGoods, liveRooms, type LiveRoom } from '../data/live'
 
-function roomOf(db: Db, id: unknown): LiveRoom | undefined {
+export function roomOf(db: Db, id: unknown): LiveRoom | undefined {
   return (db.liveRooms as LiveRoom[]).find((r) => String(r.id) === String(id))
 }
 
-function levelOf(room: LiveRoom, user: User | null): string {
+function levelOf(db: Db, room: LiveRoom, user: User | null): string {
   if (user && room.ownerId === user.id) return 'OWNER'
-  if (user && room.managers.includes(user.id)) return 'MEMMANAGERBER'
+  // a manager the room was set up with, or a user of the room made its manager in the tools
+  const madeManager = (u: any) => String(u.roomId) === String(room.id) && String(u.userId) === String(user?.id) && u.level === 'MANAGER'
+  if (user && (room.managers.includes(user.id) || (db.roomUsers as any[]).some(madeManager))) return 'MEMMANAGERBER'
   return 'MEMBER'
 }
 
@@ -21,8 +25,37 @@ export function recommendedRooms(db: Db, body: any) {
   return { rows: rows.map(card), total }
 }
 
-function card(r: LiveRoom) {
+export function card(r: LiveRoom) {
   return { id: r.id, name: r.name, picUrl: r.picUrl, userPic: r.userPic, followCount: r.followCount }
+}
+
+/** Seconds of one stream segment; the playlist moves on by one segment in that time. */
+export const SEGMENT_SECONDS = 2
+const LOOP = 3
+// Made once (240x136, 10 frames a second, H.264 Constrained Baseline, no sound, a key frame at
+// each start) and kept in the data folder, so that neither the server nor the tests need an encoder.
+let segments: Buffer[] | null = null
+function streamSegment(n: number): Buffer {
+  segments ??= Array.from({ length: LOOP }, (_, i) => readFileSync(new URL(`../data/live-stream/segment-${i}.mp2t`, import.meta.url)))
+  return segments[n % LOOP]
+}
+
+/** The live playlist at a moment: three segments from the one now on air. */
+export function livePlaylist(roomId: number, now: number): string {
+  const seq = Math.floor(now / (SEGMENT_SECONDS * 1000))
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    `#EXT-X-MEDIA-SEQUENCE:${seq}`,
+    // the loops that started before the first segment listed
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.ceil(seq / LOOP)}`,
+  ]
+  for (let n = seq; n < seq + LOOP; n++) {
+    if (n % LOOP === 0) lines.push('#EXT-X-DISCONTINUITY')
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(1)},`, `${roomId}/seg-${n}.ts`)
+  }
+  return lines.join('\n') + '\n'
 }
 
 /** Sockets of each room, per tenant. */
@@ -31,12 +64,9 @@ const rooms = new Map<string, Set<WebSocket>>()
 export default function register(api: Api) {
   api.seed((db) => {
     db.liveRooms = liveRooms()
-    db.liveFollows = ['1001:502']
+    // 1001 follows a room with a cover and one without; the anchor of 501 follows one room
+    db.liveFollows = ['1001:502', '1001:503', '1003:510']
     db.liveGifts = liveGifts()
-    // the anchors' own rooms are live rooms too, off air
-    for (const a of (db.anchorRooms ?? []) as { id: number; name: string; ownerId: number; managers: number[]; picUrl: string }[]) {
-      db.liveRooms.push({ ...a, userPic: img(`live-anchor-${a.id}.png`), followCount: 0, living: false, recommond: 'NO', streaming: true, seeCount: 0, goodCount: 0 })
-    }
     // room goods and room users live in the anchor area's tables, which answer those calls
     db.roomGoods = [...(db.roomGoods ?? []), ...liveGoods()]
     db.roomUsers = [...(db.roomUsers ?? []), { id: 7900, roomId: 501, userId: 2001, nickName: '路人', level: 'MEMBER', status: 'VALID' }]
@@ -60,7 +90,7 @@ export default function register(api: Api) {
     const r = roomOf(db, body?.id)
     if (!r) return fail('4001', '直播间不存在')
     const follow = user && (db.liveFollows as string[]).includes(`${user.id}:${r.id}`) ? 'YES' : 'NO'
-    return ok({ ...card(r), follow, level: levelOf(r, user) })
+    return ok({ ...card(r), follow, level: levelOf(db, r, user) })
   })
 
   api.on('social/live/getSCountAndGCount', ({ body, db, ok, fail }) => {
@@ -98,16 +128,17 @@ export default function register(api: Api) {
     return ok(rows, total)
   })
 
-  // A short live playlist while the room streams; none when the anchor is away.
+  // A room on air streams a loop: a live playlist whose media sequence advances every segment's
+  // length over the same three short H.264 segments, with a discontinuity where the loop starts
+  // again. Playlist and segments answer only while the room streams: when the anchor goes away
+  // both are gone, as on the stream host.
   api.raw('/live-stream/', ({ path, db }) => {
-    const m = /^\/live-stream\/(\d+)\.m3u8$/.exec(path)
-    if (!m) return null
-    const r = roomOf(db, m[1])
+    const list = /^\/live-stream\/(\d+)\.m3u8$/.exec(path)
+    const seg = /^\/live-stream\/(\d+)\/seg-(\d{1,15})\.ts$/.exec(path)
+    const r = roomOf(db, (list ?? seg)?.[1])
     if (!r || !r.streaming) return null
-    const seq = Math.floor(Date.now() / 2000)
-    const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:2', `#EXT-X-MEDIA-SEQUENCE:${seq}`]
-    for (let i = 0; i < 3; i++) lines.push('#EXTINF:2.0,', `${r.id}/seg-${seq + i}.ts`)
-    return { type: 'application/vnd.apple.mpegurl', body: lines.join('\n') + '\n' }
+    if (seg) return { type: 'video/mp2t', body: streamSegment(Number(seg[2])) }
+    return { type: 'application/vnd.apple.mpegurl', body: livePlaylist(r.id, Date.now()) }
   })
 
   // The room socket relays every frame to everyone in the room, the sender included. A like from

@@ -1,6 +1,17 @@
-// Sample live rooms: 23 rooms on air (501-523) and four recommended rooms (601-604, off air).
-// Room 501 belongs to user 1003 (Fenwa麻麻), with user 1004 as its manager; user 1001 follows 502.
+// Sample live rooms, the one set that the live screens and the anchor and manager tools share:
+// 23 rooms on air (501-523) and four recommended rooms (601-604, off air). Room 501 belongs to user
+// 1003 (朵朵麻麻), password "654321"; user 1004 (团长王姐) manages the twelve rooms 501-512, and room
+// 502 is the one its tools have most to show in (users, goods, gifts, orders).
 import { img } from '../kit'
+
+/** The anchor of room 501. */
+export const ANCHOR_ID = 1003
+export const ANCHOR_ROOM = 501
+/** The manager of the rooms 501-512. */
+export const MANAGER_ID = 1004
+export const MANAGED_ROOMS = Array.from({ length: 12 }, (_, i) => 501 + i)
+/** The managed room that holds 25 users, 25 goods, gifts and orders. */
+export const BUSY_ROOM = 502
 
 export interface LiveRoom {
   id: number
@@ -10,6 +21,8 @@ export interface LiveRoom {
   followCount: number
   ownerId: number | null
   managers: number[]
+  /** An encrypted room's password; "" for none. */
+  password: string
   living: boolean
   recommond: 'YES' | 'NO'
   /** The stream is on the stream host (the playlist answers). */
@@ -27,8 +40,9 @@ export function liveRooms(): LiveRoom[] {
     picUrl: i === 2 ? '' : img(`live-cover-${501 + i}.jpg`),
     userPic: img(`live-anchor-${501 + i}.png`),
     followCount: 120 + i * 7,
-    ownerId: i === 0 ? 1003 : null,
-    managers: i === 0 ? [1004] : [],
+    ownerId: 501 + i === ANCHOR_ROOM ? ANCHOR_ID : null,
+    managers: MANAGED_ROOMS.includes(501 + i) ? [MANAGER_ID] : [],
+    password: 501 + i === ANCHOR_ROOM ? '654321' : '',
     living: true,
     recommond: 'NO',
     streaming: true,
@@ -43,6 +57,7 @@ export function liveRooms(): LiveRoom[] {
     followCount: 900 + i,
     ownerId: null,
     managers: [],
+    password: '',
     living: false,
     recommond: 'YES',
     streaming: false,

@@ -1,8 +1,9 @@
 import { test, expect, open, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
-// The stand-in's anchor (RL 13800000003, id 1004) owns room 10013 (password "654321") and manages
-// rooms 20001 … 20012; room 20001 holds 25 goods, 1990 cents and up, the second with a broken picture.
+// Rooms of the stand-in's live list: the anchor (13800000002, id 1003) owns room 501 (password
+// "654321"); the manager (RL 13800000003, id 1004) manages the rooms 501 … 512; room 502 holds 25
+// goods, 1990 cents and up, the second with a broken picture.
 const toast = (page: Page) => page.locator('.van-toast__text')
 // the server client's own toast, with the server's message
 const appToast = (page: Page) => page.getByTestId('app-toast')
@@ -12,29 +13,27 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR
 const picture = (name: string) => ({ name, mimeType: name.toLowerCase().endsWith('png') ? 'image/png' : 'image/jpeg', buffer: PNG })
 
 test.describe('anchor console', () => {
-  test.beforeEach(async ({ page, signIn }) => {
+  test('fetches the push address of the room typed and copies it; 复制 waits for an address', async ({ page, server, context, signIn }) => {
     await signIn(page, USERS.RL)
-  })
-
-  test('fetches the push address of the room typed and copies it; 复制 waits for an address', async ({ page, server, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await open(page, '/live/anchor?id=20001')
+    await open(page, '/live/anchor?id=502')
     const copy = page.locator('[data-test=copy]')
     await expect(copy).toBeDisabled()
-    await expect(field(page, 'room-id')).toHaveValue('20001')
+    await expect(field(page, 'room-id')).toHaveValue('502')
 
-    await field(page, 'room-id').fill('10013')
+    await field(page, 'room-id').fill('501')
     await page.locator('[data-test=push-url]').click()
-    const address = 'rtmp://push.orlenna.test/live/room-10013?txSecret=dev&txTime=ffffffff'
+    const address = 'rtmp://push.orlenna.test/live/room-501?txSecret=dev&txTime=ffffffff'
     await expect(page.locator('[data-test=source] .van-cell__label')).toHaveText(address)
-    expect((await server.calls('social/live/getPushUrl')).map((c) => c.body)).toEqual([{ roomId: '10013' }])
+    expect((await server.calls('social/live/getPushUrl')).map((c) => c.body)).toEqual([{ roomId: '501' }])
 
     await copy.click()
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(address)
   })
 
-  test('lists the room goods in pages with cent prices and proposes picked mall goods without closing the picker', async ({ page, server }) => {
-    await open(page, '/live/anchor?id=20001')
+  test('lists the room goods in pages with cent prices and proposes picked mall goods without closing the picker', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.RL)
+    await open(page, '/live/anchor?id=502')
     const rows = page.locator('[data-test=live-goods]')
     await expect(rows.first()).toContainText('¥ 19.90')
     await expect(rows.first()).toContainText('直播商品1')
@@ -51,19 +50,19 @@ test.describe('anchor console', () => {
     const goods = picker.locator('[data-test=mall-goods]')
     await expect(goods.first()).toBeVisible()
     const shown = await goods.count()
-    // typing a name starts no search and keeps what is shown
+    // typing a name starts no search and keeps what is shown: by the time two picks have been
+    // answered after it, the log holds no second list call
     await field(page, 'goods-name').fill('积木')
-    await page.waitForTimeout(300)
-    expect((await server.calls('mall/goods/getGoodsList')).length).toBe(1)
-    await expect(goods).toHaveCount(shown)
 
     const first = await goods.first().locator('.all-good-list__name').textContent()
     await goods.first().getByRole('button', { name: '选它' }).click()
     await expect(toast(page)).toHaveText('已提交管理员审核，请等待！')
     await goods.first().getByRole('button', { name: '选它' }).click()
     await expect.poll(async () => (await server.db()).roomProposals.length).toBe(2)
+    expect((await server.calls('mall/goods/getGoodsList')).length).toBe(1)
+    await expect(goods).toHaveCount(shown)
     const proposals = (await server.db()).roomProposals
-    expect(proposals[0]).toMatchObject({ roomId: '20001', type: 'NORMAL', userId: 1004 })
+    expect(proposals[0]).toMatchObject({ roomId: '502', type: 'NORMAL', userId: 1004 })
     expect(proposals[1].goodsId).toBe(proposals[0].goodsId)
     await expect(picker).toBeVisible()
     expect(first).toBeTruthy()
@@ -72,8 +71,9 @@ test.describe('anchor console', () => {
     await expect.poll(async () => (await server.calls('mall/goods/getGoodsList')).at(-1)?.body.goodsName).toBe('积木')
   })
 
-  test('checks the password change in order, then shows the reply where the push address stands', async ({ page, server }) => {
-    await open(page, '/live/anchor?id=10013')
+  test('checks the password change in order, then shows the reply where the push address stands', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.TAVVY_MOM)
+    await open(page, '/live/anchor?id=501')
     await page.getByRole('tab', { name: '修改密码' }).click()
     const submit = page.getByRole('button', { name: '提交修改密码' })
     const steps: [string, string, string][] = [
@@ -102,9 +102,9 @@ test.describe('anchor console', () => {
     await field(page, 'again-password').fill('111111')
     await field(page, 'again-password').blur()
     await submit.click()
-    await expect.poll(async () => (await server.db()).anchorRooms.find((r: any) => r.id === 10013).password).toBe('111111')
+    await expect.poll(async () => (await server.db()).liveRooms.find((r: any) => r.id === 501).password).toBe('111111')
     await page.getByRole('tab', { name: '推流' }).click()
-    await expect(page.locator('[data-test=source] .van-cell__label')).toContainText('room-10013')
+    await expect(page.locator('[data-test=source] .van-cell__label')).toContainText('room-501')
 
     // a refused change keeps the fields
     await page.getByRole('tab', { name: '修改密码' }).click()

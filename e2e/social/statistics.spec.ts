@@ -1,7 +1,7 @@
 import { test, expect, open, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
-// Room 20001 on the stand-in: gifts of five users (100.00, 520.00, 30.00, 20.00, 10.00 yuan) on
+// Room 502 on the stand-in (its manager: RL 13800000003): gifts of five users (100.00, 520.00, 30.00, 20.00, 10.00 yuan) on
 // 2027-04-05, 04-08, 04-12, 04-20 and 03-01; orders of 199.00 on 04-06 and 99.00 on 05-01.
 const cell = (page: Page, name: string) => page.locator(`.van-tab__panel:visible [data-test=${name}] .van-cell__value`)
 
@@ -48,11 +48,11 @@ test('the calendar opens at today\'s month with its first week whole below the w
 })
 
 test('gift figures first come for empty dates, then for the chosen range', async ({ page, server }) => {
-  await open(page, '/live/statistics?id=20001')
+  await open(page, '/live/statistics?id=502')
   await expect(cell(page, 'count')).toHaveText('5')
   await expect(cell(page, 'amount')).toHaveText('680.00')
   const calls = () => server.calls('social/live/liveGiftStatistics')
-  expect((await calls())[0].body).toEqual({ endTime: '', page: 1, roomId: '20001', rows: 10, startTime: '' })
+  expect((await calls())[0].body).toEqual({ endTime: '', page: 1, roomId: '502', rows: 10, startTime: '' })
   await expect(page.locator('.van-tab__panel:visible').getByText('没有更多了')).toBeVisible()
 
   await chooseRange(page, 5, 12)
@@ -64,7 +64,7 @@ test('gift figures first come for empty dates, then for the chosen range', async
 })
 
 test('the order tab keeps its own range; a failed call keeps the figures', async ({ page, server }) => {
-  await open(page, '/live/statistics?id=20001')
+  await open(page, '/live/statistics?id=502')
   await page.getByRole('tab', { name: '订单统计' }).click()
   await expect(cell(page, 'count')).toHaveText('2')
   await expect(cell(page, 'amount')).toHaveText('298.00')
@@ -80,7 +80,7 @@ test('the order tab keeps its own range; a failed call keeps the figures', async
 })
 
 test('the ranking marks only the first three and reloads on a pull; an empty ranking shows no rows', async ({ page, server }) => {
-  await open(page, '/live/statistics?id=20001')
+  await open(page, '/live/statistics?id=502')
   await page.getByRole('tab', { name: '排行榜' }).click()
   const rows = page.locator('[data-test=rank-row]')
   await expect(rows).toHaveCount(5)
@@ -88,7 +88,7 @@ test('the ranking marks only the first three and reloads on a pull; an empty ran
   await expect(rows.first()).toContainText('520.00元')
   const marks = await rows.locator('.rank-tab__place').evaluateAll((els) => els.map((e) => e.getAttribute('data-place')))
   expect(marks).toEqual(['first', 'second', 'third', '', ''])
-  expect((await server.calls('social/live/giftTopUser'))[0].body).toEqual({ page: 1, roomId: '20001', rows: 10 })
+  expect((await server.calls('social/live/giftTopUser'))[0].body).toEqual({ page: 1, roomId: '502', rows: 10 })
 
   await server.force('social/live/giftTopUser', { code: '0000', data: [] })
   await page.locator('.van-pull-refresh__track:visible').evaluate((el) => {

@@ -63,3 +63,92 @@ describe('the room player over hls.js', () => {
     live.player.dispose()
   })
 })
+
+describe('the room player over the web view\'s own HLS playback', () => {
+  const playlist = (target: number) => `#EXTM3U\n#EXT-X-TARGETDURATION:${target}\n#EXT-X-MEDIA-SEQUENCE:7\n#EXTINF:${target}.0,\n7.ts\n`
+
+  function nativePlayer(answers: (() => Response | Promise<Response>)[]) {
+    document.body.innerHTML = '<div id="player-con"></div>'
+    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockImplementation((t) => (/mpegurl/i.test(t) ? 'maybe' : ''))
+    const asked: string[] = []
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => {
+      asked.push(url)
+      const next = answers.shift()
+      if (!next) throw new Error('no more answers')
+      return next()
+    }))
+    const p = new LivePlayer({ id: 'player-con', source: 'http://s/live.m3u8' }).player
+    const seen: string[] = []
+    for (const e of ['m3u8Retry', 'liveStreamStop', 'playing'] as const) p.on(e, () => seen.push(e))
+    return { p, seen, asked }
+  }
+
+  it('while the picture waits, asks the playlist again once a target duration, and stops when it is refused', async () => {
+    vi.useFakeTimers()
+    try {
+      const ok = () => new Response(playlist(4))
+      const { p, seen, asked } = nativePlayer([ok, ok, () => new Response('not found', { status: 404 })])
+      p.tag.dispatchEvent(new Event('waiting'))
+      expect(seen).toEqual(['m3u8Retry'])
+      await vi.waitFor(() => expect(asked).toHaveLength(1))
+      // the playlist still answers: the next question waits its target duration, not less
+      await vi.advanceTimersByTimeAsync(3_900)
+      expect(asked).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(asked).toHaveLength(2)
+      await vi.advanceTimersByTimeAsync(4_000)
+      expect(asked).toHaveLength(3)
+      expect(seen).toEqual(['m3u8Retry', 'liveStreamStop'])
+      // after the stop nothing more is asked
+      await vi.advanceTimersByTimeAsync(20_000)
+      expect(asked).toHaveLength(3)
+      p.dispose()
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    }
+  })
+
+  it.each([
+    ['the picture plays again', (p: any) => p.tag.dispatchEvent(new Event('playing'))],
+    ['the player is disposed of', (p: any) => p.dispose()],
+  ])('a refusal that comes after %s is no stop', async (_name, settle) => {
+    vi.useFakeTimers()
+    try {
+      let refuse!: () => void
+      const late = new Promise<Response>((r) => (refuse = () => r(new Response('', { status: 404 }))))
+      const { p, seen, asked } = nativePlayer([() => late])
+      p.tag.dispatchEvent(new Event('waiting'))
+      await vi.waitFor(() => expect(asked).toHaveLength(1))
+      settle(p)
+      refuse()
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(seen).not.toContain('liveStreamStop')
+      expect(asked).toHaveLength(1)
+      p.dispose()
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    }
+  })
+
+  it('a question that gets no answer at all is asked again: only a refusal stops the stream', async () => {
+    vi.useFakeTimers()
+    try {
+      const { p, seen, asked } = nativePlayer([() => Promise.reject(new TypeError('offline')), () => new Response('', { status: 410 })])
+      p.tag.dispatchEvent(new Event('waiting'))
+      await vi.waitFor(() => expect(asked).toHaveLength(1))
+      expect(seen).toEqual(['m3u8Retry'])
+      await vi.advanceTimersByTimeAsync(2_000)
+      expect(asked).toHaveLength(2)
+      expect(seen).toEqual(['m3u8Retry', 'liveStreamStop'])
+      p.dispose()
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    }
+  })
+})

@@ -63,6 +63,15 @@ export function hlsErrorEvent(data: { fatal?: boolean; details?: string }): Play
   return null
 }
 
+const DEFAULT_TARGET_SECONDS = 2
+
+/** How long a live playlist says its segments last at most (its reload interval), in seconds. */
+export function targetDuration(playlist: string): number {
+  const m = /#EXT-X-TARGETDURATION:\s*(\d+(?:\.\d+)?)/.exec(playlist)
+  const s = m ? Number(m[1]) : DEFAULT_TARGET_SECONDS
+  return Math.min(10, Math.max(1, s))
+}
+
 export function createHostedPlayer(settings: PlayerSettings, onCreated?: (p: HostedPlayer) => void, hlsLoader: () => Promise<HlsModule> = loadHls): HostedPlayer {
   const holder = document.getElementById(settings.id)
   if (!holder) throw new Error('no element ' + settings.id)
@@ -128,8 +137,39 @@ export function createHostedPlayer(settings: PlayerSettings, onCreated?: (p: Hos
       emit('ready')
     })
     listen(video, 'error', () => emit('liveStreamStop'))
-    // the web view reloads the live playlist by itself; a wait for data is its retry
-    listen(video, 'waiting', () => emit('m3u8Retry'))
+    // The web view reloads the live playlist by itself, and a wait for data is its retry; but when
+    // the playlist is gone (the anchor has left) it only waits and asks again for ever, and the
+    // room would show its loading sign for good. So while it waits we ask the playlist too, once a
+    // target duration: a refusal is the stream's stop.
+    let watch = 0
+    let recheck: ReturnType<typeof setTimeout> | undefined
+    const endWatch = () => {
+      watch += 1
+      clearTimeout(recheck)
+    }
+    const ask = async (run: number) => {
+      let next = DEFAULT_TARGET_SECONDS
+      try {
+        const r = await fetch(settings.source, { cache: 'no-store' })
+        if (run !== watch) return
+        if (!r.ok) {
+          endWatch()
+          emit('liveStreamStop')
+          return
+        }
+        next = targetDuration(await r.text())
+      } catch {
+        // no answer at all says nothing of the stream: the web view tries again, and so do we
+      }
+      if (run === watch) recheck = setTimeout(() => void ask(run), next * 1000)
+    }
+    listen(video, 'waiting', () => {
+      emit('m3u8Retry')
+      endWatch()
+      void ask(watch)
+    })
+    listen(video, 'playing', endWatch)
+    cleanups.push(endWatch)
     video.src = settings.source
   } else {
     void hlsLoader()
