@@ -146,7 +146,7 @@ test.describe('person-to-person chat', () => {
     partner.say(1001, '你好')
     partner.say(1001, '<img src="data:image/png;base64,AAAA" />')
     await expect(left(page)).toHaveCount(2)
-    const avatar = left(page).first().locator('.chat-avatar img')
+    const avatar = left(page).first().locator('img.chat-avatar')
     await expect(avatar).toHaveAttribute('src', `${baseURL}/img/chat-avatar.png`)
     await expectLoaded(avatar)
     await expect(left(page).nth(1)).toHaveText('<img src="data:image/png;base64,AAAA" />')

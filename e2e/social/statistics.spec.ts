@@ -32,7 +32,7 @@ async function chooseRange(page: Page, from: number, to: number) {
 
 test('the calendar opens at today\'s month with its first week whole below the weekday header', async ({ page }) => {
   // 1 May 2027 is a Saturday: the first week is one day, today (2 May) stands in the second
-  await open(page, '/live/statistics?id=20001')
+  await open(page, '/live/statistics?id=502')
   await page.locator('.van-tab__panel:visible [data-test=range]').click()
   await expect(page.locator('.van-calendar__header-subtitle')).toHaveText('2027年5月')
   const may = page.locator('.van-calendar__month:visible').last()
