@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { inProcess } from './testing'
-import orders from './orders'
+import orders, { orderRecord } from './orders'
 import pay from './pay'
 
 // A small in-process stand-in of the kit: seeds run in order, handlers are called directly.
@@ -16,7 +16,7 @@ describe('paying orders on the stand-in server', () => {
     const before = s.db.users[0].cash
     const body = { bank: 'QUORVEL', bankInterface: 'CASH', orderId: o.id, payerIp: '', ticketId: '', fundPassword: '123456' }
     expect((await s.call('mall/order/orderPay', body)).code).toBe('0000')
-    expect(s.db.users[0].cash).toBe(before - o.totalAmount)
+    expect(s.db.users[0].cash).toBe(before - (o.amount + o.expressFee))
     expect(o.status).toBe('WAIT_SEND')
     expect((await s.call('mall/order/orderPay', body)).code).toBe('OD1002')
   })
@@ -53,6 +53,17 @@ describe('paying orders on the stand-in server', () => {
     expect(r).toMatchObject({ code, message })
     expect(o.status).toBe('INIT')
     expect(JSON.stringify(s.db.tickets)).toBe(before)
+  })
+
+  it('charges the goods and the express fee, the total every order record shows', async () => {
+    const o = initOrder()
+    // a record altered after it was made: the charge still follows goods + fee
+    Object.assign(o, { amount: 1990, expressFee: 1000, totalAmount: 1990 })
+    expect(orderRecord(o)).toMatchObject({ amountYuan: '19.90', expressFeeYuan: '10.00', totalAmount: 2990, totalAmountYuan: '29.90' })
+    const before = s.db.users[0].cashable
+    const r = await s.call('mall/order/orderPay', { bankInterface: 'TAVVYCOIN', orderId: o.id, fundPassword: '123456' })
+    expect(r.code).toBe('0000')
+    expect(s.db.users[0].cashable).toBe(before - 2990)
   })
 
   it('answers payment data for the outside ways and leaves the order unpaid', async () => {

@@ -3,7 +3,7 @@
 // payment data for Alipay or WeChat Pay and leave the order unpaid until that payment reports back,
 // which in this stand-in never happens.
 import type { Api, Db, User } from '../kit'
-import type { DbOrder, DbTicket } from '../data/orders'
+import { orderDue, type DbOrder, type DbTicket } from '../data/orders'
 import { ordersOf } from './orders'
 import { amountCents } from './commission'
 
@@ -66,7 +66,8 @@ export default function register(api: Api) {
     if (!order) return fail('OD1001', '订单不存在')
     if (order.status !== 'INIT') return fail('OD1002', '订单已支付')
     const bankInterface = String(body?.bankInterface ?? '')
-    const due = order.totalAmount
+    // what the cashier shows for the order (goods and fee) is what is charged
+    const due = orderDue(order)
 
     if (bankInterface === 'CASH' || bankInterface === 'TAVVYCOIN') {
       const refused = checkPassword(user, body?.fundPassword)

@@ -78,7 +78,7 @@ test.describe('order paths', () => {
     expect(calls).toHaveLength(1)
     expect(calls[0]!.body).toEqual({ addressId: 1001, count: 5, goodsId: FIFTY.id, goodsSpec: '默认', specId: 95001, shopId: null, type: '' })
     const order = (await server.db()).orders.at(-1)
-    expect(order).toMatchObject({ amount: 5000, expressFee: 1000, totalAmount: 6000 })
+    expect(order).toMatchObject({ amount: 5000, expressFee: 1000 })
     expect(await payQuery(page)).toEqual({ id: String(order.id), money: '60.00', payType: 'pay', gift: 'NO', takeWay: '0' })
   })
 

@@ -80,7 +80,7 @@ test.describe('offline order payment', () => {
 
   test('a ticket order needs a ticket; the picker weighs each ticket against the goods total', async ({ page, server }) => {
     // goods of 30.00, so the thresholds of the picker can be walked
-    await server.patch({ collection: 'orders', match: { id: 100101 }, set: { amount: 3000, totalAmount: 3000 } })
+    await server.patch({ collection: 'orders', match: { id: 100101 }, set: { amount: 3000 } })
     await open(page, '/offlineOrder?orderNo=OL10010002')
     await expect(page.getByText('扣除兑换券')).toBeVisible()
     await page.getByRole('button', { name: '确认兑换' }).click()
