@@ -27,13 +27,21 @@ interface Forced {
   data?: unknown
   delay?: number
   drop?: boolean
+  /** No answer at all: the request stays open until the client gives up (or the test resets). */
+  hold?: boolean
   status?: number
 }
+
+/** The most replies one force call may queue, and the most that may wait for one path. */
+export const FORCE_TIMES_LIMIT = 50
+export const FORCED_QUEUE_LIMIT = 200
 
 interface Tenant {
   db: Db
   forced: Map<string, Forced[]>
   log: { method: string; path: string; body: unknown; headers: Record<string, string>; at: number }[]
+  /** Requests answered by a held reply, still open; a reset ends them. */
+  held: Set<IncomingMessage>
 }
 
 const seeds: ((db: Db) => void)[] = []
@@ -70,7 +78,7 @@ const tenants = new Map<string, Tenant>()
 function tenant(id: string): Tenant {
   let t = tenants.get(id)
   if (!t) {
-    t = { db: freshDb(), forced: new Map(), log: [] }
+    t = { db: freshDb(), forced: new Map(), log: [], held: new Set() }
     tenants.set(id, t)
   }
   return t
@@ -223,6 +231,13 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ki
   const forced = queue?.[0]?.drop ? queue[0] : queue?.shift()
   if (forced) {
     if (forced.delay) await new Promise((r) => setTimeout(r, forced.delay))
+    if (forced.hold) {
+      // Never answered: the client's own limit has to end the wait. The socket goes when the
+      // client closes it, or when the test resets its state.
+      t.held.add(req)
+      req.socket.once('close', () => t.held.delete(req))
+      return
+    }
     if (forced.drop) {
       req.socket.destroy()
       return
@@ -251,15 +266,24 @@ async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL) {
   const id = tenantOf(req)
   const body = parseBody(await readBody(req), 'application/json')
   switch (url.pathname) {
-    case '/__test/reset':
+    case '/__test/reset': {
+      for (const req of tenants.get(id)?.held ?? []) req.socket.destroy()
       tenants.delete(id)
       return send(res, 200, { ok: true })
+    }
     case '/__test/force': {
       const t = tenant(id)
       const key = normalise(String(body.path ?? ''))
       const list = t.forced.get(key) ?? []
       // `times` repeats the forced reply (a dropped connection is retried once by the browser).
-      for (let i = 0; i < Math.max(1, Number(body.times) || 1); i++) list.push(body as Forced)
+      const times = body.times === undefined ? 1 : Number(body.times)
+      if (!Number.isInteger(times) || times < 1 || times > FORCE_TIMES_LIMIT) {
+        return send(res, 400, { error: `times must be a whole number from 1 to ${FORCE_TIMES_LIMIT}` })
+      }
+      if (list.length + times > FORCED_QUEUE_LIMIT) {
+        return send(res, 400, { error: `at most ${FORCED_QUEUE_LIMIT} forced replies may wait for one path` })
+      }
+      for (let i = 0; i < times; i++) list.push(body as Forced)
       t.forced.set(key, list)
       return send(res, 200, { ok: true })
     }
