@@ -22,6 +22,12 @@ async function sampleAvatar(): Promise<string> {
 }
 
 describe('the image host answers only the pictures it holds', () => {
+  // first in the file: nothing has asked the server for any data yet
+  it('holds the sample data’s pictures from the start, before any reply has named them', async () => {
+    expect((await fetch(server.url + '/img/cate-5.png')).status).toBe(200)
+    expect((await fetch(server.url + '/img/goods-101.jpg')).status).toBe(200)
+  })
+
   it('answers a picture the sample data names and one of the app’s own, readable by a canvas of any page', async () => {
     for (const address of [await sampleAvatar(), server.url + '/img/goods-default.png', server.url + '/img/series-10-630x300.jpg']) {
       const reply = await fetch(address)
@@ -29,6 +35,21 @@ describe('the image host answers only the pictures it holds', () => {
       expect(reply.headers.get('content-type')).toBe('image/png')
       expect(reply.headers.get('access-control-allow-origin')).toBe('*')
     }
+  })
+
+  it('answers every picture address the sample data holds, each part of a comma-joined one too', async () => {
+    const base = server.url + '/img/'
+    const addresses = new Set<string>()
+    const walk = (v: unknown): void => {
+      if (typeof v === 'string') v.split(',').filter((a) => a.startsWith(base)).forEach((a) => addresses.add(a))
+      else if (v && typeof v === 'object') Object.values(v).forEach(walk)
+    }
+    walk(await (await get('/__test/db')).json())
+    const wanted = [...addresses].filter((a) => !a.slice(base.length).startsWith('missing'))
+    expect(wanted.length).toBeGreaterThan(100)
+    const unanswered: string[] = []
+    for (const a of wanted) if ((await fetch(a)).status !== 200) unanswered.push(a)
+    expect(unanswered).toEqual([])
   })
 
   it('ignores the resize rule’s query', async () => {
