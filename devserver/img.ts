@@ -1,14 +1,28 @@
-// The image host's pictures: any name answers a small PNG of a colour derived from the name, so
-// sample data can name pictures freely. A name holding "-WxH" (e.g. "banner-750x300.png") gets
-// that size. Names ending in ".svg" get a vector picture, names ending in ".mp4" the one sample
-// video (three seconds of a test pattern, 160x160, H.264 baseline, made once and kept beside the
-// sample data).
+// The image host's pictures. It holds the pictures the sample data names and the app's own
+// (see `isHosted` in the kit); any other name, a comma-joined list of addresses among them, is not
+// found. A held picture is a small PNG of a colour derived from its name; a name holding "-WxH"
+// (e.g. "banner-750x300.png") gets that size. Names ending in ".svg" get a vector picture, names
+// ending in ".mp4" the one sample video (three seconds of a test pattern, 160x160, H.264 baseline,
+// made once and kept beside the sample data).
 import { readFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
+import { hostPicture, isHosted } from './kit'
+import { appPictures } from './data/pictures'
 
 const SAMPLE_VIDEO = new URL('./data/sample-video.mp4', import.meta.url)
 
-const cache = new Map<string, { type: string; data: Buffer }>()
+for (const name of appPictures()) hostPicture(name)
+
+export interface Picture {
+  type: string
+  data: Buffer
+}
+
+/** Pictures drawn lately, the least recently asked for dropped first: a run asks for many names,
+ *  and none is kept for good. */
+export const CACHE_LIMIT = 300
+const cache = new Map<string, Picture>()
+let video: Buffer | null = null
 
 function crc32(buf: Buffer): number {
   let c = ~0
@@ -60,17 +74,27 @@ function colourOf(name: string): [number, number, number] {
   return palette[h % palette.length]
 }
 
-export function picture(rawName: string): { type: string; data: Buffer } {
+/**
+ * The picture at an address's name on the image host (its query, the resize rule's, is ignored),
+ * or null when the host does not hold it. `alsoHeld` adds names of the caller's own (a test's).
+ */
+export function picture(rawName: string, alsoHeld?: (name: string) => boolean): Picture | null {
   const name = decodeURIComponent(rawName.split('?')[0])
+  if (!isHosted(name) && !alsoHeld?.(name)) return null
   const hit = cache.get(name)
-  if (hit) return hit
-  let out: { type: string; data: Buffer }
+  if (hit) {
+    cache.delete(name)
+    cache.set(name, hit)
+    return hit
+  }
+  let out: Picture
   const m = /-(\d{1,4})x(\d{1,4})/.exec(name)
   const w = Math.min(1500, m ? Number(m[1]) : 240)
   const h = Math.min(1500, m ? Number(m[2]) : 240)
   const [r, g, b] = colourOf(name)
   if (name.endsWith('.mp4')) {
-    out = { type: 'video/mp4', data: readFileSync(SAMPLE_VIDEO) }
+    video ??= readFileSync(SAMPLE_VIDEO)
+    out = { type: 'video/mp4', data: video }
   } else if (name.endsWith('.svg')) {
     out = {
       type: 'image/svg+xml',
@@ -80,5 +104,9 @@ export function picture(rawName: string): { type: string; data: Buffer } {
     out = { type: 'image/png', data: solidPng(w, h, [r, g, b]) }
   }
   cache.set(name, out)
+  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value!)
   return out
 }
+
+/** How many drawn pictures are kept (for the unit test of the limit). */
+export const cachedPictures = () => cache.size

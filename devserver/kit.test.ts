@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageOf } from './kit'
+import { HOSTED_LIMIT, hostPicture, img, isHosted, pageOf } from './kit'
 
 describe('pageOf', () => {
   const list = Array.from({ length: 25 }, (_, i) => i)
@@ -18,5 +18,22 @@ describe('pageOf', () => {
 
   it('answers an empty page past the end, with the total', () => {
     expect(pageOf(list, { page: 9, rows: 10 })).toEqual({ rows: [], total: 25 })
+  })
+})
+
+describe('the pictures the image host holds', () => {
+  it('are the names given an address, never one meant to fail, and no more than the limit', () => {
+    expect(img('kit-probe.png')).toMatch(/\/img\/kit-probe\.png$/)
+    expect(isHosted('kit-probe.png')).toBe(true)
+    expect(isHosted('kit-other.png')).toBe(false)
+    img('missing-kit.png')
+    expect(isHosted('missing-kit.png')).toBe(false)
+
+    for (let i = 0; i < HOSTED_LIMIT; i++) hostPicture(`kit-fill-${i}.png`)
+    expect(isHosted('kit-fill-0.png')).toBe(true)
+    // past the limit a new name is not held, and those held stay
+    img('kit-late.png')
+    expect(isHosted('kit-late.png')).toBe(false)
+    expect(isHosted('kit-probe.png')).toBe(true)
   })
 })

@@ -105,5 +105,28 @@ export let IMG = 'http://127.0.0.1:8080/img'
 export function setImageBase(base: string): void {
   IMG = base.replace(/\/+$/, '')
 }
-/** An address on the image host; any name gives a picture. */
-export const img = (name: string) => `${IMG}/${name}`
+/**
+ * The pictures the image host holds, by name: each name the sample data or an answer of the server
+ * gives an address to (through `img`), and the app's own pictures (`data/pictures.ts`). Any other
+ * name is not found, so a client that builds a wrong address sees the broken picture a real host
+ * would give it. The set is bounded: past the limit a new name is simply not held.
+ */
+const hosted = new Set<string>()
+export const HOSTED_LIMIT = 20_000
+
+/** Puts a picture on the image host. */
+export function hostPicture(name: string): void {
+  if (hosted.size < HOSTED_LIMIT) hosted.add(name)
+}
+
+/** Whether the image host holds a picture of this name. Names beginning with "missing" are
+ *  never held: the sample data names them where a picture must fail to load. */
+export function isHosted(name: string): boolean {
+  return hosted.has(name) && !name.startsWith('missing')
+}
+
+/** An address on the image host, whose picture the host then holds. */
+export function img(name: string): string {
+  hostPicture(name)
+  return `${IMG}/${name}`
+}

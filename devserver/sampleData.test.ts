@@ -21,11 +21,8 @@ const { db } = inProcess(goods, cart, orders, orderLists, refunds, gifts, anchor
 /** What the image host answers for an address, or null when the address is not one of its own. */
 function hosted(address: string): { type: string; size: number } | null {
   if (!address.startsWith(IMG + '/')) return null
-  const name = address.slice(IMG.length + 1)
-  // the host answers 404 to these names on purpose (broken-picture tests ask for them)
-  if (name.startsWith('missing')) return null
-  const file = picture(name)
-  return { type: file.type, size: file.data.length }
+  const file = picture(address.slice(IMG.length + 1))
+  return file && { type: file.type, size: file.data.length }
 }
 
 describe('the sample data', () => {
@@ -78,6 +75,6 @@ describe('the sample data', () => {
     expect(videos.length).toBeGreaterThan(0)
     for (const v of videos) expect(hosted(v)).toMatchObject({ type: 'video/mp4', size: expect.any(Number) })
     // an MP4 file starts with its "ftyp" box
-    expect(picture('any.mp4').data.subarray(4, 8).toString('latin1')).toBe('ftyp')
+    expect(picture(videos[0].slice(IMG.length + 1))!.data.subarray(4, 8).toString('latin1')).toBe('ftyp')
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { connect } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { BODY_LIMIT, startServer } from './server'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { BODY_LIMIT, FORCE_TIMES_LIMIT, FORCED_QUEUE_LIMIT, startServer } from './server'
 
 let server: { url: string; close(): Promise<void> }
 let port: number
@@ -75,5 +75,61 @@ describe('the stand-in survives bad requests', () => {
     // read whole, then refused by the upload rule itself: nobody is signed in
     expect((await reply.json()).code).not.toBe('4040')
     await stillAnswers()
+  })
+})
+
+describe('the test interface', () => {
+  const tenant = { 'x-tenant': 'control-test' }
+  const force = (body: object) =>
+    fetch(server.url + '/__test/force', { method: 'POST', headers: { ...tenant, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const ask = (init: RequestInit = {}) => fetch(server.url + '/api/mall/nothing/here', { method: 'POST', headers: tenant, ...init })
+  const logged = async () => (await (await fetch(server.url + '/__test/log', { headers: tenant })).json()).length
+  beforeEach(() => fetch(server.url + '/__test/reset', { method: 'POST', headers: tenant }))
+
+  it('repeats a forced reply the times asked, then answers as before', async () => {
+    expect((await force({ path: 'mall/nothing/here', code: 'X1', times: 2 })).status).toBe(200)
+    const codes = []
+    for (let i = 0; i < 3; i++) codes.push((await (await ask()).json()).code)
+    expect(codes).toEqual(['X1', 'X1', '4040'])
+  })
+
+  it.each([
+    ['none', 0],
+    ['a negative number', -1],
+    ['a fraction', 1.5],
+    ['a text', 'many'],
+    ['more than one call may ask', FORCE_TIMES_LIMIT + 1],
+    ['a figure that would fill the memory', 1e12],
+  ])('refuses %s as times and queues nothing', async (_case, times) => {
+    expect((await force({ path: 'mall/nothing/here', code: 'X1', times })).status).toBe(400)
+    expect((await (await ask()).json()).code).toBe('4040')
+  })
+
+  it('caps the replies waiting for one path', async () => {
+    for (let queued = 0; queued < FORCED_QUEUE_LIMIT; queued += FORCE_TIMES_LIMIT) {
+      expect((await force({ path: 'mall/nothing/here', code: 'X1', times: FORCE_TIMES_LIMIT })).status).toBe(200)
+    }
+    expect((await force({ path: 'mall/nothing/here', code: 'X1' })).status).toBe(400)
+  })
+
+  it('holds a reply for good: the call stays open until the client gives up, and the next is answered', async () => {
+    await force({ path: 'mall/nothing/here', hold: true })
+    const client = new AbortController()
+    let settled = false
+    const held = ask({ signal: client.signal }).finally(() => (settled = true))
+    await expect.poll(logged).toBe(1)
+    // a later call is answered while the held one still waits
+    expect((await (await ask()).json()).code).toBe('4040')
+    expect(settled).toBe(false)
+    client.abort()
+    await expect(held).rejects.toThrow(/abort/i)
+  })
+
+  it('ends a held call when the test resets its state', async () => {
+    await force({ path: 'mall/nothing/here', hold: true })
+    const held = ask()
+    await expect.poll(logged).toBe(1)
+    await fetch(server.url + '/__test/reset', { method: 'POST', headers: tenant })
+    await expect(held).rejects.toThrow()
   })
 })

@@ -27,13 +27,25 @@ interface Forced {
   data?: unknown
   delay?: number
   drop?: boolean
+  /** No answer at all: the request stays open until the client gives up (or the test resets). */
+  hold?: boolean
   status?: number
 }
+
+/** The most replies one force call may queue, and the most that may wait for one path. */
+export const FORCE_TIMES_LIMIT = 50
+export const FORCED_QUEUE_LIMIT = 200
+/** The most picture names one test may put on the image host. */
+export const TEST_PICTURES_LIMIT = 200
 
 interface Tenant {
   db: Db
   forced: Map<string, Forced[]>
   log: { method: string; path: string; body: unknown; headers: Record<string, string>; at: number }[]
+  /** Picture names this test has put on the image host. */
+  pictures: Set<string>
+  /** Requests answered by a held reply, still open; a reset ends them. */
+  held: Set<IncomingMessage>
 }
 
 const seeds: ((db: Db) => void)[] = []
@@ -70,7 +82,7 @@ const tenants = new Map<string, Tenant>()
 function tenant(id: string): Tenant {
   let t = tenants.get(id)
   if (!t) {
-    t = { db: freshDb(), forced: new Map(), log: [] }
+    t = { db: freshDb(), forced: new Map(), log: [], pictures: new Set(), held: new Set() }
     tenants.set(id, t)
   }
   return t
@@ -223,6 +235,13 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ki
   const forced = queue?.[0]?.drop ? queue[0] : queue?.shift()
   if (forced) {
     if (forced.delay) await new Promise((r) => setTimeout(r, forced.delay))
+    if (forced.hold) {
+      // Never answered: the client's own limit has to end the wait. The socket goes when the
+      // client closes it, or when the test resets its state.
+      t.held.add(req)
+      req.socket.once('close', () => t.held.delete(req))
+      return
+    }
     if (forced.drop) {
       req.socket.destroy()
       return
@@ -251,16 +270,37 @@ async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL) {
   const id = tenantOf(req)
   const body = parseBody(await readBody(req), 'application/json')
   switch (url.pathname) {
-    case '/__test/reset':
+    case '/__test/reset': {
+      for (const req of tenants.get(id)?.held ?? []) req.socket.destroy()
       tenants.delete(id)
       return send(res, 200, { ok: true })
+    }
     case '/__test/force': {
       const t = tenant(id)
       const key = normalise(String(body.path ?? ''))
       const list = t.forced.get(key) ?? []
       // `times` repeats the forced reply (a dropped connection is retried once by the browser).
-      for (let i = 0; i < Math.max(1, Number(body.times) || 1); i++) list.push(body as Forced)
+      const times = body.times === undefined ? 1 : Number(body.times)
+      if (!Number.isInteger(times) || times < 1 || times > FORCE_TIMES_LIMIT) {
+        return send(res, 400, { error: `times must be a whole number from 1 to ${FORCE_TIMES_LIMIT}` })
+      }
+      if (list.length + times > FORCED_QUEUE_LIMIT) {
+        return send(res, 400, { error: `at most ${FORCED_QUEUE_LIMIT} forced replies may wait for one path` })
+      }
+      for (let i = 0; i < times; i++) list.push(body as Forced)
       t.forced.set(key, list)
+      return send(res, 200, { ok: true })
+    }
+    case '/__test/pictures': {
+      // Pictures a test names itself (a stored line, a chat message, a poster part), held for
+      // this test only.
+      const t = tenant(id)
+      const names: unknown[] = Array.isArray(body.names) ? body.names : []
+      const good = names.every((n) => typeof n === 'string' && /^[\w.-]{1,120}$/.test(n))
+      if (!names.length || !good) return send(res, 400, { error: 'names must be a list of picture file names' })
+      const fresh = new Set([...t.pictures, ...(names as string[])])
+      if (fresh.size > TEST_PICTURES_LIMIT) return send(res, 400, { error: `at most ${TEST_PICTURES_LIMIT} pictures per test` })
+      t.pictures = fresh
       return send(res, 200, { ok: true })
     }
     case '/__test/login': {
@@ -303,9 +343,11 @@ export function startServer(opts: ServerOptions): Promise<{ url: string; close()
       if (req.method === 'OPTIONS') return send(res, 204, '')
       if (p.startsWith('/api/')) return handleApi(req, res, url, 'api')
       if (p.startsWith('/wx/')) return handleApi(req, res, url, 'wx')
-      if (p.startsWith('/img/missing')) return send(res, 404, 'not found')
       if (p.startsWith('/img/')) {
-        const pic = picture(p.slice('/img/'.length))
+        // a test's own pictures count for its pages only; nothing here builds a tenant's state
+        const own = tenants.get(tenantOf(req))?.pictures
+        const pic = picture(p.slice('/img/'.length), own && ((name) => own.has(name)))
+        if (!pic) return send(res, 404, 'not found')
         res.writeHead(200, { 'Content-Type': pic.type, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'public, max-age=86400' })
         return res.end(pic.data)
       }
@@ -366,6 +408,9 @@ export function startServer(opts: ServerOptions): Promise<{ url: string; close()
       const addr = server.address()
       const port = typeof addr === 'object' && addr ? addr.port : opts.port
       setImageBase(process.env.DEV_IMAGE_BASE ?? `http://${host}:${port}/img`)
+      // Puts every picture the sample data names on the image host at once (some addresses are
+      // worked out only when read), so that a page may ask for one before any reply named it.
+      JSON.stringify(freshDb(), (_k, v) => (v instanceof Map ? [...v] : v))
       resolvePromise({
         url: `http://${host}:${port}`,
         close: () => new Promise<void>((r) => {

@@ -19,8 +19,12 @@ export const USERS = {
 export interface StandIn {
   tenant: string
   reset(): Promise<void>
-  /** The next reply of `path` (API path, or "wx/…" for the plain calls). */
-  force(path: string, reply: { code?: string; message?: string; data?: unknown; delay?: number; drop?: boolean; status?: number; times?: number }): Promise<void>
+  /** The next reply of `path` (API path, or "wx/…" for the plain calls); `hold` never answers
+   *  it, so that the client's own limit has to end the wait. */
+  force(path: string, reply: { code?: string; message?: string; data?: unknown; delay?: number; drop?: boolean; hold?: boolean; status?: number; times?: number }): Promise<void>
+  /** Puts pictures of these file names on the image host for this test's pages (the host holds
+   *  only the pictures its sample data and the app name). */
+  pictures(...names: string[]): Promise<void>
   log(): Promise<{ method: string; path: string; body: any; headers: Record<string, string> }[]>
   /** Calls of one path, in order. */
   calls(path: string): Promise<{ body: any; headers: Record<string, string> }[]>
@@ -38,7 +42,12 @@ function standIn(request: APIRequestContext, tenant: string): StandIn {
       await request.post('/__test/reset', { headers })
     },
     async force(path, reply) {
-      await request.post('/__test/force', { headers, data: { path: path.replace(/^\/+/, ''), ...reply } })
+      const r = await request.post('/__test/force', { headers, data: { path: path.replace(/^\/+/, ''), ...reply } })
+      if (!r.ok()) throw new Error(`the stand-in refused the forced reply: ${await r.text()}`)
+    },
+    async pictures(...names) {
+      const r = await request.post('/__test/pictures', { headers, data: { names } })
+      if (!r.ok()) throw new Error(`the stand-in refused the pictures: ${await r.text()}`)
     },
     async log() {
       return (await request.get('/__test/log', { headers })).json()

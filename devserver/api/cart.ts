@@ -1,7 +1,7 @@
 // Specification codes (the barcodes printed on the goods), looked up by the cart's scan.
 // Each entry is a specification record as the server sends it, plus its `code`. The same table
 // prices order lines whose specification the detail area does not know (order-create.ts).
-import { IMG, yuan, type Api, type Db } from '../kit'
+import { img, yuan, type Api, type Db } from '../kit'
 
 export interface SpecCodeEntry {
   code: string
@@ -30,7 +30,7 @@ export const SPEC_CODES = {
 export function sampleSpecCodes(): SpecCodeEntry[] {
   const e = (code: string, goodsId: number, id: number, goodsName: string, englishName: string, cents: number,
     dims: Partial<Record<'ageBlock' | 'color' | 'style' | 'size', string>>, surplusStock = 60): SpecCodeEntry => ({
-    code, goodsId, id, goodsName, englishName, cents, surplusStock, image: `${IMG}/spec-${id}.jpg`,
+    code, goodsId, id, goodsName, englishName, cents, surplusStock, image: img(`spec-${id}.jpg`),
     ageBlock: dims.ageBlock ?? '', color: dims.color ?? '', style: dims.style ?? '', size: dims.size ?? '',
   })
   return [

@@ -1,6 +1,6 @@
 // Catalog area of the stand-in server: home page content, categories and the goods list.
 import type { Api, Db } from '../kit'
-import { IMG, img, pageOf } from '../kit'
+import { IMG, hostPicture, img, pageOf } from '../kit'
 import { categories, goodsList, type SampleGoods } from '../data/goods'
 
 /** Series ids in home order; a series id is a category id. */
@@ -22,6 +22,7 @@ export function goodsVO(g: SampleGoods) {
 
 /** A picture on a host name other than the image host's (same server, so it loads). */
 export function otherHostPic(name: string): string {
+  hostPicture(name)
   const m = /^(https?:\/\/)127\.0\.0\.1(.*)$/.exec(IMG)
   return m ? `${m[1]}localhost${m[2]}/${name}` : `http://localhost:8080/img/${name}`
 }

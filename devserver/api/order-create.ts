@@ -4,14 +4,15 @@
 //   { id, orderNo, userId, status: 'INIT', type: '' | 'SELF_TAKE' | 'SHOP_CARD', payWay: '',
 //     lines: [{ id, specId, goodsId, goodsPic, goodsName, goodsDescribe, amount, count, status,
 //               totalAmount }],
-//     amount, expressFee, totalAmount, takeWay: 0 | 1, name, phone, address, pickUpCode,
+//     amount, expressFee, takeWay: 0 | 1, name, phone, address, pickUpCode,
 //     cardNo, cardPassword, express, expressNo, createTime, payTime: null,
 //     isGift: 'YES' | 'NO', shopId, giftPackageId }
 // All amounts are whole cents. The goods are priced here from the specifications the server
-// knows, never from the client; the express fee follows the mall's rule.
+// knows, never from the client; the express fee follows the mall's rule. The order's total is
+// worked out from the two (`orderDue`), never kept beside them.
 import { img, pageOf, type Api, type Db, type User } from '../kit'
 import { type SpecCodeEntry } from './cart'
-import type { DbLine, DbOrder } from '../data/orders'
+import { orderDue, type DbLine, type DbOrder } from '../data/orders'
 import { centerOf } from './orders'
 
 interface Shop {
@@ -184,7 +185,6 @@ function createOrder(db: Db, input: CreateInput): DbOrder | Failure {
     lines: input.lines,
     amount,
     expressFee,
-    totalAmount: amount + expressFee,
     takeWay: type === 'SELF_TAKE' ? 1 : 0,
     name: addr?.name ?? '',
     phone: addr?.phone ?? '',
@@ -258,7 +258,7 @@ export default function register(api: Api) {
     })
     if (failed(order)) return fail(...order.fail)
     built.reserve()
-    return ok({ id: order.id, orderNo: order.orderNo, totalAmount: order.totalAmount })
+    return ok({ id: order.id, orderNo: order.orderNo, totalAmount: orderDue(order) })
   })
 
   api.on('mall/merchant/getShops', ({ body, user, db, ok, fail }) => {

@@ -6,6 +6,7 @@ import {
   LINE_STATUS_NAMES,
   ORDER_STATUS_NAMES,
   PAY_WAY_NAMES,
+  orderDue,
   sampleCenters,
   sampleOrders,
   sampleTickets,
@@ -43,7 +44,9 @@ export function orderRecord(o: DbOrder): Record<string, unknown> {
     payWayName: PAY_WAY_NAMES[o.payWay] ?? '',
     amountYuan: yuanText(o.amount),
     expressFeeYuan: yuanText(o.expressFee),
-    totalAmountYuan: yuanText(o.totalAmount),
+    // the total is what is charged: goods and fee, whatever else the record holds
+    totalAmount: orderDue(o),
+    totalAmountYuan: yuanText(orderDue(o)),
     fMTCreateTime: formatTime(o.createTime),
     fMTPayTime: formatTime(o.payTime),
     // the db keeps the unit price in cents as `amount`; the client reads only `amountYuan`

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { inProcess } from './testing'
-import orders from './orders'
+import orders, { orderRecord } from './orders'
 import pay from './pay'
+import gifts from './gifts'
 
 // A small in-process stand-in of the kit: seeds run in order, handlers are called directly.
-const area = () => inProcess(orders, pay)
+const area = () => inProcess(orders, pay, gifts)
 
 describe('paying orders on the stand-in server', () => {
   let s: ReturnType<typeof area>
@@ -16,7 +17,7 @@ describe('paying orders on the stand-in server', () => {
     const before = s.db.users[0].cash
     const body = { bank: 'QUORVEL', bankInterface: 'CASH', orderId: o.id, payerIp: '', ticketId: '', fundPassword: '123456' }
     expect((await s.call('mall/order/orderPay', body)).code).toBe('0000')
-    expect(s.db.users[0].cash).toBe(before - o.totalAmount)
+    expect(s.db.users[0].cash).toBe(before - (o.amount + o.expressFee))
     expect(o.status).toBe('WAIT_SEND')
     expect((await s.call('mall/order/orderPay', body)).code).toBe('OD1002')
   })
@@ -53,6 +54,17 @@ describe('paying orders on the stand-in server', () => {
     expect(r).toMatchObject({ code, message })
     expect(o.status).toBe('INIT')
     expect(JSON.stringify(s.db.tickets)).toBe(before)
+  })
+
+  it('charges the goods and the express fee, the total every order record shows', async () => {
+    const o = initOrder()
+    // a record altered after it was made: the charge still follows goods + fee
+    Object.assign(o, { amount: 1990, expressFee: 1000, totalAmount: 1990 })
+    expect(orderRecord(o)).toMatchObject({ amountYuan: '19.90', expressFeeYuan: '10.00', totalAmount: 2990, totalAmountYuan: '29.90' })
+    const before = s.db.users[0].cashable
+    const r = await s.call('mall/order/orderPay', { bankInterface: 'TAVVYCOIN', orderId: o.id, fundPassword: '123456' })
+    expect(r.code).toBe('0000')
+    expect(s.db.users[0].cashable).toBe(before - 2990)
   })
 
   it('answers payment data for the outside ways and leaves the order unpaid', async () => {
@@ -98,5 +110,43 @@ describe('paying orders on the stand-in server', () => {
     expect((await s.call('mall/user/info/recharge', { bankInterface: 'APPPAY', amount: 10.3 })).data).toContain('total_amount=10.30')
     expect((await s.call('mall/user/info/recharge', { bankInterface: 'APPPAY', amount: '0.07' })).data).toContain('total_amount=0.07')
     expect(s.db.payments.map((p: any) => p.amount)).toEqual([1030, 7])
+  })
+})
+
+describe('which orders an exchange ticket settles', () => {
+  let s: ReturnType<typeof area>
+  beforeEach(() => (s = area()))
+  // the user's unpaid ticket order: 59.00 of goods, picked up at the centre
+  const giftOrder = () => s.db.orders.find((x: any) => x.userId === 1001 && x.payWay === 'QUORVEL_TICKET' && x.status === 'INIT')
+  const ticket = (name: string) => s.db.tickets.find((t: any) => t.userId === 1001 && t.name === name)
+  const exchange = (orderId: number, t: any) => s.call('mall/order/orderPay', { bankInterface: 'TICKET', orderId, ticketId: String(t.id), fundPassword: '' })
+
+  // [case, ticket, change to the gift order, code]; the sample tickets: 满减 80.00 any way,
+  // 大额 90.00 express only, 小额 20.00 pick-up only, 礼包 no value (a package ticket), 通用A 50.00
+  it.each([
+    ['a money order, whatever the ticket is worth', '满减兑换券', { payWay: '' }, 'OD1055', '该订单不能使用兑换券'],
+    ['an express-only ticket for a pick-up order', '大额兑换券', {}, 'OD1057', '该兑换券仅限快递物流'],
+    ['a pick-up-only ticket for an express order', '小额兑换券', { type: '', amount: 2000 }, 'OD1057', '该兑换券仅限门店自提'],
+    ['a ticket worth less than the goods', '通用兑换券A', {}, 'OD1058', '兑换券面值不足，不能抵扣该订单'],
+    ['a package ticket for goods chosen one by one', '礼包兑换券', { amount: 0 }, 'OD1056', '该兑换券仅限兑换指定礼包'],
+    ['a package ticket for a package of another kind', '礼包兑换券', { giftPackageId: 703 }, 'OD1056', '该兑换券仅限兑换指定礼包'],
+    ['a package ticket for a package that is not there', '礼包兑换券', { giftPackageId: 799 }, 'OD1056', '该兑换券仅限兑换指定礼包'],
+  ])('refuses %s and spends nothing', async (_case, name, change, code, message) => {
+    const o = Object.assign(giftOrder(), change)
+    const before = JSON.stringify(s.db.tickets)
+    expect(await exchange(o.id, ticket(name))).toMatchObject({ code, message })
+    expect(o.status).toBe('INIT')
+    expect(JSON.stringify(s.db.tickets)).toBe(before)
+  })
+
+  it.each([
+    ['a ticket worth exactly the goods', '通用兑换券B', { amount: 6000 }],
+    ['an express-only ticket for an express order', '大额兑换券', { type: '' }],
+    ['a package ticket for a package of its own kind, whatever the goods cost', '礼包兑换券', { giftPackageId: '701' }],
+  ])('takes %s', async (_case, name, change) => {
+    const o = Object.assign(giftOrder(), change)
+    expect((await exchange(o.id, ticket(name))).code).toBe('0000')
+    expect(ticket(name).status).toBe('USED')
+    expect(o).toMatchObject({ payWay: 'QUORVEL_TICKET', ticketId: ticket(name).id })
   })
 })

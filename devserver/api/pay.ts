@@ -3,7 +3,8 @@
 // payment data for Alipay or WeChat Pay and leave the order unpaid until that payment reports back,
 // which in this stand-in never happens.
 import type { Api, Db, User } from '../kit'
-import type { DbOrder, DbTicket } from '../data/orders'
+import { orderDue, type DbOrder, type DbTicket } from '../data/orders'
+import type { GiftPackage } from '../data/gifts'
 import { ordersOf } from './orders'
 import { amountCents } from './commission'
 
@@ -43,6 +44,27 @@ function checkPassword(user: User, fundPassword: unknown): [string, string] | nu
   return null
 }
 
+/**
+ * Why a usable ticket of the user cannot settle this order, or null when it fits. A ticket settles
+ * only a gift order (one created to be exchanged), only by the delivery way it allows, and only
+ * what it stands for: a ticket without a value (a package ticket) the gift package of its own
+ * kind, a ticket with a value goods of at most that value.
+ */
+export function ticketRefusal(db: Db, ticket: DbTicket, order: DbOrder): [string, string] | null {
+  if (order.payWay !== 'QUORVEL_TICKET') return ['OD1055', '该订单不能使用兑换券']
+  const pickUp = order.type === 'SELF_TAKE'
+  if (ticket.deliveryWay === 'POST' && pickUp) return ['OD1057', '该兑换券仅限快递物流']
+  if (ticket.deliveryWay === 'STORE' && !pickUp) return ['OD1057', '该兑换券仅限门店自提']
+  const value = Math.round(Number(ticket.money) || 0)
+  if (value === 0) {
+    const pack = ((db.giftPackages ?? []) as GiftPackage[]).find((p) => order.giftPackageId != null && String(p.id) === String(order.giftPackageId))
+    if (!pack || pack.type !== ticket.fromType) return ['OD1056', '该兑换券仅限兑换指定礼包']
+    return null
+  }
+  if (value < Math.round(Number(order.amount) || 0)) return ['OD1058', '兑换券面值不足，不能抵扣该订单']
+  return null
+}
+
 function markPaid(order: DbOrder, payWay: string) {
   order.status = order.type === 'SELF_TAKE' ? 'WAIT_STORE' : 'WAIT_SEND'
   order.payWay = payWay
@@ -66,7 +88,8 @@ export default function register(api: Api) {
     if (!order) return fail('OD1001', '订单不存在')
     if (order.status !== 'INIT') return fail('OD1002', '订单已支付')
     const bankInterface = String(body?.bankInterface ?? '')
-    const due = order.totalAmount
+    // what the cashier shows for the order (goods and fee) is what is charged
+    const due = orderDue(order)
 
     if (bankInterface === 'CASH' || bankInterface === 'TAVVYCOIN') {
       const refused = checkPassword(user, body?.fundPassword)
@@ -84,6 +107,8 @@ export default function register(api: Api) {
       const ticket = (db.tickets as DbTicket[]).find((t) => t.userId === user.id && String(t.id) === wanted)
       if (!ticket) return fail('OD1054', '兑换券不存在')
       if (ticket.status !== 'NORMAL') return fail('OD1053', '兑换券不可用')
+      const unfit = ticketRefusal(db, ticket, order)
+      if (unfit) return fail(...unfit)
       ticket.status = 'USED'
       order.ticketId = ticket.id
       markPaid(order, 'QUORVEL_TICKET')

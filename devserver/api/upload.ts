@@ -1,7 +1,7 @@
 // Picture upload: a multipart form with `imageFile` and `imageType`. The stand-in image host
-// draws any name, so the answer is an address on it named after the stored upload.
+// holds the upload from now on, under an address named after the stored upload.
 import type { Api } from '../kit'
-import { IMG } from '../kit'
+import { img } from '../kit'
 
 export interface MultipartPart {
   name: string
@@ -52,7 +52,7 @@ export default function register(api: Api) {
     if (!file.contentType?.startsWith('image/')) return fail('4003', '只能上传图片')
     const n = db.uploads.length + 1
     const ext = file.contentType === 'image/jpeg' ? 'jpg' : 'png'
-    const address = `${IMG}/upload-${user.id}-${n}.${ext}`
+    const address = img(`upload-${user.id}-${n}.${ext}`)
     db.uploads.push({
       userId: user.id,
       fields: parts.map((p) => p.name),

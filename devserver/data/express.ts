@@ -51,7 +51,6 @@ export function unboundOrders(): DbOrder[] {
       })),
       amount,
       expressFee: 0,
-      totalAmount: amount,
       takeWay: 0,
       name: '',
       phone: '',

@@ -55,7 +55,6 @@ export interface DbOrder {
   lines: DbLine[]
   amount: number
   expressFee: number
-  totalAmount: number
   takeWay: number
   name: string
   phone: string
@@ -69,6 +68,15 @@ export interface DbOrder {
   payTime: number | null
   ticketId?: number | string | null
   [field: string]: unknown
+}
+
+/**
+ * What an order costs, in cents: its goods and its express fee. The one figure of an order's
+ * total: the server charges it and every total the client shows (goods + fee) is it, so a
+ * separate stored total could only drift from what is shown.
+ */
+export function orderDue(o: Pick<DbOrder, 'amount' | 'expressFee'>): number {
+  return Math.round(Number(o.amount) || 0) + Math.round(Number(o.expressFee) || 0)
 }
 
 export interface DbTicket {
@@ -203,7 +211,6 @@ export function sampleOrders(userId: number, firstId: number): DbOrder[] {
       lines,
       amount,
       expressFee,
-      totalAmount: amount + expressFee,
       takeWay: type === 'SELF_TAKE' ? 1 : 0,
       name: '张小雨',
       phone: '13800000000',

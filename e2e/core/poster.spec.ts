@@ -26,6 +26,9 @@ async function successes(page: Page) {
 }
 
 test.describe('poster canvas', () => {
+  // the test's own pictures, which the image host holds only once it is told of them
+  test.beforeEach(({ server }) => server.pictures('poster-goods-360x360.png', 'third.png'))
+
   test('draws pictures, texts, rects and a QR code into a PNG whose QR area reads back the link', async ({ page, baseURL }) => {
     await harness(page, 'CanvasPoster', { painting: painting(baseURL!) })
     await expect.poll(() => successes(page)).toHaveLength(1)

@@ -27,6 +27,9 @@ const sends = (page: Page) => runtimeCalls(page, 'share.send')
 const share = (page: Page) => page.evaluate(() => window.__share!())
 
 test.describe('share sheet and poster saving (runtime)', () => {
+  // the poster's picture is the test's own: the image host holds it once it is told of it
+  test.beforeEach(({ server }) => server.pictures('share-goods-300x300.png'))
+
   test('下载海报 saves the poster to the gallery and toasts, sharing nothing', async ({ page, baseURL, useRuntime }) => {
     await useRuntime(page)
     await harness(page, 'PosterShare', { painting: painting(baseURL!) })

@@ -222,7 +222,7 @@ test.describe('cart', () => {
       type: '',
     })
     const order = (db.orders as any[]).at(-1)
-    expect(order).toMatchObject({ userId: 1001, amount: 2550, expressFee: 1000, totalAmount: 3550, status: 'INIT' })
+    expect(order).toMatchObject({ userId: 1001, amount: 2550, expressFee: 1000, status: 'INIT' })
     const query = new URLSearchParams((await hashPath(page)).split('?')[1])
     expect(Object.fromEntries(query)).toEqual({ id: String(order.id), money: '35.50', payType: 'pay', takeWay: '0' })
     expect((await storedCart(page)).map((l: { specId: number }) => l.specId)).toEqual([95003])

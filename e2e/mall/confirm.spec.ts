@@ -78,7 +78,7 @@ test.describe('order paths', () => {
     expect(calls).toHaveLength(1)
     expect(calls[0]!.body).toEqual({ addressId: 1001, count: 5, goodsId: FIFTY.id, goodsSpec: '默认', specId: 95001, shopId: null, type: '' })
     const order = (await server.db()).orders.at(-1)
-    expect(order).toMatchObject({ amount: 5000, expressFee: 1000, totalAmount: 6000 })
+    expect(order).toMatchObject({ amount: 5000, expressFee: 1000 })
     expect(await payQuery(page)).toEqual({ id: String(order.id), money: '60.00', payType: 'pay', gift: 'NO', takeWay: '0' })
   })
 
@@ -91,7 +91,7 @@ test.describe('order paths', () => {
     await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
     expect((await server.calls('mall/order/addOrder'))[0]!.body.type).toBe('SELF_TAKE')
     expect(await payQuery(page)).toMatchObject({ money: '50.00', takeWay: '1' })
-    expect((await server.db()).orders.at(-1)).toMatchObject({ type: 'SELF_TAKE', expressFee: 0, totalAmount: 5000 })
+    expect((await server.db()).orders.at(-1)).toMatchObject({ type: 'SELF_TAKE', amount: 5000, expressFee: 0 })
   })
 
   // The stand-in holds 60 pieces of 95001; 90006 (the raincoat in blue, L) is sold out.

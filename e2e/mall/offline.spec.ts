@@ -74,27 +74,58 @@ test.describe('offline order payment', () => {
   })
 
   // The cashier opened by a stale or altered link: the stand-in refuses a ticket that is not the
-  // user's own, or no longer usable, and the cashier stays with the server's message.
-  for (const [name, pick, message] of [
-    ['of another user', (t: any) => t.userId !== 1001 && t.status === 'NORMAL', '兑换券不存在'],
-    ['already used', (t: any) => t.userId === 1001 && t.status === 'USED', '兑换券不可用'],
+  // user's own, no longer usable, or not one the order may be settled with, and the cashier stays
+  // with the server's message.
+  for (const [name, orderId, pick, message] of [
+    ['of another user', 100101, (t: any) => t.userId !== 1001 && t.status === 'NORMAL', '兑换券不存在'],
+    ['already used', 100101, (t: any) => t.userId === 1001 && t.status === 'USED', '兑换券不可用'],
+    // 80.00 against an order of 120.00 paid with money
+    ['for a money order', 100100, (t: any) => t.userId === 1001 && t.name === '满减兑换券', '该订单不能使用兑换券'],
+    // 50.00 against 59.00 of goods
+    ['worth less than the goods', 100101, (t: any) => t.userId === 1001 && t.name === '通用兑换券A', '兑换券面值不足，不能抵扣该订单'],
   ] as const) {
     test(`an exchange with a ticket ${name} is refused and nothing is spent`, async ({ page, server }) => {
       const ticket = ((await server.db()).tickets as any[]).find(pick)
-      await open(page, `/pay?id=100101&money=0.00&payType=pay&gift=YES&ticketId=${ticket.id}&takeWay=1`)
+      await open(page, `/pay?id=${orderId}&money=0.00&payType=pay&gift=YES&ticketId=${ticket.id}&takeWay=1`)
       await page.getByRole('button', { name: '立即兑换' }).click()
-      await expect(page.getByText(message)).toBeVisible()
+      await expect(toast(page)).toHaveText(message)
+      expect(await hashPath(page)).toMatch(/^\/pay\?/)
+      await expect(page.getByRole('button', { name: '立即兑换' })).toBeEnabled()
+      const db = await server.db()
+      expect((db.orders as any[]).find((o) => o.id === orderId).status).toBe('INIT')
+      expect((db.tickets as any[]).find((t) => t.id === ticket.id).status).toBe(ticket.status)
+    })
+  }
+
+  // Tickets the picker lets through that the order still does not fit: the note under the card
+  // said so, and the stand-in refuses it at the cashier; the order waits for another ticket.
+  for (const [name, ticketName, change, message] of [
+    // 90.00 on 59.00 is taken at once, but the order is picked up at the centre
+    ['an express-only ticket for a pick-up order', '大额兑换券', {}, '该兑换券仅限快递物流'],
+    // no value on goods of 0.00 is taken at once, but the ticket is for a gift package only
+    ['a package ticket for goods chosen one by one', '礼包兑换券', { amount: 0 }, '该兑换券仅限兑换指定礼包'],
+  ] as const) {
+    test(`the offline exchange with ${name} is refused at the cashier`, async ({ page, server }) => {
+      await server.patch({ collection: 'orders', match: { id: 100101 }, set: change })
+      await open(page, '/offlineOrder?orderNo=OL10010002')
+      await page.locator('.ticket-picker').click()
+      await card(page, ticketName).click()
+      await expect(page.locator('.ticket-picker .van-cell__value')).toHaveText(ticketName)
+      await page.getByRole('button', { name: '确认兑换' }).click()
+      await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
+      await page.getByRole('button', { name: '立即兑换' }).click()
+      await expect(toast(page)).toHaveText(message)
       expect(await hashPath(page)).toMatch(/^\/pay\?/)
       await expect(page.getByRole('button', { name: '立即兑换' })).toBeEnabled()
       const db = await server.db()
       expect((db.orders as any[]).find((o) => o.id === 100101).status).toBe('INIT')
-      expect((db.tickets as any[]).find((t) => t.id === ticket.id).status).toBe(ticket.status)
+      expect((db.tickets as any[]).find((t) => t.userId === 1001 && t.name === ticketName).status).toBe('NORMAL')
     })
   }
 
   test('a ticket order needs a ticket; the picker weighs each ticket against the goods total', async ({ page, server }) => {
     // goods of 30.00, so the thresholds of the picker can be walked
-    await server.patch({ collection: 'orders', match: { id: 100101 }, set: { amount: 3000, totalAmount: 3000 } })
+    await server.patch({ collection: 'orders', match: { id: 100101 }, set: { amount: 3000 } })
     await open(page, '/offlineOrder?orderNo=OL10010002')
     await expect(page.getByText('扣除兑换券')).toBeVisible()
     await page.getByRole('button', { name: '确认兑换' }).click()

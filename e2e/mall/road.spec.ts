@@ -53,7 +53,8 @@ test('sign in, fill the cart, confirm with an address and pay from the balance',
   await page.getByRole('button', { name: '确认订单' }).click()
   await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
   const order = ((await server.db()).orders as any[]).at(-1)
-  expect((order.totalAmount / 100).toFixed(2)).toBe(totalText?.trim())
+  const due = order.amount + order.expressFee
+  expect((due / 100).toFixed(2)).toBe(totalText?.trim())
   expect(order.lines).toHaveLength(2)
 
   // the cashier: balance, the password probe, the dialog, six digits
@@ -67,7 +68,7 @@ test('sign in, fill the cart, confirm with an address and pay from the balance',
   expect(pay!.body).toMatchObject({ orderId: String(order.id), bankInterface: 'CASH', fundPassword: '***' })
 
   const after = ((await server.db()).users as any[]).find((u) => u.id === before.id)
-  expect(before.cash - after.cash).toBe(order.totalAmount)
+  expect(before.cash - after.cash).toBe(due)
   expect((await stored(page, 'cart')).map((l: { spec: string }) => l.spec)).toEqual(['红,M'])
 
   await page.getByRole('button', { name: '查看订单' }).click()

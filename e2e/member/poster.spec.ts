@@ -332,6 +332,7 @@ test.describe('child poster', () => {
   }
 
   test('goods picture first, then the cropped selfie; the QR code stays', async ({ page, signIn, useRuntime, server, baseURL }) => {
+    await server.pictures('selfie-600x800.png')
     await useRuntime(page)
     await signIn(page)
     await server.force('wxservice/wxuser/shareQrcode', { delay: 800 })

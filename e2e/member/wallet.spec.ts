@@ -152,7 +152,9 @@ test.describe('coins', () => {
   })
 
   test('a wrong password is refused with the server message and nothing moves; a bad amount is never sent', async ({ page, server }) => {
-    await open(page, '/my/withdraw')
+    // opened from a first page, as the my page opens it: the success goes back one page, and on a
+    // page opened alone that leaves the app, taking the success toast with it
+    await openFrom(page, '/developing', '/my/withdraw')
     await page.getByRole('tab', { name: '充值' }).click()
     // each refusal's toast runs its 2 s on the page's clock; the clock goes on by itself after
     await page.clock.install()
@@ -179,6 +181,8 @@ test.describe('coins', () => {
     await expect(page.getByText('请输入支付密码')).toBeVisible()
     await typeOnKeyboard(page, '123456')
     await expect(toast(page)).toHaveText('充值成功')
+    await expect.poll(() => hashPath(page)).toBe('/developing')
     expect(await server.calls('mall/money/detail/cashToCashable')).toHaveLength(2)
+    expect((await userOf(server, 1001)).cash).toBe(100000 - 1000)
   })
 })

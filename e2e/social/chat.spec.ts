@@ -13,6 +13,7 @@ const serviceLine = (page: Page) => chatLine(page, /\/websocket\/imserver\//)
 
 test.describe('customer-service chat', () => {
   test('the announced agent greets once a day; the user writes to that agent; answers show as text or picture', async ({ page, signIn, server, baseURL }) => {
+    await server.pictures('agent-answer.png')
     await signIn(page, USERS.MEMBER)
     const conns = await serviceLine(page)
     const frames = sentFrames(page)

@@ -77,6 +77,7 @@ test.describe('message list', () => {
 
 test.describe('person-to-person chat', () => {
   test('two users write to each other; only this partner\'s messages show, own ones on the right', async ({ page, browser, signIn, server, baseURL }) => {
+    await server.pictures('peer-pic.png')
     const me = await signIn(page, USERS.MEMBER)
     const frames = sentFrames(page)
     const other = await server.token(USERS.VIP)
