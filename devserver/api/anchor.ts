@@ -2,6 +2,8 @@
 // room applications, room users with managers and mutes, records, follows and statistics. The
 // rooms are the live area's own table: the tools work on the rooms the live screens lead to.
 import { img, pageOf, yuan, type Api, type Db, type User } from '../kit'
+// room applications, room users with managers and mutes, records, follows and statistics.
+import { img, pageOf, yuan, type Api, type Ctx, type Db, type User } from '../kit'
 import { goodsList } from '../data/goods'
 import { ANCHOR_ROOM, BUSY_ROOM, type LiveRoom } from '../data/live'
 import { card, recommendedRooms, roomOf } from './live'
@@ -142,6 +144,14 @@ export default function register(api: Api) {
     return ok(rows.map(({ id, name, picUrl }) => ({ id, name, picUrl })), total)
   })
 
+  // a room's gift and order figures are for the people who run the room
+  const refusal = (db: Db, body: any, user: User | null, fail: Ctx['fail']) => {
+    if (!user) return fail('5001', '请先登录')
+    if (body?.roomId == null || body.roomId === '') return fail('4001', '请选择直播间')
+    if (!managesRoom(db, body.roomId, user)) return fail('4030', '无权查看')
+    return null
+  }
+
   api.on('social/live/liveUserList', ({ body, db, ok }) => {
     const inRoom = (db.roomUsers as any[]).filter((u) => String(u.roomId) === String(body?.roomId))
     if (body?.status === 'INVALID') {
@@ -175,15 +185,17 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.on('social/live/liveGiftStatistics', ({ body, db, ok }) =>
-    ok(statistics((db.roomGifts as any[]).filter((g) => String(g.roomId) === String(body?.roomId)), body)),
+  api.on('social/live/liveGiftStatistics', ({ body, user, db, ok, fail }) =>
+    refusal(db, body, user, fail) ?? ok(statistics((db.roomGifts as any[]).filter((g) => String(g.roomId) === String(body?.roomId)), body)),
   )
 
-  api.on('social/live/liveOrderStatistics', ({ body, db, ok }) =>
-    ok(statistics((db.roomOrders as any[]).filter((o) => String(o.roomId) === String(body?.roomId)), body)),
+  api.on('social/live/liveOrderStatistics', ({ body, user, db, ok, fail }) =>
+    refusal(db, body, user, fail) ?? ok(statistics((db.roomOrders as any[]).filter((o) => String(o.roomId) === String(body?.roomId)), body)),
   )
 
-  api.on('social/live/giftTopUser', ({ body, db, ok }) => {
+  api.on('social/live/giftTopUser', ({ body, user, db, ok, fail }) => {
+    const refused = refusal(db, body, user, fail)
+    if (refused) return refused
     const byUser = new Map<number, { avatar: string; nickName: string; cents: number }>()
     for (const g of (db.roomGifts as any[]).filter((g) => String(g.roomId) === String(body?.roomId))) {
       const u = byUser.get(g.userId) ?? { avatar: g.avatar, nickName: g.nickName, cents: 0 }

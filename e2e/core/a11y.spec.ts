@@ -145,3 +145,69 @@ test.describe('social screens', () => {
     })
   }
 })
+
+// The sheets of the social screens, open: each is a dialog with a name, and its overlay (which
+// closes it on a tap) a control with one.
+test.describe('social sheets, open', () => {
+  const serious = async (page: import('@playwright/test').Page) => {
+    const { violations } = await new AxeBuilder({ page }).analyze()
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`)
+  }
+  // a sheet slides in: checked once its own content shows and nothing else is moving in
+  const shown = async (page: import('@playwright/test').Page, dialog: string) => {
+    await expect(page.getByRole('dialog', { name: dialog })).toBeVisible()
+    await expect(page.locator('.van-popup-slide-bottom-enter-active, .van-fade-enter-active')).toHaveCount(0)
+  }
+
+  test('the goods sheet and the specification sheet of a room', async ({ page, signIn }) => {
+    await signIn(page, USERS.TAVVY_MOM)
+    await page.addInitScript(installPlayerFake, {})
+    await open(page, '/living/501')
+    await expect(page.getByTestId('follow')).toBeEnabled()
+    await page.getByRole('button', { name: '商品' }).click()
+    await expect(page.locator('[data-test=live-goods]').first()).toBeVisible()
+    await shown(page, '全部宝贝')
+    expect(await serious(page)).toEqual([])
+    await page.locator('[data-test=live-goods]').first().click()
+    await expect(page.locator('[data-test=spec-price]')).toBeVisible()
+    await shown(page, '选择规格')
+    expect(await serious(page)).toEqual([])
+  })
+
+  test('the gift sheet and the top-up sheet', async ({ page, signIn, server }) => {
+    await signIn(page, USERS.MEMBER)
+    await page.addInitScript(installPlayerFake, {})
+    await open(page, '/living/502')
+    await expect(page.getByTestId('follow')).toBeEnabled()
+    await page.getByRole('button', { name: '礼物' }).click()
+    await shown(page, '礼物')
+    await expect(page.getByText(/^账户Fenwa币：\S+/)).toBeVisible()
+    expect(await serious(page)).toEqual([])
+    await server.force('social/live/insertGiftUser', { code: '0021', message: 'Fenwa币不足' })
+    await page.locator('.live-gift-sheet .van-grid-item').first().click()
+    await page.getByRole('button', { name: '赠送' }).click()
+    await shown(page, '充值')
+    // the kit's toasts (the refusal, the gift's loading toast) carry no name: checked once gone
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 10_000 })
+    expect(await serious(page)).toEqual([])
+  })
+
+  test('the room users\' sheet', async ({ page, signIn }) => {
+    await signIn(page, USERS.RL)
+    await open(page, '/live/manager?id=20001')
+    await page.locator('[data-test=room-user]').first().getByRole('button', { name: '设置房管' }).click()
+    await shown(page, '设置房管')
+    expect(await serious(page)).toEqual([])
+  })
+
+  test('the anchor\'s goods picker', async ({ page, signIn }) => {
+    await signIn(page, USERS.RL)
+    await open(page, '/live/anchor?id=20001')
+    await page.locator('[data-test=choose-goods]').first().click()
+    await expect(page.locator('[data-test=mall-goods]').first()).toBeVisible()
+    await shown(page, '选择商品')
+    expect(await serious(page)).toEqual([])
+  })
+})

@@ -325,6 +325,41 @@ test.describe('live room: what it waits for and what it takes from others', () =
     other.close()
   })
 
+  test('the player\'s error state stays clear of the loading sign, and of a full chat with a pushed card: "刷新" is there to tap', async ({ page, server, signIn, baseURL }) => {
+    await server.patch({ collection: 'liveRooms', match: { id: 505 }, set: { streaming: false } })
+    await signIn(page)
+    await page.addInitScript(installPlayerFake, {})
+    const releaseCounts = await holdReply(page, 'social/live/getSCountAndGCount')
+    await open(page, '/living/505')
+    const error = page.getByTestId('live-error')
+    await expect(error).toBeVisible()
+    await expect(sign(page)).toBeVisible()
+    const apart = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+      a.y + a.height <= b.y || b.y + b.height <= a.y || a.x + a.width <= b.x || b.x + b.width <= a.x
+    const signBox = (await sign(page).locator('svg').boundingBox())!
+    const errorParts = await Promise.all([error.locator('.van-icon').first(), error.getByText('主播可能不在，请刷新重试!'), error.getByRole('button', { name: '刷新' })].map((l) => l.boundingBox()))
+    for (const part of errorParts) expect(apart(signBox, part!), `sign ${JSON.stringify(signBox)} part ${JSON.stringify(part)}`).toBe(true)
+    releaseCounts()
+    await expect(sign(page)).toHaveCount(0)
+    await waitForEnter(server, 505)
+    const other = await peer(baseURL!, server.tenant, 505)
+    const from = { userId: '2001', name: '朵朵', usertype: 'MEMBER', roomType: 'OWNER' }
+    for (let i = 0; i < 12; i++) other.send({ message: `第${i}句，说得长一些，好占满两行的宽度看看`, ...from, type: 'text', code: '200' })
+    other.send({ message: '推送商品', ...from, type: 'push', code: 199, body: { amount: 1990, goodsId: 9801, goodsName: '直播款儿童卫衣', goodsPic: `${baseURL}/img/live-hoodie.jpg`, roomId: 505, id: 9001 } })
+    other.send({ message: '火箭', img: `${baseURL}/img/gift-rocket.png`, count: 3, giftId: 3, ...from, type: 'gift', code: '1000' })
+    await expect(lines(page)).toHaveCount(14)
+    await expect(page.locator('[data-test=hot-card]')).toBeVisible()
+    await expect(page.getByTestId('gift-banner')).toBeVisible()
+    // what lies on top at the middle of each button is the button
+    for (const name of ['返回', '刷新']) {
+      expect(await error.getByRole('button', { name }).evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+      }), name).toBe(true)
+    }
+    other.close()
+  })
+
   test('pictures in other viewers\' frames are taken only as web addresses; anything else shows the default of its kind', async ({ page, server, signIn, baseURL }) => {
     await signIn(page)
     await enterRoom(page, 504)

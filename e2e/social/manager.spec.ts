@@ -223,4 +223,23 @@ test.describe('room manager page of a room the user does not run', () => {
     expect((await server.calls('social/msg/banLiveUser')).map((c) => c.body)).toEqual([{ roomId: '502', userId: 3002 }])
     expect((await server.db()).roomUsers.find((u: any) => u.userId === 3002 && u.roomId === 502).status).toBe('VALID')
   })
+
+  test('its statistics are refused with the server\'s words: the figures show a dash, the ranking no rows', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await server.force('social/live/liveGiftStatistics', { delay: 800 })
+    await open(page, '/live/statistics?id=20001')
+    const cell = (name: string) => page.locator(`.van-tab__panel:visible [data-test=${name}] .van-cell__value`)
+    // while the figures are out each cell shows the loading sign, not a bare label
+    await expect(cell('count').getByRole('status')).toBeVisible()
+    await expect(page.getByTestId('app-toast')).toHaveText('无权查看')
+    await expect(cell('count')).toHaveText('--')
+    await expect(cell('amount')).toHaveText('--')
+    await page.getByRole('tab', { name: '排行榜' }).click()
+    await expect(page.locator('.van-tab__panel:visible').getByText('没有更多了')).toBeVisible()
+    await expect(page.locator('[data-test=rank-row]')).toHaveCount(0)
+    await expect(page.getByText('乐乐爸爸')).toHaveCount(0)
+    await page.getByRole('tab', { name: '订单统计' }).click()
+    await expect(cell('count')).toHaveText('--')
+    expect((await server.calls('social/live/liveOrderStatistics')).map((c) => c.body.roomId)).toEqual(['20001'])
+  })
 })

@@ -73,6 +73,27 @@ test.describe('message list', () => {
     await expect.poll(() => hashPath(page)).toBe('/live/chat?id=1003')
     await expect.poll(() => closed.filter((u) => u.endsWith('/websocket/chat/1001')).length).toBeGreaterThanOrEqual(1)
   })
+
+  test('a partner picture that is no web address shows the default picture in the row, stored or live', async ({ page, signIn, server, baseURL }) => {
+    await signIn(page, USERS.MEMBER)
+    // 乐乐爸爸's stored messages and live frames carry what he gave as his picture
+    await server.patch({ collection: 'chatMessages', match: { fromUserId: 1002 }, set: { avatar: 'javascript:alert(1)' } })
+    await open(page, '/live/chatlist')
+    const pic = (row: number) => rows(page).nth(row).locator('.message-avatar img')
+    await expect(rows(page)).toHaveCount(2)
+    await expect(pic(0)).toHaveAttribute('src', `${baseURL}/img/chat-avatar.png`)
+    await expectLoaded(pic(0))
+    // a web address is taken as it came
+    await expect(pic(1)).toHaveAttribute('src', /^http:\/\/.+\/img\//)
+    await expect(pic(1)).not.toHaveAttribute('src', `${baseURL}/img/chat-avatar.png`)
+    // a live frame of a new partner whose picture is a data address
+    await server.patch({ collection: 'users', match: { id: 1004 }, set: { avatar: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>' } })
+    const tuan = await peer(baseURL!, server.tenant, 1004)
+    tuan.say(1001, '团长来报到')
+    await expect(rows(page)).toHaveCount(3)
+    await expect(pic(2)).toHaveAttribute('src', `${baseURL}/img/chat-avatar.png`)
+    tuan.close()
+  })
 })
 
 test.describe('person-to-person chat', () => {
