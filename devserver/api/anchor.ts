@@ -1,8 +1,6 @@
 // Live rooms as their anchors and managers see them: push addresses, room goods and proposals,
 // room applications, room users with managers and mutes, records, follows and statistics. The
 // rooms are the live area's own table: the tools work on the rooms the live screens lead to.
-import { img, pageOf, yuan, type Api, type Db, type User } from '../kit'
-// room applications, room users with managers and mutes, records, follows and statistics.
 import { img, pageOf, yuan, type Api, type Ctx, type Db, type User } from '../kit'
 import { goodsList } from '../data/goods'
 import { ANCHOR_ROOM, BUSY_ROOM, type LiveRoom } from '../data/live'

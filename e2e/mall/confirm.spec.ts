@@ -381,7 +381,7 @@ test.describe('the stored address in the live shape', () => {
     await submit(page).click()
     await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
     expect((await server.calls('mall/order/addOrder'))[0]!.body).toMatchObject({ addressId: 1001 })
-    expect((await server.db()).orders.at(-1)).toMatchObject({ expressFee: 1000, totalAmount: 6000 })
+    expect((await server.db()).orders.at(-1)).toMatchObject({ amount: 5000, expressFee: 1000 })
   })
 })
 
