@@ -149,9 +149,12 @@ describe('WeChat Pay', () => {
   it('says nothing for a bridge wait that a newer tap replaced, nor once the page has gone', async () => {
     const { weChat, wrapper } = cashier()
     void weChat.payWithData(payData)
-    await vi.advanceTimersByTimeAsync(BRIDGE_WAIT_MS - 1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(weChat.payKept()).toBe(true)
-    await vi.advanceTimersByTimeAsync(BRIDGE_WAIT_MS)
+    // the first wait runs out: the newer one speaks for both
+    await vi.advanceTimersByTimeAsync(BRIDGE_WAIT_MS - 1000)
+    expect(toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
     expect(toasts).toEqual(['微信支付未就绪，请稍后重试'])
     void weChat.payWithData(payData)
     wrapper.unmount()
