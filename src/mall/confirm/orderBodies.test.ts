@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addOrderBody, cartSettleBody, payQuery, type AddOrderParams } from './orderBodies'
+import { addOrderBody, cartSettleBody, orderPath, payQuery, type AddOrderParams } from './orderBodies'
 
 const params: AddOrderParams = {
   addressId: 7, count: 2, goodsId: 11, goodsSpec: '红色,S', specId: 110, shopId: null, type: 'SELF_TAKE',
@@ -33,5 +33,20 @@ describe('the order bodies', () => {
   ])('gives the cashier texts only, with %s', (_name, id, want) => {
     const q = payQuery(id, '12.50', { gift: 'NO', takeWay: 1 })
     expect(q).toEqual({ ...want, money: '12.50', payType: 'pay', gift: 'NO', takeWay: '1' })
+  })
+})
+
+describe('the order path of a confirmation', () => {
+  it.each([
+    ['buyNow', 1, true, 'buyNow'],
+    ['cart', 3, false, 'cart'],
+    ['gift', 1, true, 'singleGift'],
+    // a package that happens to hold one line keeps its package body and id
+    ['gift', 1, false, 'giftPackage'],
+    ['gift', 2, false, 'giftPackage'],
+    ['', 1, true, null],
+    ['live', 1, true, null],
+  ] as const)('form %s with %i line(s), single record %s: %s', (form, lines, single, want) => {
+    expect(orderPath(form, lines, single)).toBe(want)
   })
 })

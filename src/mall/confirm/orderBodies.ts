@@ -1,4 +1,4 @@
-// The bodies of the confirmation's order calls and the cashier's address after them. Field order
+// Which order path a confirmation takes, the bodies of its calls and the cashier's address after them. Field order
 // is kept as the server has always received it.
 import type { CartInfo } from './orderLines'
 
@@ -51,4 +51,18 @@ export function payQuery(id: unknown, money: string, extra: Record<string, strin
     payType: 'pay',
     ...Object.fromEntries(Object.entries(extra).map(([k, v]) => [k, String(v)])),
   }
+}
+
+export type OrderPath = 'buyNow' | 'cart' | 'singleGift' | 'giftPackage'
+
+/**
+ * The order path of a confirmation opened from `form`, or null for a form that orders nothing.
+ * A gift package stored as a list of one line still goes as a package, with its id: the
+ * single-gift body takes its fields only from a single stored record.
+ */
+export function orderPath(form: string, lineCount: number, singleRecord: boolean): OrderPath | null {
+  if (form === 'buyNow') return 'buyNow'
+  if (form === 'cart') return 'cart'
+  if (form === 'gift') return lineCount === 1 && singleRecord ? 'singleGift' : 'giftPackage'
+  return null
 }

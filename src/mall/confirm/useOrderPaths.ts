@@ -6,7 +6,7 @@ import 'vant/es/toast/style'
 import { $post } from '@/core/api/client'
 import { readJson } from '@/core/rules/storage'
 import { packageGiftRefusal, singleGiftRefusal, type GiftCheckInput } from './giftChecks'
-import { addOrderBody, cartSettleBody, payQuery, type AddOrderParams } from './orderBodies'
+import { addOrderBody, cartSettleBody, orderPath, payQuery, type AddOrderParams } from './orderBodies'
 import { unchosenLines, type CartInfo } from './orderLines'
 import type { useOrderGates } from './useOrderGates'
 
@@ -131,11 +131,11 @@ export function useOrderPaths(
     if (busy.value || !draft.lineCount()) return
     busy.value = true
     try {
-      if (draft.form === 'buyNow') await createOrder()
-      else if (draft.form === 'cart') await cartSettle()
-      // A gift package stored as a list of one line still goes as a package, with its id: the
-      // single-gift body takes its fields only from a single stored record.
-      else if (draft.form === 'gift') await (draft.lineCount() === 1 && draft.singleRecord() ? giftCreateOrder() : giftCartSettle())
+      const path = orderPath(draft.form, draft.lineCount(), draft.singleRecord())
+      if (path === 'buyNow') await createOrder()
+      else if (path === 'cart') await cartSettle()
+      else if (path === 'singleGift') await giftCreateOrder()
+      else if (path === 'giftPackage') await giftCartSettle()
     } finally {
       busy.value = false
     }
