@@ -81,3 +81,46 @@ test('the start page names the mall\'s icon, and the icon is served', async ({ p
   expect(icon.headers()['content-type']).toMatch(/^image\//)
   expect(asked).toEqual([])
 })
+
+/** Contrast between two colours given as "rgb(…)" texts. */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).map(Number)
+    const v = [r, g, bl].map((x) => x / 255).map((x) => (x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4))
+    return 0.2126 * v[0] + 0.7152 * v[1] + 0.0722 * v[2]
+  }
+  const [x, y] = [lum(a), lum(b)].sort((m, n) => n - m)
+  return (x + 0.05) / (y + 0.05)
+}
+
+test.describe('the loading sign in place of a figure', () => {
+  // heads in the accent or a warm gradient carry white figures; a sign drawn there in the page's
+  // weak grey could not be told from the ground
+  const HEADS: { path: string; phone: string; held: string; figure: string }[] = [
+    { path: '/fund', phone: USERS.RL, held: 'mall/user/info/getUser', figure: '[data-test=commission]' },
+    { path: '/receive', phone: USERS.RL, held: 'mall/user/info/getUser', figure: '[data-test=settlement]' },
+  ]
+  for (const { path, phone, held, figure } of HEADS) {
+    test(`on ${path}'s coloured head it stands out from the head as its figure would`, async ({ page, signIn, server }) => {
+      await signIn(page, phone)
+      // held for longer than the test looks (the start-up check asks the user record too)
+      await server.force(held, { code: '0000', data: null, delay: 20_000, times: 3 })
+      await open(page, path)
+      const sign = page.locator(`${figure} [data-test=loading] svg`)
+      await expect(sign).toBeVisible()
+      const { stroke, grounds } = await sign.evaluate((el) => {
+        const stroke = getComputedStyle(el.querySelector('circle')!).stroke
+        // the first ancestor with a ground of its own: its colour, or every stop of its gradient
+        for (let e: Element | null = el.parentElement; e; e = e.parentElement) {
+          const s = getComputedStyle(e)
+          const stops = s.backgroundImage.match(/rgba?\([^)]*\)/g) ?? []
+          if (stops.length) return { stroke, grounds: stops }
+          if (s.backgroundColor !== 'rgba(0, 0, 0, 0)') return { stroke, grounds: [s.backgroundColor] }
+        }
+        return { stroke, grounds: ['rgb(255, 255, 255)'] }
+      })
+      // a graphic that tells the user something: 3:1 against its ground
+      for (const ground of grounds) expect(contrast(stroke, ground), `${stroke} on ${ground}`).toBeGreaterThanOrEqual(3)
+    })
+  }
+})
