@@ -124,3 +124,25 @@ test.describe('the loading sign in place of a figure', () => {
     })
   }
 })
+
+test('the days inside a chosen range read at 4.5:1 on their tint of the accent', async ({ page, signIn }) => {
+  await page.clock.setFixedTime(new Date('2027-05-02T10:00:00+08:00'))
+  await signIn(page, USERS.RL)
+  await open(page, '/live/statistics?id=20001')
+  await page.locator('.van-tab__panel:visible [data-test=range]').click()
+  const april = page.locator('.van-calendar__month:visible').filter({ has: page.locator('.van-calendar__month-title', { hasText: '2027年4月' }) })
+  await april.scrollIntoViewIfNeeded()
+  const day = (n: number) => april.getByRole('gridcell', { name: new RegExp(`^${n}( |$)`) })
+  await day(5).click()
+  await day(9).click()
+  const middle = day(7)
+  await expect(middle).toHaveClass(/van-calendar__day--middle/)
+  // the kit lays the tint over the day (its words too) as the words' colour at a low opacity
+  const { words, tint, opacity } = await middle.evaluate((el) => {
+    const after = getComputedStyle(el, '::after')
+    return { words: getComputedStyle(el).color, tint: after.backgroundColor, opacity: Number(after.opacity) }
+  })
+  const over = (c: string, o: number) => `rgb(${(c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => 255 * (1 - o) + Number(v) * o).join(', ')})`
+  expect(words).toBe(await themePink(page))
+  expect(contrast(words, over(tint, opacity))).toBeGreaterThanOrEqual(4.5)
+})
