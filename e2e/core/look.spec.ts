@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 import { test, expect, open, USERS } from '../fixtures'
 
 // What a shopper sees of the look: one accent (the mall's pink) on every part the control kit
@@ -145,4 +146,23 @@ test('the days inside a chosen range read at 4.5:1 on their tint of the accent',
   const over = (c: string, o: number) => `rgb(${(c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => 255 * (1 - o) + Number(v) * o).join(', ')})`
   expect(words).toBe(await themePink(page))
   expect(contrast(words, over(tint, opacity))).toBeGreaterThanOrEqual(4.5)
+})
+
+test.describe('words on the accent', () => {
+  // cards and heads in the accent with white words, each with its data: every word at 4.5:1
+  const PAGES: { path: string; shown: string }[] = [
+    { path: '/myAccount', shown: '.my-account-card' },
+    { path: '/fund', shown: '[data-test=commission]' },
+    { path: '/receive', shown: '[data-test=settlement]' },
+  ]
+  for (const { path, shown } of PAGES) {
+    test(`on ${path} they read at 4.5:1`, async ({ page, signIn }) => {
+      await signIn(page, USERS.RL)
+      await open(page, path)
+      await expect(page.locator(shown)).toBeVisible()
+      await expect(page.locator('[data-test=loading]')).toHaveCount(0)
+      const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()
+      expect(violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? ''}`))).toEqual([])
+    })
+  }
 })
