@@ -166,3 +166,39 @@ test.describe('words on the accent', () => {
     })
   }
 })
+
+test.describe('words on the coloured heads', () => {
+  // each head's words against every colour of its ground: a CSS gradient's stops, or those of the
+  // head's own picture (the team card's tier picture); axe leaves grounds like these undecided
+  const HEADS: { path: string; head: string; words: string; phone?: string }[] = [
+    { path: '/fund', head: '.fund-page__head', words: '[data-test=commission]' },
+    { path: '/receive', head: '.receive-page__head', words: '[data-test=settlement]' },
+    { path: '/mumIncome', head: '.income-top', words: '[data-test=income-total]' },
+    { path: '/user/income', head: '.money-list__head', words: '[data-test=figure]' },
+    { path: '/newMyTeam', head: '[data-test=team-head]', words: '[data-test=team-head-name], [data-test=team-head-tier]' },
+    { path: '/team', head: '[data-test=team-card]', words: '[data-test=team-count], .hd__name' },
+    { path: '/team', head: '[data-test=team-card]', words: '[data-test=team-count], .hd__name', phone: USERS.TAVVY_MOM },
+  ]
+  for (const { path, head, words, phone = USERS.RL } of HEADS) {
+    test(`on ${path} (${phone}) they read at 4.5:1 against every colour of the head`, async ({ page, signIn }) => {
+      await signIn(page, phone)
+      await open(page, path)
+      await expect(page.locator(words).first()).toBeVisible()
+      await expect(page.locator('[data-test=loading]')).toHaveCount(0)
+      const bg = await page.locator(head).evaluate((el) => getComputedStyle(el).backgroundImage)
+      let grounds = bg.match(/rgba?\([^)]*\)/g) ?? []
+      const picture = bg.match(/url\("?([^")]+)"?\)/)?.[1]
+      if (picture) {
+        const svg = await page.evaluate((u) => fetch(u).then((r) => r.text()), picture)
+        grounds = [...svg.matchAll(/(?:stop-color|fill)=["'](#[0-9a-fA-F]{6})["']/g)].map(([, hex]) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`)
+      }
+      expect(grounds.length, 'the head has colours').toBeGreaterThan(0)
+      const colours = await page.locator(words).evaluateAll((els) => els.filter((e) => e.textContent!.trim()).map((e) => getComputedStyle(e).color))
+      expect(colours.length).toBeGreaterThan(0)
+      for (const c of colours) {
+        expect(c, 'words drawn at full strength').toMatch(/^rgb\(/)
+        for (const g of grounds) expect(contrast(c, g), `${c} on ${g}`).toBeGreaterThanOrEqual(4.5)
+      }
+    })
+  }
+})
