@@ -186,7 +186,7 @@ test.describe('words on the coloured heads', () => {
       await expect(page.locator(words).first()).toBeVisible()
       await expect(page.locator('[data-test=loading]')).toHaveCount(0)
       const bg = await page.locator(head).evaluate((el) => getComputedStyle(el).backgroundImage)
-      let grounds = bg.match(/rgba?\([^)]*\)/g) ?? []
+      let grounds: string[] = [...(bg.match(/rgba?\([^)]*\)/g) ?? [])]
       const picture = bg.match(/url\("?([^")]+)"?\)/)?.[1]
       if (picture) {
         const svg = await page.evaluate((u) => fetch(u).then((r) => r.text()), picture)
