@@ -202,3 +202,32 @@ test.describe('words on the coloured heads', () => {
     })
   }
 })
+
+test.describe("the kit's own spinner", () => {
+  // where a page shows the kit's spinner (a box still waiting, a list's next page) it looks like
+  // the app's loading sign: the same grey, which reads on white; the kit's own light grey did not
+  const WAITS: { path: string; held: string; spinner: string }[] = [
+    { path: '/user/share/userPoster', held: 'wxservice/wxuser/shareQrcode', spinner: '[data-test=qr-loading] .van-loading__spinner' },
+    { path: '/offlineOrder?orderNo=OL10010001', held: 'mall/order/getOrderByNo', spinner: '[data-testid=offline-loading] .van-loading__spinner' },
+  ]
+  for (const { path, held, spinner } of WAITS) {
+    test(`on ${path.split('?')[0]} it is drawn in the loading sign's grey`, async ({ page, signIn, server }) => {
+      await signIn(page, USERS.RL)
+      await server.force(held, { code: '0000', data: null, delay: 20_000 })
+      await open(page, path)
+      const sign = page.locator(spinner)
+      await expect(sign).toBeVisible()
+      const colour = await sign.evaluate((el) => getComputedStyle(el).color)
+      const weak = await page.evaluate(() => {
+        const probe = document.createElement('span')
+        probe.style.color = 'var(--theme-text-weak)'
+        document.body.append(probe)
+        const c = getComputedStyle(probe).color
+        probe.remove()
+        return c
+      })
+      expect(colour).toBe(weak)
+      expect(contrast(colour, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3)
+    })
+  }
+})
