@@ -88,6 +88,34 @@ test.describe('pages with their data', () => {
   }
 })
 
+// Tab bars whose tabs only switch what the page shows below them: each title names its tab's
+// panel, so that panel must exist, for the tabs not chosen as well.
+test.describe('title tab bars', () => {
+  const CASES: { path: string; phone: string; shown: string }[] = [
+    { path: '/user/share/userPoster', phone: USERS.RL, shown: '[data-test=poster-slide]' },
+    { path: '/task', phone: USERS.RL, shown: '[data-test=my-task]' },
+    { path: '/my/withdraw?m=5.00&n=15.00', phone: USERS.MEMBER, shown: '[data-test=receive-panel]' },
+    { path: '/goods_search?id=7', phone: USERS.MEMBER, shown: '.search-sort__tabs .van-tab' },
+  ]
+  for (const { path, phone, shown } of CASES) {
+    test(`${path.split('?')[0]}: every tab names a panel that is there`, async ({ page, signIn }) => {
+      await signIn(page, phone)
+      await open(page, path)
+      await expect(page.locator(shown).first()).toBeVisible()
+      const tabs = page.getByRole('tab')
+      expect(await tabs.count()).toBeGreaterThan(1)
+      const { violations } = await new AxeBuilder({ page }).withRules(['aria-valid-attr-value']).analyze()
+      expect(violations.map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`)).toEqual([])
+      // and the panel a tab names is the one the page shows when that tab is chosen
+      const second = tabs.nth(1)
+      await second.click()
+      await expect(second).toHaveAttribute('aria-selected', 'true')
+      const panel = page.locator(`[id="${await second.getAttribute('aria-controls')}"]`)
+      await expect(panel).toHaveAttribute('role', 'tabpanel')
+    })
+  }
+})
+
 // --- the social screens ------------------------------------------------------------------------
 
 // Every screen of the live rooms, the chats, the service and the feedback pages, signed in as the

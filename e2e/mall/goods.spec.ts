@@ -179,6 +179,26 @@ test.describe('goods detail', () => {
     }
   })
 
+  test('"已售罄" looks like the disabled buy buttons, and its words read at 4.5:1', async ({ page }) => {
+    const look = (el: Element) => {
+      const s = getComputedStyle(el)
+      return { ground: s.backgroundColor, words: s.color }
+    }
+    await open(page, '/goodsDetail?id=999999')
+    const disabled = page.getByRole('button', { name: '立即购买' })
+    await expect(disabled).toBeDisabled()
+    const greyed = await disabled.evaluate(look)
+    await open(page, '/goodsDetail?id=9004')
+    const label = footer(page).getByText('已售罄')
+    await expect(label).toBeVisible()
+    const soldOut = await label.evaluate(look)
+    expect(soldOut).toEqual(greyed)
+    const lum = (c: string) =>
+      (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number).map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)).reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0)
+    const [light, dark] = [lum(soldOut.ground), lum(soldOut.words)].sort((a, b) => b - a)
+    expect((light + 0.05) / (dark + 0.05)).toBeGreaterThanOrEqual(4.5)
+  })
+
   test('the share icon opens the poster with the goods', async ({ page }) => {
     await open(page, '/goodsDetail?id=9002')
     await expect(page.locator('.goods-name')).toHaveText('儿童保温杯')
