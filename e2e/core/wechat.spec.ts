@@ -119,6 +119,33 @@ test.describe('in the WeChat browser', () => {
     })
   }
 
+  test('an unbound user whose session ran out signs in again through WeChat from an invite link and is sent to the binding', async ({ page, server, useWeChat, baseURL }) => {
+    await useWeChat(page)
+    // a session the server no longer knows, stored once (the boot clears the session storage, and
+    // the WeChat returns are full loads)
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('__seeded')) {
+        localStorage.setItem('__seeded', '1')
+        localStorage.setItem('token', 'expired-token')
+      }
+    })
+    // the re-login comes back signed in as the unbound user, then the binding's authorisation
+    const seen = await catchAuthorisation(page, (params, route) =>
+      comeBack(route, params, params.get('scope') === 'snsapi_base' ? 'code-openid-1101' : 'wx-code-bind'),
+    )
+    await open(page, '/index?inviter=1001')
+    await expect.poll(() => hashPath(page)).toBe('/system/check?redirect=/index?inviter=1001')
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => seen.length).toBe(1)
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => seen.length).toBe(2)
+    expect(seen[1].get('scope')).toBe('snsapi_userinfo')
+    expect(seen[1].get('redirect_uri')).toBe(`${baseURL}/mall/#/system/userInfocheck?redirect=/index&inviter=1001`)
+    expect(await server.calls('wx/wxuser/wxLogin')).toHaveLength(1)
+    await expect.poll(() => hashPath(page)).toBe('/index?redirect=/index&inviter=1001')
+    expect((await server.db()).users.find((u: any) => u.id === 1101).inviter).toBe(1001)
+  })
+
   test('a binding the server refuses still moves on, and says why', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, UNBOUND)

@@ -224,11 +224,13 @@ async function checkUser(router: Router, address: CheckedAddress): Promise<void>
  * A run that started without a session has its check once the user has signed in: the first move
  * that completes with a session is where the sign-in landed (the link the user came by, with its
  * inviter, or the home page), and that address is the one checked. Without this an unbound user
- * who signed in from an invite link was never sent to the binding.
+ * who signed in from an invite link was never sent to the binding. `before` is the session the
+ * run started with, which has run out: only a move with another one counts.
  */
-function checkAfterSignIn(router: Router): void {
+function checkAfterSignIn(router: Router, before: string | null = null): void {
   const remove = router.afterEach((to, _from, failure) => {
-    if (failure || !localStorage.getItem('token')) return
+    const token = localStorage.getItem('token')
+    if (failure || !token || token === before) return
     remove()
     const landed = { path: to.path, fullPath: to.fullPath }
     afterNextPaint(() => {
@@ -255,6 +257,13 @@ export function startUserCheck(router: Router, startHash = window.location.hash,
     return
   }
   const startPath = hashRoutePath(startHash)
+  // A run that starts on the re-login page (back from WeChat's authorisation) holds a session
+  // that has run out: its check waits for the new sign-in and takes the address it lands on,
+  // which is the link the user came by, with its inviter.
+  if (startPath === RE_LOGIN) {
+    checkAfterSignIn(router, localStorage.getItem('token'))
+    return
+  }
   const start = hashRoute(router, startHash)
   void (async () => {
     // The shell is created before the first move completes. Waiting for it lets a reply that
