@@ -5,7 +5,7 @@
 // user who is not complete yet (no inviter bound, no phone bound).
 import type { Router } from 'vue-router'
 import store from '@/core/store'
-import { $post } from '@/core/api/client'
+import { $post, needsSignIn, rejectionCode } from '@/core/api/client'
 import { afterNextPaint } from '@/core/timing/afterPaint'
 import { storedUser } from '@/core/rules/storage'
 import { sendCode_userInfo } from '@/core/bridges/wechat'
@@ -206,9 +206,14 @@ function hashRoute(router: Router, hash: string): CheckedAddress {
 async function checkUser(router: Router, address: CheckedAddress): Promise<void> {
   const token = localStorage.getItem('token')
   if (!token) return
+  let ranOut = false
   await getUserInfo({
     sameSession: () => localStorage.getItem('token') === token,
-    fetchUser: () => $post('/mall/user/info/getUser', {}),
+    fetchUser: () =>
+      $post('/mall/user/info/getUser', {}).catch((err: unknown) => {
+        ranOut = needsSignIn(rejectionCode(err))
+        throw err
+      }),
     address: () => address,
     getItem: (key) => localStorage.getItem(key),
     setItem: (key, value) => localStorage.setItem(key, value),
@@ -218,6 +223,9 @@ async function checkUser(router: Router, address: CheckedAddress): Promise<void>
     authorise: (path, target) => sendCode_userInfo(path, target),
     confirmBindPhone: () => confirmBindPhone(router),
   })
+  // The session had run out: the server client has sent the user to sign in again, and the check
+  // is made on the address that sign-in lands on.
+  if (ranOut) checkAfterSignIn(router, token)
 }
 
 /**
