@@ -255,4 +255,23 @@ test.describe('page code loading', () => {
       expect(await hashPath(page)).toBe(c.move ?? c.start)
     })
   }
+  test('the bar code of the first page whose request never answers: "返回首页" reaches the home page by a fresh load', async ({ page, signIn }) => {
+    await signIn(page)
+    let asked = 0
+    await page.route(/\/assets\/bars-[^/]+\.js$/, async (route) => {
+      asked += 1
+      // the first request is never answered; the home page needs the same file
+      if (asked > 1) await route.continue()
+    })
+    await page.clock.install()
+    await open(page, '/my')
+    await expect.poll(() => asked).toBe(1)
+    await page.clock.runFor(120000)
+    const failed = page.getByTestId('page-load-failed')
+    await expect(failed).toContainText('页面加载失败，请检查网络后重试')
+    await failed.getByRole('button', { name: '返回首页' }).click()
+    await expect(page.locator('#index_box')).toBeVisible()
+    await expect(tabbar(page).getByText('首页')).toBeVisible()
+    expect(await hashPath(page)).toBe('/index')
+  })
 })

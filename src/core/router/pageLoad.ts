@@ -81,6 +81,17 @@ export function retryPageLoad(): void {
   else retry(failure.fullPath)
 }
 
+/**
+ * The user leaves the failed first page for the home page. After a stall the home page may need
+ * the same open request (the bars, a shared file): it is then reached by a fresh load too.
+ */
+export function goHomeAfterFailure(home: () => void): void {
+  const failure = pageLoad.failure
+  pageLoad.failure = null
+  if (failure?.stalled) reloadAt('/index')
+  else home()
+}
+
 export function dismissPageLoadFailure(): void {
   pageLoad.failure = null
 }
