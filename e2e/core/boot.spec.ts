@@ -227,4 +227,51 @@ test.describe('page code loading', () => {
       await expect(c.move ? tabbar(page).getByText(c.shown) : page.getByText(c.shown)).toBeVisible()
     })
   }
+  // Code whose request stays open for good: the browser hands any later import of that file the
+  // same open request, so the retry must load the app afresh to ask for it again.
+  for (const c of held) {
+    test(`${c.name} whose request never answers: "重新加载" asks for it afresh and shows the page`, async ({ page, signIn }) => {
+      await signIn(page)
+      let asked = 0
+      await page.route(c.asset, async (route) => {
+        asked += 1
+        // the first request is never answered
+        if (asked > 1) await route.continue()
+      })
+      await page.clock.install()
+      await open(page, c.start)
+      if (c.move) {
+        await expect(page.getByText('404 该页面不存在')).toBeVisible()
+        await page.evaluate((path) => (location.hash = '#' + path), c.move)
+      }
+      await expect.poll(() => asked).toBe(1)
+      await page.clock.runFor(120000)
+      const failed = page.getByTestId('page-load-failed')
+      await expect(failed).toContainText('页面加载失败，请检查网络后重试')
+      await failed.getByRole('button', { name: '重新加载' }).click()
+      await expect(c.move ? tabbar(page).getByText(c.shown) : page.getByText(c.shown)).toBeVisible()
+      await expect(failed).toHaveCount(0)
+      expect(asked).toBe(2)
+      expect(await hashPath(page)).toBe(c.move ?? c.start)
+    })
+  }
+  test('the bar code of the first page whose request never answers: "返回首页" reaches the home page by a fresh load', async ({ page, signIn }) => {
+    await signIn(page)
+    let asked = 0
+    await page.route(/\/assets\/bars-[^/]+\.js$/, async (route) => {
+      asked += 1
+      // the first request is never answered; the home page needs the same file
+      if (asked > 1) await route.continue()
+    })
+    await page.clock.install()
+    await open(page, '/my')
+    await expect.poll(() => asked).toBe(1)
+    await page.clock.runFor(120000)
+    const failed = page.getByTestId('page-load-failed')
+    await expect(failed).toContainText('页面加载失败，请检查网络后重试')
+    await failed.getByRole('button', { name: '返回首页' }).click()
+    await expect(page.locator('#index_box')).toBeVisible()
+    await expect(tabbar(page).getByText('首页')).toBeVisible()
+    expect(await hashPath(page)).toBe('/index')
+  })
 })

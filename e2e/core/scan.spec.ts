@@ -112,3 +112,21 @@ test.describe('scan page (runtime)', () => {
     expect(await hashPath(page)).toBe('/scan')
   })
 })
+
+test.describe('scan page (plain browser)', () => {
+  // a shared link opened in the phone's own browser: no app around the page, hence no scanner
+  test('the scan tab says in Chinese that scanning is not available; 取 消 leads back', async ({ page, signIn }) => {
+    await signIn(page)
+    const alerts: string[] = []
+    page.on('dialog', (d) => {
+      alerts.push(d.message())
+      void d.dismiss()
+    })
+    await open(page, '/index')
+    await page.locator('.tab-scan').click()
+    await expect.poll(() => hashPath(page)).toBe('/scan')
+    await expect.poll(() => alerts).toEqual(['当前环境不支持扫码'])
+    await page.getByText('取 消').click()
+    await expect.poll(() => hashPath(page)).toBe('/cart')
+  })
+})

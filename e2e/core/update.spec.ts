@@ -65,6 +65,27 @@ test.describe('in-place update inside the runtime', () => {
     ])
   })
 
+  test('an install that never answers is given up after a minute: its dialog closes, the failure is told, no restart', async ({ page, server, signIn, useRuntime }) => {
+    await page.clock.install()
+    await useRuntime(page, { never: ['update.install'] })
+    await signIn(page, USERS.MEMBER)
+    await server.force('mall/update/record/getUpdateRecords', offer('1.1.12'))
+    await open(page, '/my')
+    await expect.poll(async () => (await runtimeCalls(page, 'update.install')).length).toBe(1)
+    const installing = [
+      ['showWaiting', '正在更新...'],
+      ['update.download', PACKAGE, '_doc/update/'],
+      ['showWaiting', '安装更新文件...'],
+      ['update.install', '_doc/update/mall-pages-1.1.12.wgt'],
+      ['closeWaiting'],
+    ]
+    await page.clock.runFor(30_000)
+    expect(await updateCalls(page)).toEqual(installing)
+    await page.clock.runFor(30_000)
+    await expect.poll(() => updateCalls(page)).toEqual([...installing, ['closeWaiting'], ['alert', '安装更新文件失败[timeout]：安装超时']])
+    expect(await runtimeCalls(page, 'update.restart')).toHaveLength(0)
+  })
+
   test('a refused install alerts with the runtime code and message and keeps the old version', async ({ page, server, signIn, useRuntime }) => {
     await useRuntime(page, { update: { installError: { code: -1205, message: '安装包格式错误' } } })
     await signIn(page, USERS.MEMBER)

@@ -17,6 +17,30 @@ test.describe('user check in a plain browser', () => {
     await expect(page.locator('[data-test=team-head-name]')).toHaveText('未绑定邀请人')
   })
 
+  test('a session that ran out: the check is made on the page the new sign-in lands on', async ({ page, server }) => {
+    // a session the server no longer knows, stored once
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('__seeded')) {
+        localStorage.setItem('__seeded', '1')
+        localStorage.setItem('token', 'expired-token')
+      }
+    })
+    await open(page, '/404')
+    await expect.poll(() => hashPath(page)).toBe('/login?redirect=/404')
+    await page.getByTestId('consent').getByRole('button', { name: '确认' }).click()
+    await page.getByPlaceholder('请输入您的手机号').fill(UNBOUND)
+    await page.getByTestId('send-code').click()
+    await expect(page.getByTestId('send-code')).toHaveText('验证码(60)')
+    await page.getByPlaceholder('请输入验证码').fill('123456')
+    await page.getByRole('button', { name: '登 录' }).click()
+    // the unbound user without an inviter link is steered as at the start of a run
+    await expect.poll(() => hashPath(page)).toBe('/noEntry')
+    expect(await server.calls('mall/user/info/getUser')).toHaveLength(2)
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}')))
+      .toMatchObject({ id: 1101, inviter: 1 })
+  })
+
   test('a record that comes after the cache was cleared is not stored again', async ({ page, signIn }) => {
     await signIn(page, UNBOUND)
     const release = await holdReply(page, 'mall/user/info/getUser')

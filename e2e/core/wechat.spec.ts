@@ -119,6 +119,33 @@ test.describe('in the WeChat browser', () => {
     })
   }
 
+  test('an unbound user whose session ran out signs in again through WeChat from an invite link and is sent to the binding', async ({ page, server, useWeChat, baseURL }) => {
+    await useWeChat(page)
+    // a session the server no longer knows, stored once (the boot clears the session storage, and
+    // the WeChat returns are full loads)
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('__seeded')) {
+        localStorage.setItem('__seeded', '1')
+        localStorage.setItem('token', 'expired-token')
+      }
+    })
+    // the re-login comes back signed in as the unbound user, then the binding's authorisation
+    const seen = await catchAuthorisation(page, (params, route) =>
+      comeBack(route, params, params.get('scope') === 'snsapi_base' ? 'code-openid-1101' : 'wx-code-bind'),
+    )
+    await open(page, '/index?inviter=1001')
+    await expect.poll(() => hashPath(page)).toBe('/system/check?redirect=/index?inviter=1001')
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => seen.length).toBe(1)
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => seen.length).toBe(2)
+    expect(seen[1].get('scope')).toBe('snsapi_userinfo')
+    expect(seen[1].get('redirect_uri')).toBe(`${baseURL}/mall/#/system/userInfocheck?redirect=/index&inviter=1001`)
+    expect(await server.calls('wx/wxuser/wxLogin')).toHaveLength(1)
+    await expect.poll(() => hashPath(page)).toBe('/index?redirect=/index&inviter=1001')
+    expect((await server.db()).users.find((u: any) => u.id === 1101).inviter).toBe(1001)
+  })
+
   test('a binding the server refuses still moves on, and says why', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, UNBOUND)
@@ -224,6 +251,44 @@ test.describe('in the WeChat browser', () => {
       await page.goto(`/mall/?code=${c.code}&state=STATE#/system/userInfocheck?redirect=/userInfo`)
       await page.getByTestId('check-way-on').getByRole('button', { name: '返回首页' }).click()
       await expect.poll(() => hashPath(page)).toBe('/index')
+    })
+  }
+
+  // A reply that never comes (the connection stays open, nothing answers): the page's only sight is
+  // its loading animation, so after the limit the step ends with its word and its way on.
+  for (const c of [
+    { name: 'a binding', held: 'wx/wxuser/updateUp', phone: UNBOUND, at: '/mall/?code=wx-code-bind&state=STATE#/system/userInfocheck?redirect=/index&inviter=1002', ask: false },
+    { name: 'a profile', held: 'wx/wxuser/getWechatUserInfo', phone: USERS.MEMBER, at: '/mall/?code=wx-code-dad&state=STATE#/system/userInfocheck?redirect=/userInfo', ask: false },
+    { name: 'a profile update', held: 'api/mall/user/info/updateUser', phone: USERS.MEMBER, at: '/mall/?code=wx-code-dad&state=STATE#/system/userInfocheck?redirect=/userInfo', ask: false },
+    { name: 'a WeChat sign-in', held: 'wx/wxuser/wxLogin', phone: null, at: '/mall/?code=code-held&state=STATE#/system/check?redirect=%2Fmy', ask: true },
+  ]) {
+    test(`${c.name} whose reply never comes ends after its limit with 超时, 重试 and 返回首页`, async ({ page, signIn, useWeChat }) => {
+      await useWeChat(page)
+      if (c.phone) await signIn(page, c.phone)
+      let asked = 0
+      await page.route('**/' + c.held, () => {
+        asked += 1
+      })
+      const seen = await catchAuthorisation(page)
+      if (!c.ask) await page.clock.install()
+      await page.goto(c.at)
+      if (c.ask) {
+        await expect(page.getByRole('dialog').getByText('是否重新登录')).toBeVisible()
+        // the clock is taken over only now: the kit's dialog draws itself on the real one
+        await page.clock.install()
+        await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+      }
+      await expect.poll(() => asked).toBe(1)
+      await page.clock.runFor(7000)
+      await expect(page.getByTestId('check-loading')).toBeVisible()
+      await page.clock.runFor(8000)
+      const wayOn = page.getByTestId('check-way-on')
+      await expect(wayOn).toContainText('超时')
+      await expect(page.getByTestId('check-loading')).toHaveCount(0)
+      await expect(wayOn.getByRole('button', { name: '返回首页' })).toBeVisible()
+      await wayOn.getByRole('button', { name: '重试' }).click()
+      if (c.ask) await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+      await expect.poll(() => seen.length).toBe(1)
     })
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { DOWNLOAD_WAIT_MS, getWgt, isNewer, toNum, type UpdateHost } from './update'
+import { DOWNLOAD_WAIT_MS, getWgt, INSTALL_WAIT_MS, isNewer, toNum, type UpdateHost } from './update'
 
 describe('toNum', () => {
   it.each([
@@ -115,6 +115,25 @@ describe('getWgt', () => {
     expect(log).toContain('alert 安装更新文件失败[-1205]：包损坏')
     expect(log).not.toContain('restart')
     expect(log.indexOf('close 安装更新文件...')).toBeLessThan(log.indexOf('alert 安装更新文件失败[-1205]：包损坏'))
+  })
+
+  it('gives an install without an answer up after its limit: its dialog closes, the failure is told, no restart', async () => {
+    vi.useFakeTimers()
+    try {
+      let finish!: () => void
+      const { host, log } = fakeHost({ install: () => new Promise<void>((r) => (finish = r)) })
+      const check = getWgt(host, record('1.1.12'), '1.1.11')
+      await vi.advanceTimersByTimeAsync(INSTALL_WAIT_MS - 1)
+      expect(log).not.toContain('close 安装更新文件...')
+      await vi.advanceTimersByTimeAsync(1)
+      await check
+      expect(log.slice(-2)).toEqual(['close 安装更新文件...', 'alert 安装更新文件失败[timeout]：安装超时'])
+      finish()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(log).not.toContain('restart')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('ends quietly on a failed call or an incomplete record', async () => {

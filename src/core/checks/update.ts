@@ -4,7 +4,7 @@ import { $post } from '@/core/api/client'
 import { settings } from '@/core/api/settings'
 import { whenRuntimeReady, type Runtime } from '@/platform/runtime'
 import { isWeChat } from '@/platform/wechat'
-import { within } from '@/core/timing/outsideWait'
+import { OutsideTimeout, within } from '@/core/timing/outsideWait'
 
 /** What the update check needs of the runtime; the shell hands the real runtime in. */
 export interface UpdateHost {
@@ -50,13 +50,23 @@ export function isNewer(serverVersion: unknown, runningVersion: string): boolean
   return toNum(serverVersion) > toNum(runningVersion)
 }
 
+/**
+ * How long (of shown time) the runtime may take to install a downloaded package. An install that
+ * never answers would leave its waiting dialog over the app for good; after the limit it is told
+ * as a failed install, and a late answer is dropped (the package, if it went in, runs at the next
+ * start).
+ */
+export const INSTALL_WAIT_MS = 60_000
+/** The failure told for an install that has not answered within its limit. */
+export const INSTALL_TIMEOUT = { code: 'timeout', message: '安装超时' }
+
 export async function installWgt(host: UpdateHost, file: string): Promise<void> {
   const close = host.showWaiting('安装更新文件...')
   try {
-    await host.install(file)
+    await within(host.install(file), INSTALL_WAIT_MS)
   } catch (err) {
     close()
-    const { code, message } = (err ?? {}) as { code?: unknown; message?: unknown }
+    const { code, message } = (err instanceof OutsideTimeout ? INSTALL_TIMEOUT : (err ?? {})) as { code?: unknown; message?: unknown }
     host.alert('安装更新文件失败[' + String(code ?? '') + ']：' + String(message ?? ''))
     return
   }

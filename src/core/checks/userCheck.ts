@@ -5,7 +5,7 @@
 // user who is not complete yet (no inviter bound, no phone bound).
 import type { Router } from 'vue-router'
 import store from '@/core/store'
-import { $post } from '@/core/api/client'
+import { $post, needsSignIn, rejectionCode } from '@/core/api/client'
 import { afterNextPaint } from '@/core/timing/afterPaint'
 import { storedUser } from '@/core/rules/storage'
 import { sendCode_userInfo } from '@/core/bridges/wechat'
@@ -206,9 +206,14 @@ function hashRoute(router: Router, hash: string): CheckedAddress {
 async function checkUser(router: Router, address: CheckedAddress): Promise<void> {
   const token = localStorage.getItem('token')
   if (!token) return
+  let ranOut = false
   await getUserInfo({
     sameSession: () => localStorage.getItem('token') === token,
-    fetchUser: () => $post('/mall/user/info/getUser', {}),
+    fetchUser: () =>
+      $post('/mall/user/info/getUser', {}).catch((err: unknown) => {
+        ranOut = needsSignIn(rejectionCode(err))
+        throw err
+      }),
     address: () => address,
     getItem: (key) => localStorage.getItem(key),
     setItem: (key, value) => localStorage.setItem(key, value),
@@ -218,17 +223,22 @@ async function checkUser(router: Router, address: CheckedAddress): Promise<void>
     authorise: (path, target) => sendCode_userInfo(path, target),
     confirmBindPhone: () => confirmBindPhone(router),
   })
+  // The session had run out: the server client has sent the user to sign in again, and the check
+  // is made on the address that sign-in lands on.
+  if (ranOut) checkAfterSignIn(router, token)
 }
 
 /**
  * A run that started without a session has its check once the user has signed in: the first move
  * that completes with a session is where the sign-in landed (the link the user came by, with its
  * inviter, or the home page), and that address is the one checked. Without this an unbound user
- * who signed in from an invite link was never sent to the binding.
+ * who signed in from an invite link was never sent to the binding. `before` is the session the
+ * run started with, which has run out: only a move with another one counts.
  */
-function checkAfterSignIn(router: Router): void {
+function checkAfterSignIn(router: Router, before: string | null = null): void {
   const remove = router.afterEach((to, _from, failure) => {
-    if (failure || !localStorage.getItem('token')) return
+    const token = localStorage.getItem('token')
+    if (failure || !token || token === before) return
     remove()
     const landed = { path: to.path, fullPath: to.fullPath }
     afterNextPaint(() => {
@@ -255,6 +265,13 @@ export function startUserCheck(router: Router, startHash = window.location.hash,
     return
   }
   const startPath = hashRoutePath(startHash)
+  // A run that starts on the re-login page (back from WeChat's authorisation) holds a session
+  // that has run out: its check waits for the new sign-in and takes the address it lands on,
+  // which is the link the user came by, with its inviter.
+  if (startPath === RE_LOGIN) {
+    checkAfterSignIn(router, localStorage.getItem('token'))
+    return
+  }
   const start = hashRoute(router, startHash)
   void (async () => {
     // The shell is created before the first move completes. Waiting for it lets a reply that

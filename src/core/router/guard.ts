@@ -105,7 +105,7 @@ export function installGuard({ router, store, touch, counter }: GuardOptions): v
     settle()
     if (!isChunkLoadError(err) && !isPageLoadTimeout(err)) return
     // A code that did not come in time is still being asked: a new try would only wait for the
-    // same request, so the user is asked at once.
+    // same request, so the user is asked at once (and the retry loads the app afresh).
     const n = isPageLoadTimeout(err) ? PAGE_LOAD_TRIES : (retries.get(to.fullPath) ?? 0) + 1
     retries.set(to.fullPath, n)
     // a try that fails again comes back here: its rejection is not left unhandled
@@ -114,7 +114,7 @@ export function installGuard({ router, store, touch, counter }: GuardOptions): v
       return
     }
     retries.delete(to.fullPath)
-    pageLoad.failure = { fullPath: to.fullPath, first: router.currentRoute.value === START_LOCATION }
+    pageLoad.failure = { fullPath: to.fullPath, first: router.currentRoute.value === START_LOCATION, stalled: isPageLoadTimeout(err) }
   })
   bindPageRetry((fullPath) => void router.replace(fullPath).catch(() => undefined))
 }

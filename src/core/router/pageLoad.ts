@@ -46,6 +46,11 @@ export interface PageLoadFailure {
   fullPath: string
   /** no page has been shown yet in this run */
   first: boolean
+  /**
+   * The code did not come within the limit. Its request may still be open, and the browser hands
+   * every later import of the same file that one request: only a fresh load of the app asks anew.
+   */
+  stalled?: boolean
 }
 
 export const pageLoad = reactive({
@@ -56,6 +61,12 @@ export const pageLoad = reactive({
 
 let retry: (fullPath: string) => void = () => {}
 
+/** Loads the app afresh at `fullPath`, which drops the requests the old load still holds open. */
+function reloadAt(fullPath: string): void {
+  history.replaceState(history.state, '', '#' + fullPath)
+  window.location.reload()
+}
+
 /** The guard hands over how a move is tried again. */
 export function bindPageRetry(fn: (fullPath: string) => void): void {
   retry = fn
@@ -65,7 +76,20 @@ export function bindPageRetry(fn: (fullPath: string) => void): void {
 export function retryPageLoad(): void {
   const failure = pageLoad.failure
   pageLoad.failure = null
-  if (failure) retry(failure.fullPath)
+  if (!failure) return
+  if (failure.stalled) reloadAt(failure.fullPath)
+  else retry(failure.fullPath)
+}
+
+/**
+ * The user leaves the failed first page for the home page. After a stall the home page may need
+ * the same open request (the bars, a shared file): it is then reached by a fresh load too.
+ */
+export function goHomeAfterFailure(home: () => void): void {
+  const failure = pageLoad.failure
+  pageLoad.failure = null
+  if (failure?.stalled) reloadAt('/index')
+  else home()
 }
 
 export function dismissPageLoadFailure(): void {

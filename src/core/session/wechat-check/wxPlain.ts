@@ -2,6 +2,15 @@
 // client, so no reply-code handling and no automatic toast apply.
 import { settings } from '@/core/api/settings'
 import { apiUrl } from '@/core/api/client'
+import { afterShownFor } from '@/core/timing/outsideWait'
+
+/**
+ * How long (of shown time) a check page waits for the server's reply. These pages show nothing
+ * but their loading animation while a call runs, so a reply that never comes would leave that
+ * animation up for good: after the limit the call counts as failed ("超时") and the page offers
+ * its way on.
+ */
+export const PLAIN_REPLY_WAIT_MS = 15_000
 
 export interface PlainReply {
   /** The parsed JSON body, or undefined when the body is not JSON. */
@@ -12,8 +21,16 @@ export interface PlainReply {
 
 /** Resolves with any reply the server sends (whatever its status); rejects only without one. */
 async function plainPost(url: string, body: string, headers: Record<string, string>): Promise<PlainReply> {
-  const res = await fetch(url, { method: 'POST', headers, body })
-  const text = await res.text()
+  const controller = new AbortController()
+  // the abort's reason is what the call rejects with; its name words it as a timeout
+  const stop = afterShownFor(PLAIN_REPLY_WAIT_MS, () => controller.abort(new DOMException('no reply in time', 'TimeoutError')))
+  let text: string
+  try {
+    const res = await fetch(url, { method: 'POST', headers, body, signal: controller.signal })
+    text = await res.text()
+  } finally {
+    stop()
+  }
   let parsed: unknown
   try {
     parsed = JSON.parse(text)
