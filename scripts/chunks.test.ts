@@ -31,6 +31,14 @@ describe('landing pages', () => {
   ])('%s goes to %s', (id, chunk) => {
     expect(owner(id)).toBe(chunk)
   })
+
+  it('puts what several landing pages reach into their shared file when one is named', () => {
+    const withShared = landingChunk(g, { home: '/src/home/Home.vue', goods: '/src/goods/Goods.vue' }, 'landings')
+    expect(withShared('/src/shared/money.ts')).toBe('landings')
+    expect(withShared('/src/goods/Picker.vue')).toBe('goods')
+    expect(withShared('/nm/vant/es/calendar/index.mjs')).toBe(null)
+    expect(withShared('/src/gift/Gift.vue')).toBe(null)
+  })
 })
 
 describe('vendor file', () => {

@@ -60,7 +60,7 @@ export function preloadScript(
   const forms = JSON.stringify(
     Object.keys(byPath)
       .filter((p) => p.includes('/:'))
-      .map((p) => ['^' + p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\/:[^/]+/g, '/[^/]+') + '$', p]),
+      .map((p) => ['^' + p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\/:[^/]+/g, '/[^/]+') + '/?$', p]),
   )
   const signedOut = signIn
     ? `var t=null;try{t=localStorage.getItem('token')}catch(e){}` +
