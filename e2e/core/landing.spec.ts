@@ -103,14 +103,16 @@ test.describe('the sign-in page\'s first screen', () => {
 })
 
 test.describe('a shared live room', () => {
-  test('asks its room record and stream address while its code is still coming, each once', async ({ page, server, signIn }) => {
+  test('asks its room record, its counts and stream address while its code is still coming, each once', async ({ page, server, signIn }) => {
     await signIn(page)
     const release = await hold(page, /\/assets\/living-[^/]+\.js$/)
     await page.goto('/mall/#/living/504?inviter=1003', { waitUntil: 'commit' })
     await expect.poll(async () => (await server.calls('social/live/getLiveroomById')).map((c) => c.body)).toEqual([{ id: '504' }])
     await expect.poll(async () => (await server.calls('social/live/getPullUrl')).map((c) => c.body)).toEqual([{ roomId: '504', inviter: '1003' }])
-    // the counts follow the room record, once the page has taken it
-    expect(await server.calls('social/live/getSCountAndGCount')).toEqual([])
+    // the counts follow the room record's answer, as the page asks them
+    await expect.poll(async () => (await server.calls('social/live/getSCountAndGCount')).map((c) => c.body)).toEqual([{ id: '504' }])
+    const order = (await server.log()).map((e) => e.path).filter((p) => /getLiveroomById|getSCountAndGCount/.test(p))
+    expect(order).toEqual(['social/live/getLiveroomById', 'social/live/getSCountAndGCount'])
     release()
     await expect(page.locator('.head-info__name')).toHaveText('玩具开箱')
     expect(await server.calls('social/live/getLiveroomById')).toHaveLength(1)

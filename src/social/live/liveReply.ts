@@ -1,12 +1,30 @@
-import { $post } from '@/core/api/client'
+import { $post, type ApiReply } from '@/core/api/client'
 import { earlyReply } from '@/core/api/earlyReply'
-import { liveApi } from './liveApi'
+import { COUNTS_PATH, ROOM_PATH } from './roomPaths'
 import type { Room } from './room'
 
-// The room record and the stream address of a shared room's link are asked beside the page's
-// code, not after it has come and been built. The viewer and like counts stay behind the room
-// record, as the page asks them.
-const room = earlyReply((id) => $post<Room>(liveApi.getLiveroom, { id }))
+/** The viewer and like counts of a room. */
+export interface RoomCounts {
+  seeCount?: number
+  goodCount?: number
+}
+
+/** A room's opening calls: its record, then its counts, asked once the record has answered. */
+export interface RoomOpening {
+  room: ApiReply<Room>
+  counts: Promise<ApiReply<RoomCounts>>
+}
+
+// The room record, its counts and the stream address of a shared room's link are asked beside
+// the page's code, not after it has come and been built; the counts follow the record's answer,
+// as the page asks them.
+const opening = earlyReply<RoomOpening>(async (id) => {
+  const room = await $post<Room>(ROOM_PATH, { id })
+  const counts = $post<RoomCounts>(COUNTS_PATH, { id })
+  // the page that takes the opening handles a failure
+  counts.catch(() => undefined)
+  return { code: room.code, data: { room, counts } }
+})
 
 // the player's call, keyed by the room and the sharer, as the address gives them
 const pullKey = (roomId: string, inviter: string) => `${roomId}\n${inviter}`
@@ -29,11 +47,14 @@ export function prefetchLiveRoomFromAddress(hash: string = window.location.hash)
     return
   }
   const inviter = new URLSearchParams(m[2] ?? '').get('inviter') ?? ''
-  room.start(roomId)
+  opening.start(roomId)
   pullUrl.start(pullKey(roomId, inviter))
 }
 
-/** The room record for a page being built: the early one when it is for this room, else a call. */
-export const takeRoom = (roomId: string) => room.take(roomId)
+/**
+ * The opening calls asked early for this room, taken; nothing when none were, and the page then
+ * asks them itself.
+ */
+export const takeEarlyOpening = (roomId: string) => opening.takeStarted(roomId)
 /** The stream address for this room and sharer, likewise. */
 export const takePullUrl = (roomId: string, inviter: string) => pullUrl.take(pullKey(roomId, inviter))
