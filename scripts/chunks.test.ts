@@ -94,3 +94,26 @@ describe('file groups', () => {
     expect(unnamed).toEqual([])
   })
 })
+
+describe('common files', () => {
+  it('the common file holds what the home or goods page uses; what only the other landing pages use goes into their own', () => {
+    const root = new URL('..', import.meta.url).pathname
+    const at = (file: string) => new URL('../' + file, import.meta.url).pathname
+    const g = graph({
+      [at('src/mall/home/HomePage.vue')]: ['/nm/vant/es/button/index.mjs'],
+      [at('src/mall/goods/GoodsDetailPage.vue')]: [],
+      [at('src/core/session/login/LoginPage.vue')]: ['/nm/vant/es/button/index.mjs', '/nm/vant/es/field/index.mjs'],
+      [at('src/mall/cart/CartPage.vue')]: [],
+      [at('src/social/live/LivingPage.vue')]: [],
+    })
+    const groups = chunkGroups(root) as { debugName?: string; name?: unknown }[]
+    const named = (debugName: string) => groups.find((x) => x.debugName === debugName)!.name as (id: string, ctx: ModuleGraph) => string | null
+    expect(named('common')('/nm/vant/es/button/index.mjs', g)).toBe('common')
+    expect(named('common')('/nm/vant/es/field/index.mjs', g)).toBe(null)
+    expect(named('landing-common')('/nm/vant/es/field/index.mjs', g)).toBe('landing-common')
+    expect(named('landing-common')('/nm/vant/es/button/index.mjs', g)).toBe(null)
+    // a part nobody among the landing pages uses is in neither
+    expect(named('common')('/nm/vant/es/calendar/index.mjs', g)).toBe(null)
+    expect(named('landing-common')('/nm/vant/es/calendar/index.mjs', g)).toBe(null)
+  })
+})

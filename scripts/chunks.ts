@@ -7,7 +7,9 @@
 //             its components and the core pieces pages use are not in it: the first load stays
 //             small.
 //  - index:   everything the start-up code reaches, in the entry file itself.
-//  - common:  what many pages share (the kit's popups, toasts, buttons, fields, our own helpers).
+//  - common:  what many pages share (the kit's popups, toasts, buttons, fields, our own helpers)
+//             and the home or goods page uses; landing-common: what many pages share and only
+//             the other landing pages use.
 //  - bars:    the shell's header bar and tab bar, asked beside the first page that shows one.
 //  - landings: what two or more landing pages share that the common file does not hold.
 //  - landing pages (home, goods, sign-in, cart, live room): a page people open from a link, a
@@ -54,6 +56,13 @@ export const landings: Readonly<Record<string, string>> = {
   cart: 'src/mall/cart/CartPage.vue',
   living: 'src/social/live/LivingPage.vue',
 }
+
+/**
+ * The landing pages the common file is cut for: the most visited ones, whose first load it is part
+ * of. What many pages share that only the other landing pages use goes into a file of its own
+ * (`landing-common`), so that the home and goods pages do not carry the sign-in page's fields.
+ */
+export const commonFor: readonly string[] = ['home', 'goods']
 
 /** How many pages must share a module before it goes into the common file. */
 export const COMMON_SHARE = 12
@@ -147,6 +156,9 @@ export function chunkGroups(root: string) {
   let vendorOf: ((id: string) => 'vendor' | null) | undefined
   let landing: ((id: string) => string | null) | undefined
   let reach: Set<string> | undefined
+  let otherReach: Set<string> | undefined
+  const first = Object.fromEntries(Object.entries(pages).filter(([name]) => commonFor.includes(name)))
+  const others = Object.fromEntries(Object.entries(pages).filter(([name]) => !commonFor.includes(name)))
   const shared = (id: string) => !emptyState.test(id)
   return [
     { debugName: 'vendor', name: (id: string, ctx: ModuleGraph) => (vendorOf ??= vendorChunk(ctx, start))(id), priority: 3 },
@@ -158,7 +170,14 @@ export function chunkGroups(root: string) {
     // dialogs, pull-refresh ...) only with the pages that use it
     {
       debugName: 'common',
-      name: (id: string, ctx: ModuleGraph) => (shared(id) && (kitToast.test(id) || (reach ??= landingReach(ctx, pages)).has(id)) ? 'common' : null),
+      name: (id: string, ctx: ModuleGraph) => (shared(id) && (kitToast.test(id) || (reach ??= landingReach(ctx, first)).has(id)) ? 'common' : null),
+      minShareCount: COMMON_SHARE,
+      priority: 1,
+    },
+    {
+      debugName: 'landing-common',
+      name: (id: string, ctx: ModuleGraph) =>
+        shared(id) && (otherReach ??= landingReach(ctx, others)).has(id) && !(reach ??= landingReach(ctx, first)).has(id) ? 'landing-common' : null,
       minShareCount: COMMON_SHARE,
       priority: 1,
     },
