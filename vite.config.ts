@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontFile } from './scripts/iconFont.ts'
-import { chunkGroups, kitComponents, preloadOnlyNew } from './scripts/chunks.ts'
+import { chunkGroups, kitComponents, landings, preloadOnlyNew } from './scripts/chunks.ts'
+import { OPEN_PATHS } from './src/core/router/direction.ts'
 import { landingPreload } from './scripts/landingPreload.ts'
 import { storeDevtoolsByFlag } from './scripts/storeDevtools.ts'
 import { compileHints } from './scripts/compileHints.ts'
@@ -15,9 +16,14 @@ export default defineConfig({
   plugins: [
     vue(), Components({ dts: false, resolvers: [kitComponents()] }), iconFontFile(), preload.plugin, storeDevtoolsByFlag(),
     // the first load's and the landing pages' code is compiled while it streams in
-    compileHints(['index', 'vendor', 'common', 'bars', 'home', 'goods']),
-    // the start page's files (and its bar's) start with the page when its address names a landing page
-    landingPreload({ '/index': ['home', 'bars'], '/goodsDetail': ['goods', 'bars'] }, { '/': '/index' }),
+    compileHints(['index', 'vendor', 'common', 'bars', ...Object.keys(landings)]),
+    // the start page's files (and its bar's) start with the page when its address names a landing
+    // page; without a session, the sign-in page's, where the guard sends the visitor
+    landingPreload(
+      { '/index': ['home', 'bars'], '/goodsDetail': ['goods', 'bars'], '/login': ['login'], '/cart': ['cart', 'bars'], '/living/:room': ['living'] },
+      { '/': '/index' },
+      { path: '/login', open: OPEN_PATHS },
+    ),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with `setup`: the framework's options interface stays out

@@ -31,6 +31,14 @@ describe('landing pages', () => {
   ])('%s goes to %s', (id, chunk) => {
     expect(owner(id)).toBe(chunk)
   })
+
+  it('puts what several landing pages reach into their shared file when one is named', () => {
+    const withShared = landingChunk(g, { home: '/src/home/Home.vue', goods: '/src/goods/Goods.vue' }, 'landings')
+    expect(withShared('/src/shared/money.ts')).toBe('landings')
+    expect(withShared('/src/goods/Picker.vue')).toBe('goods')
+    expect(withShared('/nm/vant/es/calendar/index.mjs')).toBe(null)
+    expect(withShared('/src/gift/Gift.vue')).toBe(null)
+  })
 })
 
 describe('vendor file', () => {
@@ -84,5 +92,28 @@ describe('file groups', () => {
       .filter(({ g }) => typeof g.name === 'function' && !g.debugName)
       .map(({ i }) => i)
     expect(unnamed).toEqual([])
+  })
+})
+
+describe('common files', () => {
+  it('the common file holds what the home or goods page uses; what only the other landing pages use goes into their own', () => {
+    const root = new URL('..', import.meta.url).pathname
+    const at = (file: string) => new URL('../' + file, import.meta.url).pathname
+    const g = graph({
+      [at('src/mall/home/HomePage.vue')]: ['/nm/vant/es/button/index.mjs'],
+      [at('src/mall/goods/GoodsDetailPage.vue')]: [],
+      [at('src/core/session/login/LoginPage.vue')]: ['/nm/vant/es/button/index.mjs', '/nm/vant/es/field/index.mjs'],
+      [at('src/mall/cart/CartPage.vue')]: [],
+      [at('src/social/live/LivingPage.vue')]: [],
+    })
+    const groups = chunkGroups(root) as { debugName?: string; name?: unknown }[]
+    const named = (debugName: string) => groups.find((x) => x.debugName === debugName)!.name as (id: string, ctx: ModuleGraph) => string | null
+    expect(named('common')('/nm/vant/es/button/index.mjs', g)).toBe('common')
+    expect(named('common')('/nm/vant/es/field/index.mjs', g)).toBe(null)
+    expect(named('landing-common')('/nm/vant/es/field/index.mjs', g)).toBe('landing-common')
+    expect(named('landing-common')('/nm/vant/es/button/index.mjs', g)).toBe(null)
+    // a part nobody among the landing pages uses is in neither
+    expect(named('common')('/nm/vant/es/calendar/index.mjs', g)).toBe(null)
+    expect(named('landing-common')('/nm/vant/es/calendar/index.mjs', g)).toBe(null)
   })
 })

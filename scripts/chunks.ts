@@ -7,11 +7,16 @@
 //             its components and the core pieces pages use are not in it: the first load stays
 //             small.
 //  - index:   everything the start-up code reaches, in the entry file itself.
-//  - common:  what many pages share (the kit's popups, toasts, buttons, fields, our own helpers).
+//  - common:  what many pages share (the kit's popups, toasts, buttons, fields, our own helpers)
+//             and the home or goods page uses; landing-common: what many pages share and only
+//             the other landing pages use.
 //  - bars:    the shell's header bar and tab bar, asked beside the first page that shows one.
-//  - landing pages (home, goods): a page people open from a link or a share, with what only it
-//             among the landing pages uses, in one file. Another page that shares a part of it
-//             (the gift pages use the goods picker) loads that file too.
+//  - landings: what two or more landing pages share that the common file does not hold.
+//  - landing pages (home, goods, sign-in, cart, live room): a page people open from a link, a
+//             share, the tab bar or a reload (and the sign-in page, where every signed-out visitor
+//             lands), with what only it among the landing pages uses, in one file. Another
+//             page that shares a part of it (the gift pages use the goods picker) loads that
+//             file too.
 //  - the rest: automatic splitting, one chunk per page and per set of pages sharing code.
 
 import { existsSync, readFileSync } from 'node:fs'
@@ -47,7 +52,17 @@ export function vendorChunk(graph: ModuleGraph, start: string): (id: string) => 
 export const landings: Readonly<Record<string, string>> = {
   home: 'src/mall/home/HomePage.vue',
   goods: 'src/mall/goods/GoodsDetailPage.vue',
+  login: 'src/core/session/login/LoginPage.vue',
+  cart: 'src/mall/cart/CartPage.vue',
+  living: 'src/social/live/LivingPage.vue',
 }
+
+/**
+ * The landing pages the common file is cut for: the most visited ones, whose first load it is part
+ * of. What many pages share that only the other landing pages use goes into a file of its own
+ * (`landing-common`), so that the home and goods pages do not carry the sign-in page's fields.
+ */
+export const commonFor: readonly string[] = ['home', 'goods']
 
 /** How many pages must share a module before it goes into the common file. */
 export const COMMON_SHARE = 12
@@ -58,9 +73,11 @@ const kitIndex = /[\\/]vant[\\/]es[\\/]index\.mjs$/
 
 /**
  * The landing page whose file a module goes into: the one landing page that reaches it through
- * static imports. Null when none or several do; the module is then split as usual.
+ * static imports. A module that several reach goes into `shared` when it is given (the file of
+ * what the landing pages share, so that a page does not load another landing page's file, nor a
+ * row of tiny ones), else it is split as usual. Null when no landing page reaches it.
  */
-export function landingChunk(graph: ModuleGraph, pages: Readonly<Record<string, string>>): (id: string) => string | null {
+export function landingChunk(graph: ModuleGraph, pages: Readonly<Record<string, string>>, shared: string | null = null): (id: string) => string | null {
   const owner = new Map<string, string | null>()
   for (const [name, page] of Object.entries(pages)) {
     const seen = new Set<string>()
@@ -73,7 +90,7 @@ export function landingChunk(graph: ModuleGraph, pages: Readonly<Record<string, 
       queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
     }
   }
-  return (id) => owner.get(id) ?? null
+  return (id) => (owner.has(id) ? (owner.get(id) ?? shared) : null)
 }
 
 const kitFolder = dirname(createRequire(import.meta.url).resolve('vant/package.json'))
@@ -139,6 +156,9 @@ export function chunkGroups(root: string) {
   let vendorOf: ((id: string) => 'vendor' | null) | undefined
   let landing: ((id: string) => string | null) | undefined
   let reach: Set<string> | undefined
+  let otherReach: Set<string> | undefined
+  const first = Object.fromEntries(Object.entries(pages).filter(([name]) => commonFor.includes(name)))
+  const others = Object.fromEntries(Object.entries(pages).filter(([name]) => !commonFor.includes(name)))
   const shared = (id: string) => !emptyState.test(id)
   return [
     { debugName: 'vendor', name: (id: string, ctx: ModuleGraph) => (vendorOf ??= vendorChunk(ctx, start))(id), priority: 3 },
@@ -150,7 +170,14 @@ export function chunkGroups(root: string) {
     // dialogs, pull-refresh ...) only with the pages that use it
     {
       debugName: 'common',
-      name: (id: string, ctx: ModuleGraph) => (shared(id) && (kitToast.test(id) || (reach ??= landingReach(ctx, pages)).has(id)) ? 'common' : null),
+      name: (id: string, ctx: ModuleGraph) => (shared(id) && (kitToast.test(id) || (reach ??= landingReach(ctx, first)).has(id)) ? 'common' : null),
+      minShareCount: COMMON_SHARE,
+      priority: 1,
+    },
+    {
+      debugName: 'landing-common',
+      name: (id: string, ctx: ModuleGraph) =>
+        shared(id) && (otherReach ??= landingReach(ctx, others)).has(id) && !(reach ??= landingReach(ctx, first)).has(id) ? 'landing-common' : null,
       minShareCount: COMMON_SHARE,
       priority: 1,
     },
@@ -158,7 +185,7 @@ export function chunkGroups(root: string) {
     {
       debugName: 'landing',
       // the graph is complete when the first module is named, so the walk is done once
-      name: (id: string, ctx: ModuleGraph) => (landing ??= landingChunk(ctx, pages))(id),
+      name: (id: string, ctx: ModuleGraph) => (landing ??= landingChunk(ctx, pages, 'landings'))(id),
       // only what the page itself uses: a part shared with other pages keeps its own split
       includeDependenciesRecursively: false,
     },

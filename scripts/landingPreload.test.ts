@@ -32,6 +32,43 @@ describe('landing preload', () => {
     expect(added.map((l) => l.href)).toEqual(expected)
     for (const l of added) expect([l.rel, l.as, l.crossOrigin]).toEqual(l.href.endsWith('.css') ? ['preload', 'style', ''] : ['modulepreload', undefined, ''])
   })
+  describe('with a live room and the sign-in rule', () => {
+    const files = { '/index': ['a/home.js'], '/login': ['a/login.js'], '/living/:room': ['a/living.js'] }
+    const rule = { path: '/login', open: ['/404', '/login', '/bindPhone', '/agreement'] }
+    const run = (hash: string, token: string | null | Error) => {
+      const added: string[] = []
+      const document = { createElement: () => ({}) as { href: string }, head: { appendChild: (l: { href: string }) => added.push(l.href) } }
+      const localStorage = {
+        getItem: () => {
+          if (token instanceof Error) throw token
+          return token
+        },
+      }
+      new Function('location', 'document', 'localStorage', preloadScript('/m/', files, { '/': '/index' }, rule))({ hash }, document, localStorage)
+      return added
+    }
+    it.each([
+      ['#/living/501?inviter=9', 't', ['/m/a/living.js']],
+      ['#/living/501', 't', ['/m/a/living.js']],
+      ['#/living/501/', 't', ['/m/a/living.js']], // the router takes the closing slash too
+      ['#/living/', 't', []], // no room: the route does not match
+      ['#/living/501/more', 't', []],
+      ['#/index', 't', ['/m/a/home.js']],
+      // without a session every address but the open ones ends on the sign-in page
+      ['#/index', null, ['/m/a/login.js']],
+      ['', null, ['/m/a/login.js']],
+      ['#/living/501', null, ['/m/a/login.js']],
+      ['#/cart', null, ['/m/a/login.js']],
+      ['#/login?redirect=/my', null, ['/m/a/login.js']],
+      ['#/agreement', null, []],
+      ['#/BindPhone', null, []], // routes match without regard to letter case
+      // storage that cannot be read holds no session
+      ['#/index', new Error('denied'), ['/m/a/login.js']],
+    ])('address %j, session %j, starts %j', (hash, token, expected) => {
+      expect(run(hash, token)).toEqual(expected)
+    })
+  })
+
   it('stands after the entry and before the first style sheet, which would hold it back', () => {
     const head = '<head>\n<script type="module" src="/m/a/index.js"></script>\n<link rel="modulepreload" href="/m/a/vendor.js">\n<link rel="stylesheet" href="/m/a/index.css">\n</head>'
     const placed = placeScript(head, 'go()')

@@ -35,12 +35,40 @@ export function landingFiles(bundle: Readonly<Record<string, BuiltChunk>>, chunk
   return [...js, ...css]
 }
 
-/** The script put in the page: paths (without query) to files, "/" standing for its own page. */
-export function preloadScript(base: string, byPath: Readonly<Record<string, string[]>>, samePath: Readonly<Record<string, string>>): string {
+/** Where a visitor without a session lands: the sign-in page, unless the address is an open one. */
+export interface SignInRule {
+  /** the sign-in page's path */
+  path: string
+  /** the paths that open without a session */
+  open: readonly string[]
+}
+
+/**
+ * The script put in the page: paths (without query) to files, "/" standing for its own page. A
+ * path with a parameter ("/living/:room") stands for every address of its form. Without a stored
+ * session the guard sends every address but the open ones to the sign-in page, so its files are
+ * the ones asked for.
+ */
+export function preloadScript(
+  base: string,
+  byPath: Readonly<Record<string, string[]>>,
+  samePath: Readonly<Record<string, string>>,
+  signIn?: SignInRule,
+): string {
   const map = JSON.stringify(Object.fromEntries(Object.entries(byPath).map(([p, files]) => [p, files.map((f) => base + f)])))
   const same = JSON.stringify(samePath)
+  const forms = JSON.stringify(
+    Object.keys(byPath)
+      .filter((p) => p.includes('/:'))
+      .map((p) => ['^' + p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\/:[^/]+/g, '/[^/]+') + '/?$', p]),
+  )
+  const signedOut = signIn
+    ? `var t=null;try{t=localStorage.getItem('token')}catch(e){}` +
+      `if(!t&&${JSON.stringify(signIn.open.map((o) => o.toLowerCase()))}.indexOf(p.toLowerCase())<0)p=${JSON.stringify(signIn.path)};`
+    : ''
   return (
-    `(function(){var m=${map},s=${same},p=location.hash.replace(/^#/,'').split('?')[0]||'/';p=s[p]||p;` +
+    `(function(){var m=${map},s=${same},f=${forms},p=location.hash.replace(/^#/,'').split('?')[0]||'/';p=s[p]||p;` +
+    `f.forEach(function(r){if(new RegExp(r[0]).test(p))p=r[1]});${signedOut}` +
     `(m[p]||[]).forEach(function(f){var l=document.createElement('link');` +
     `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
     `l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
@@ -59,8 +87,11 @@ export function placeScript(html: string, script: string): string {
   return html.replace('</head>', `  ${tag}\n  </head>`)
 }
 
-/** The build plug-in: `pages` maps a route path to the names of the chunks its first frame needs. */
-export function landingPreload(pages: Readonly<Record<string, readonly string[]>>, samePath: Readonly<Record<string, string>>) {
+/**
+ * The build plug-in: `pages` maps a route path to the names of the chunks its first frame needs;
+ * `signIn` names the page a visitor without a session is sent to.
+ */
+export function landingPreload(pages: Readonly<Record<string, readonly string[]>>, samePath: Readonly<Record<string, string>>, signIn?: SignInRule) {
   let base = '/'
   return {
     name: 'landing-preload',
@@ -76,7 +107,7 @@ export function landingPreload(pages: Readonly<Record<string, readonly string[]>
         const byPath = Object.fromEntries(
           Object.entries(pages).map(([path, chunks]) => [path, [...new Set(chunks.flatMap((chunk) => landingFiles(ctx.bundle!, chunk, initial)))]]),
         )
-        return placeScript(html, preloadScript(base, byPath, samePath))
+        return placeScript(html, preloadScript(base, byPath, samePath, signIn))
       },
     },
   }

@@ -81,8 +81,8 @@ test.describe('page code loading', () => {
 
   test('an address changed while the first page\'s code is still coming is the page shown once it has come', async ({ page, signIn }) => {
     await signIn(page)
-    // the map of the pages other than home and goods comes slowly
-    await page.route(/\/assets\/pages-[^/]+\.js$/, async (route) => {
+    // the cart's code comes slowly
+    await page.route(/\/assets\/cart-[^/]+\.js$/, async (route) => {
       await new Promise((r) => setTimeout(r, 1500))
       await route.continue()
     })
@@ -163,13 +163,13 @@ test.describe('page code loading', () => {
 
     tries = 0
     blocked = Number.POSITIVE_INFINITY
-    await open(page, '/cart')
+    await open(page, '/404')
     const failed = page.getByTestId('page-load-failed')
     await expect(failed).toContainText('页面加载失败，请检查网络后重试')
     expect(tries).toBeGreaterThanOrEqual(3)
     blocked = 0
     await failed.getByRole('button', { name: '重新加载' }).click()
-    await expect(page.locator('.cart-page')).toBeVisible()
+    await expect(page.getByText('404 该页面不存在')).toBeVisible()
     await expect(failed).toHaveCount(0)
   })
 

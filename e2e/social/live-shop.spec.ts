@@ -91,6 +91,27 @@ test.describe('live goods sheet', () => {
 })
 
 test.describe('live specification sheet', () => {
+  test('a goods tapped before the sheet\'s code has come opens its sheet once the code is there', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    // the sheet's code is not part of the room's first screen: it comes after, and here slowly
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let asked = false
+    await page.route(/\/assets\/LiveSpec-[^/]+\.js$/, async (route) => {
+      asked = true
+      await held
+      await route.continue()
+    })
+    await openShop(page)
+    await openGoods(page)
+    await expect.poll(() => asked).toBe(true)
+    await entries(page).filter({ hasText: '小黄鸭儿童雨衣' }).click()
+    await expect(sheet(page)).toHaveCount(0)
+    release()
+    await expect(sheet(page)).toBeVisible()
+    await expect(sheet(page).locator('[data-test=spec-store]')).toHaveText('剩余 120 件')
+  })
+
   test('adds lines to the room\'s live cart without merging them', async ({ page, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await openShop(page)

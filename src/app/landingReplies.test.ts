@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 const started = vi.hoisted(() => [] as string[])
 vi.mock('@/mall/home/homeReply', () => ({ prefetchHome: () => started.push('home') }))
 vi.mock('@/mall/goods/goodsReply', () => ({ prefetchGoodsFromAddress: () => started.push('goods') }))
+vi.mock('@/social/live/liveReply', () => ({ prefetchLiveRoomFromAddress: () => started.push('living') }))
 
 describe('replies started as the first load is evaluated', () => {
   it.each([
@@ -12,6 +13,10 @@ describe('replies started as the first load is evaluated', () => {
     ['#/goodsDetail?id=101', ['goods']],
     ['#/my', []],
     ['#/cart?from=index', []],
+    ['#/living/501?inviter=9', ['living']],
+    ['#/living/501/', ['living']],
+    ['#/living', []],
+    ['#/living/501/goods', []],
   ])('the address %s starts %j', async (hash, expected) => {
     const { startLandingReplies } = await import('./routes')
     started.length = 0

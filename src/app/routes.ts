@@ -2,6 +2,7 @@ import type { RouteRecordRaw, RouteComponent } from 'vue-router'
 // the home reply starts together with the home page's code
 import { prefetchHome } from '@/mall/home/homeReply'
 import { prefetchGoodsFromAddress } from '@/mall/goods/goodsReply'
+import { prefetchLiveRoomFromAddress } from '@/social/live/liveReply'
 import { firstScreen } from '@/core/timing/afterPaint'
 import type { RouteMeta } from '@/core/router/meta'
 import { withLoadLimit } from '@/core/router/pageLoad'
@@ -28,12 +29,18 @@ function landing(load: Loader): Loader {
 const landingPages: Record<string, Loader> = {
   '/goodsDetail': landing(() => (prefetchGoodsFromAddress(), import('@/mall/goods/GoodsDetailPage.vue'))),
   '/index': landing(() => (prefetchHome(), import('@/mall/home/HomePage.vue'))),
+  // where every signed-out visitor lands; its first screen asks the server nothing
+  '/login': landing(() => import('@/core/session/login/LoginPage.vue')),
+  // its lines are stored on the phone
+  '/cart': landing(() => import('@/mall/cart/CartPage.vue')),
+  '/living/:room': landing(() => (prefetchLiveRoomFromAddress(), import('@/social/live/LivingPage.vue'))),
 }
 
 /** The replies a landing page's first screen waits for, asked beside its code. */
 const landingReplies: Record<string, () => void> = {
   '/goodsDetail': () => prefetchGoodsFromAddress(),
   '/index': prefetchHome,
+  '/living/:room': () => prefetchLiveRoomFromAddress(),
 }
 
 /** Pages that show under more than one path share one loader. */
@@ -54,8 +61,11 @@ export const pagePath = (path: string) => samePage[path] ?? path
 export function startLandingReplies(hash: string = window.location.hash): void {
   // without a session the guard sends the user to sign in: the page's replies are not asked
   if (!localStorage.getItem('token')) return
-  landingReplies[pagePath(hash.replace(/^#/, '').split('?')[0] || '/')]?.()
+  landingReplies[routeOf(pagePath(hash.replace(/^#/, '').split('?')[0] || '/'))]?.()
 }
+
+/** The route of a live room's address ("/living/501"), else the path itself. */
+const routeOf = (path: string) => (/^\/living\/[^/]+\/?$/i.test(path) ? '/living/:room' : path)
 
 /** Whether a route shows one of the landing pages. */
 export const isLanding = (path: string) => !!landingPages[pagePath(path)]

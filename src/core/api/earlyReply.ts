@@ -45,6 +45,12 @@ export function earlyReply<T>(request: (key: string) => Promise<ApiReply<T>>) {
     },
     take,
     came,
+    /** The early reply for this key, taken, when one was started; else nothing, and no call is made. */
+    takeStarted(key = ''): Promise<ApiReply<T>> | undefined {
+      const hit = early?.key === key ? early.reply : undefined
+      if (hit) early = null
+      return hit
+    },
     /**
      * Hands the reply for this key to `apply`: at once when the early one has already come, so
      * that a page built after it draws it in its first frame; else when the reply comes. `fail`
