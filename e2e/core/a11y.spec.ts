@@ -224,7 +224,7 @@ test.describe('social sheets, open', () => {
 
   test('the room users\' sheet', async ({ page, signIn }) => {
     await signIn(page, USERS.RL)
-    await open(page, '/live/manager?id=20001')
+    await open(page, '/live/manager?id=502')
     await page.locator('[data-test=room-user]').first().getByRole('button', { name: '设置房管' }).click()
     await shown(page, '设置房管')
     expect(await serious(page)).toEqual([])
@@ -232,7 +232,7 @@ test.describe('social sheets, open', () => {
 
   test('the anchor\'s goods picker', async ({ page, signIn }) => {
     await signIn(page, USERS.RL)
-    await open(page, '/live/anchor?id=20001')
+    await open(page, '/live/anchor?id=502')
     await page.locator('[data-test=choose-goods]').first().click()
     await expect(page.locator('[data-test=mall-goods]').first()).toBeVisible()
     await shown(page, '选择商品')

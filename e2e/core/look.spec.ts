@@ -129,7 +129,7 @@ test.describe('the loading sign in place of a figure', () => {
 test('the days inside a chosen range read at 4.5:1 on their tint of the accent', async ({ page, signIn }) => {
   await page.clock.setFixedTime(new Date('2027-05-02T10:00:00+08:00'))
   await signIn(page, USERS.RL)
-  await open(page, '/live/statistics?id=20001')
+  await open(page, '/live/statistics?id=502')
   await page.locator('.van-tab__panel:visible [data-test=range]').click()
   const april = page.locator('.van-calendar__month:visible').filter({ has: page.locator('.van-calendar__month-title', { hasText: '2027年4月' }) })
   await april.scrollIntoViewIfNeeded()

@@ -227,7 +227,7 @@ test.describe('room manager page of a room the user does not run', () => {
   test('its statistics are refused with the server\'s words: the figures show a dash, the ranking no rows', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await server.force('social/live/liveGiftStatistics', { delay: 800 })
-    await open(page, '/live/statistics?id=20001')
+    await open(page, '/live/statistics?id=502')
     const cell = (name: string) => page.locator(`.van-tab__panel:visible [data-test=${name}] .van-cell__value`)
     // while the figures are out each cell shows the loading sign, not a bare label
     await expect(cell('count').getByRole('status')).toBeVisible()
@@ -240,6 +240,6 @@ test.describe('room manager page of a room the user does not run', () => {
     await expect(page.getByText('乐乐爸爸')).toHaveCount(0)
     await page.getByRole('tab', { name: '订单统计' }).click()
     await expect(cell('count')).toHaveText('--')
-    expect((await server.calls('social/live/liveOrderStatistics')).map((c) => c.body.roomId)).toEqual(['20001'])
+    expect((await server.calls('social/live/liveOrderStatistics')).map((c) => c.body.roomId)).toEqual(['502'])
   })
 })

@@ -79,7 +79,7 @@ test.describe('message list', () => {
     // 乐乐爸爸's stored messages and live frames carry what he gave as his picture
     await server.patch({ collection: 'chatMessages', match: { fromUserId: 1002 }, set: { avatar: 'javascript:alert(1)' } })
     await open(page, '/live/chatlist')
-    const pic = (row: number) => rows(page).nth(row).locator('.message-avatar img')
+    const pic = (row: number) => rows(page).nth(row).locator('img.message-avatar')
     await expect(rows(page)).toHaveCount(2)
     await expect(pic(0)).toHaveAttribute('src', `${baseURL}/img/chat-avatar.png`)
     await expectLoaded(pic(0))
