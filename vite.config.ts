@@ -20,7 +20,7 @@ export default defineConfig({
     // the start page's files (and its bar's) start with the page when its address names a landing
     // page; without a session, the sign-in page's, where the guard sends the visitor
     landingPreload(
-      { '/index': ['home', 'bars'], '/goodsDetail': ['goods', 'bars'], '/login': ['login'], '/cart': ['cart', 'bars'], '/living/:room': ['living'] },
+      { '/index': ['home', 'bars'], '/goodsDetail': ['goods', 'bars'], '/login': ['login'], '/cart': ['cart', 'bars'], '/living/:room': ['room-reply', 'living'] },
       { '/': '/index' },
       { path: '/login', open: OPEN_PATHS },
     ),

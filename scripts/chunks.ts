@@ -144,6 +144,10 @@ const wechatLayer = /[\\/]src[\\/](core[\\/]bridges|platform)[\\/]wechat\.ts$/
 // shell asks beside the first page that shows a bar (their style sheets are in the first load's).
 const shellBars = /[\\/](src[\\/]core[\\/]widgets[\\/](HeaderBar|TabBar)\.vue|vant[\\/]es[\\/](nav-bar|tabbar|tabbar-item)[\\/])/
 
+// A shared room's early replies: a small file of their own, asked by the start page beside the
+// room's files and by the boot on a room's address, so that the first load does not carry them.
+const liveEarly = /[\\/]src[\\/]social[\\/]live[\\/](liveReply|roomPaths)\.ts$/
+
 // The toast, which pages call through the kit's index (so the walk does not see it), is the one
 // control every page may show, the landing pages too.
 const kitToast = /[\\/]vant[\\/]es[\\/]toast[\\/]/
@@ -164,6 +168,7 @@ export function chunkGroups(root: string) {
     { debugName: 'vendor', name: (id: string, ctx: ModuleGraph) => (vendorOf ??= vendorChunk(ctx, start))(id), priority: 3 },
     { name: 'index', tags: ['$initial' as const], priority: 2 },
     { name: 'wechat', test: wechatLayer, priority: 2 },
+    { name: 'room-reply', test: liveEarly, priority: 2, includeDependenciesRecursively: false },
     // only the bars themselves: what they share with pages (the icon, the kit's core) keeps its split
     { name: 'bars', test: shellBars, priority: 2, includeDependenciesRecursively: false },
     // what many pages share: the part a landing page uses comes with it; the rest (fields, tabs,

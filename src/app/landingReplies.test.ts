@@ -22,11 +22,14 @@ describe('replies started as the first load is evaluated', () => {
     started.length = 0
     localStorage.setItem('token', 't')
     startLandingReplies(hash)
+    // a shared room's replies come in a file of their own
+    await vi.dynamicImportSettled()
     expect(started).toEqual(expected)
     // without a session the guard sends the user to sign in: nothing is asked
     started.length = 0
     localStorage.removeItem('token')
     startLandingReplies(hash)
+    await vi.dynamicImportSettled()
     expect(started).toEqual([])
   })
 })

@@ -2,7 +2,6 @@ import type { RouteRecordRaw, RouteComponent } from 'vue-router'
 // the home reply starts together with the home page's code
 import { prefetchHome } from '@/mall/home/homeReply'
 import { prefetchGoodsFromAddress } from '@/mall/goods/goodsReply'
-import { prefetchLiveRoomFromAddress } from '@/social/live/liveReply'
 import { firstScreen } from '@/core/timing/afterPaint'
 import type { RouteMeta } from '@/core/router/meta'
 import { withLoadLimit } from '@/core/router/pageLoad'
@@ -33,14 +32,21 @@ const landingPages: Record<string, Loader> = {
   '/login': landing(() => import('@/core/session/login/LoginPage.vue')),
   // its lines are stored on the phone
   '/cart': landing(() => import('@/mall/cart/CartPage.vue')),
-  '/living/:room': landing(() => (prefetchLiveRoomFromAddress(), import('@/social/live/LivingPage.vue'))),
+  // its replies start with the boot (below); a room reached inside the app asks them itself
+  '/living/:room': landing(() => import('@/social/live/LivingPage.vue')),
+}
+
+// A shared room's early replies come in a file of their own, which the start page asks beside the
+// room's files: the first load does not carry them for every other page.
+function prefetchLiveRoom(): void {
+  void import('@/social/live/liveReply').then((m) => m.prefetchLiveRoomFromAddress(), () => undefined)
 }
 
 /** The replies a landing page's first screen waits for, asked beside its code. */
 const landingReplies: Record<string, () => void> = {
   '/goodsDetail': () => prefetchGoodsFromAddress(),
   '/index': prefetchHome,
-  '/living/:room': () => prefetchLiveRoomFromAddress(),
+  '/living/:room': prefetchLiveRoom,
 }
 
 /** Pages that show under more than one path share one loader. */

@@ -25,20 +25,11 @@ export function isPageLoadTimeout(err: unknown): boolean {
  * request that never answers would otherwise hold the loading sign for ever, with no control.
  */
 export function withLoadLimit<T>(load: () => Promise<T>, ms = PAGE_LOAD_LIMIT_MS): () => Promise<T> {
-  return () =>
-    new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new PageLoadTimeout()), ms)
-      load().then(
-        (value) => {
-          clearTimeout(timer)
-          resolve(value)
-        },
-        (err: unknown) => {
-          clearTimeout(timer)
-          reject(err)
-        },
-      )
-    })
+  return () => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const limit = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new PageLoadTimeout()), ms)))
+    return Promise.race([load(), limit]).finally(() => clearTimeout(timer))
+  }
 }
 
 export interface PageLoadFailure {

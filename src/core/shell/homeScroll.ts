@@ -6,6 +6,8 @@ import type { Store } from 'vuex'
 /** The home box is looked for this long after the home page shows: it is built by then. */
 const FIND_HOME_BOX_MS = 1000
 
+export type HomeScroll = ReturnType<typeof useHomeScroll>
+
 export function useHomeScroll(store: Store<any>, route: RouteLocationNormalizedLoaded) {
   let scrollBox: HTMLElement | null = null
   function onHomeScroll() {

@@ -1,5 +1,4 @@
 import store, { DEFAULT_NAV } from '@/core/store'
-import { within } from '@/core/timing/outsideWait'
 import { whenRuntimeReady } from '@/platform/runtime'
 
 const FALLBACK_HEIGHT = 25
@@ -35,16 +34,15 @@ export function setStatusBar(background: string = DEFAULT_NAV.background, paddin
         () => 0,
       )
     // A height that never comes would leave the content under the status bar on every page: the
-    // default stands in after the limit, and a height that still comes later replaces it.
-    within(height, STATUS_BAR_WAIT_MS).then(
-      (h) => apply(topFor(h)),
-      () => {
-        apply(topFor(0))
-        void height.then((h) => {
-          if (h > 0) apply(topFor(h))
-        })
-      },
-    )
+    // default stands in after the limit, and a height that still comes later replaces it. The
+    // limit's code is asked only here, inside the runtime, so the first load does not carry it.
+    void import('@/core/timing/outsideWait')
+      .then(({ within }) => within(height, STATUS_BAR_WAIT_MS))
+      .catch(() => 0)
+      .then((h) => {
+        apply(topFor(h))
+        if (!h) void height.then((late) => late > 0 && apply(topFor(late)))
+      })
   })
 }
 

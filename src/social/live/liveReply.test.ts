@@ -14,9 +14,10 @@ describe('a shared room asked as the first load is evaluated', () => {
   it.each([
     ['#/living/501?inviter=9', [['social/live/getLiveroomById', { id: '501' }], ['/social/live/getPullUrl', { roomId: '501', inviter: '9' }], ['social/live/getSCountAndGCount', { id: '501' }]]],
     ['#/living/501', [['social/live/getLiveroomById', { id: '501' }], ['/social/live/getPullUrl', { roomId: '501' }], ['social/live/getSCountAndGCount', { id: '501' }]]],
-    // the router decodes the parameter, the page asks with the decoded id
-    ['#/living/5%2001/', [['social/live/getLiveroomById', { id: '5 01' }], ['/social/live/getPullUrl', { roomId: '5 01' }], ['social/live/getSCountAndGCount', { id: '5 01' }]]],
-    ['#/living/%E0%A4%A', []], // an id that does not decode: the page deals with it
+    // a room id is digits only: any other text opens the not-found page, and nothing is asked
+    ['#/living/5%2001/', []],
+    ['#/living/abc%3Fx', []],
+    ['#/living/%E0%A4%A', []],
     ['#/living/', []],
     ['#/live/liveList', []],
   ])('%s asks %j', async (hash, calls) => {

@@ -38,14 +38,10 @@ const pullUrl = earlyReply((key) => {
 /** Started when the app opens on a live room (a share link), as the first load is evaluated. */
 export function prefetchLiveRoomFromAddress(hash: string = window.location.hash): void {
   if (!localStorage.getItem('token')) return
-  const m = /^#\/living\/([^/?#]+)\/?(?:\?(.*))?$/i.exec(hash)
+  // a room id is digits only: any other text opens the not-found page, and nothing is asked
+  const m = /^#\/living\/(\d+)\/?(?:\?(.*))?$/i.exec(hash)
   if (!m) return
-  let roomId: string
-  try {
-    roomId = decodeURIComponent(m[1])
-  } catch {
-    return
-  }
+  const roomId = m[1]
   const inviter = new URLSearchParams(m[2] ?? '').get('inviter') ?? ''
   opening.start(roomId)
   pullUrl.start(pullKey(roomId, inviter))
