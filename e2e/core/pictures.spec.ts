@@ -118,3 +118,24 @@ test.describe('order lines', () => {
     })
   }
 })
+
+test.describe('home series', () => {
+  test('a failing series picture and failing goods pictures give way to their defaults, each asked once', async ({ page, signIn }) => {
+    await signIn(page)
+    // the first series' picture, and its first goods picture together with the home's default goods picture
+    await page.route(/\/img\/(series-5-|goods-101\.|goods-default-300x300\.)/, (route) => route.fulfill({ status: 404, body: 'not found' }))
+    const failing = requests(page, /series-5-|goods-101\./)
+    const defaults = requests(page, /goods-default-300x300\./)
+    await open(page, '/index')
+    const first = page.locator('[data-test=series]').first()
+    const picture = first.locator('[data-test=series-picture]')
+    await expectShows(picture, /^data:image\/svg\+xml,/)
+    const goods = first.locator('[data-test=series-goods] img')
+    await expect(goods).toHaveCount(4)
+    // goods 101 fails, then the default: the inline picture is the last step
+    await expectShows(goods.nth(0), /^data:image\/svg\+xml,/)
+    await expectShows(goods.nth(1), /goods-102\.jpg/)
+    expect(failing()).toBe(2)
+    expect(defaults()).toBe(1)
+  })
+})
