@@ -139,3 +139,31 @@ test.describe('home series', () => {
     expect(defaults()).toBe(1)
   })
 })
+
+test.describe('an image host that answers nothing', () => {
+  // the app's own pictures on the host (search bar, tier cards, promotion pictures) and the
+  // server's pictures inside a goods description: each ends on a drawn picture, never the broken icon
+  const screens: [string, string][] = [
+    ['/index', '[data-test=home-search], [data-test=tier-picture]'],
+    ['/goods_search?id=10', '[data-test=search-sort-drop]'],
+    ['/goodsDetail?id=9001', '.rich-html img'],
+    ['/my', '[data-test=tier-card-picture]'],
+    ['/newTaskCenter', '[data-test=tc-invite-picture], .tc-row__picture'],
+    ['/newPromote', '.cover-flow__card img'],
+    ['/promote', '.promote-page__picture'],
+    ['/mum', '.mum-page__picture'],
+  ]
+  for (const [path, pictures] of screens) {
+    test(`${path.split('?')[0]} shows no broken picture`, async ({ page, signIn }) => {
+      await signIn(page, USERS.TAVVY_MOM)
+      await page.route(/\/img\//, (route) => route.fulfill({ status: 404, body: 'not found' }))
+      await open(page, path)
+      const shown = page.locator(pictures)
+      await expect(shown.first()).toBeVisible()
+      for (const img of await shown.all()) {
+        await img.scrollIntoViewIfNeeded()
+        await expectShows(img, /^data:image\/svg\+xml,/)
+      }
+    })
+  }
+})
