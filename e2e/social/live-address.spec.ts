@@ -123,6 +123,29 @@ test.describe('live address form', () => {
     await expect(page.locator('[data-test=address-text]')).toHaveText('江苏省南京市玄武区 北京东路9号')
   })
 
+  test('a name or a street of blanks is refused before anything is sent; the texts go without their blanks', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/live/system/addressEdit?formType=edit&id=1001')
+    const form = page.locator('.van-address-edit')
+    await expect(form.locator('input').first()).toHaveValue('收货人1')
+    await page.clock.install()
+    for (const [name, street, said] of [['   ', '中山路1号', '请填写姓名'], ['王五', '  ', '请填写详细地址']] as const) {
+      await form.locator('input').first().fill(name)
+      await form.locator('textarea').fill(street)
+      await form.getByRole('button', { name: '保存' }).click()
+      await expect(toast(page)).toHaveText(said)
+      await page.clock.runFor(2100)
+      await expect(toast(page)).toBeHidden()
+    }
+    await page.clock.resume()
+    expect(await server.calls('mall/address/updateUserAddress')).toHaveLength(0)
+    await form.locator('input').first().fill('  王五 ')
+    await form.locator('textarea').fill(' 新街口8号  ')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('已保存修改')
+    expect((await server.calls('mall/address/updateUserAddress'))[0]!.body).toMatchObject({ name: '王五', address: '新街口8号' })
+  })
+
   test('an area name found in several cities is preselected under the address\'s own city', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await server.patch({ collection: 'addresses', match: { id: 1002 }, set: { provinceId: '福建省', cityId: '福州市', areaId: '鼓楼区', address: '五一路1号' } })
