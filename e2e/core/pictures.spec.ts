@@ -118,3 +118,52 @@ test.describe('order lines', () => {
     })
   }
 })
+
+test.describe('home series', () => {
+  test('a failing series picture and failing goods pictures give way to their defaults, each asked once', async ({ page, signIn }) => {
+    await signIn(page)
+    // the first series' picture, and its first goods picture together with the home's default goods picture
+    await page.route(/\/img\/(series-5-|goods-101\.|goods-default-300x300\.)/, (route) => route.fulfill({ status: 404, body: 'not found' }))
+    const failing = requests(page, /series-5-|goods-101\./)
+    const defaults = requests(page, /goods-default-300x300\./)
+    await open(page, '/index')
+    const first = page.locator('[data-test=series]').first()
+    const picture = first.locator('[data-test=series-picture]')
+    await expectShows(picture, /^data:image\/svg\+xml,/)
+    const goods = first.locator('[data-test=series-goods] img')
+    await expect(goods).toHaveCount(4)
+    // goods 101 fails, then the default: the inline picture is the last step
+    await expectShows(goods.nth(0), /^data:image\/svg\+xml,/)
+    await expectShows(goods.nth(1), /goods-102\.jpg/)
+    expect(failing()).toBe(2)
+    expect(defaults()).toBe(1)
+  })
+})
+
+test.describe('an image host that answers nothing', () => {
+  // the app's own pictures on the host (search bar, tier cards, promotion pictures) and the
+  // server's pictures inside a goods description: each ends on a drawn picture, never the broken icon
+  const screens: [string, string][] = [
+    ['/index', '[data-test=home-search], [data-test=tier-picture]'],
+    ['/goods_search?id=10', '[data-test=search-sort-drop]'],
+    ['/goodsDetail?id=9001', '.rich-html img'],
+    ['/my', '[data-test=tier-card-picture]'],
+    ['/newTaskCenter', '[data-test=tc-invite-picture], .tc-row__picture'],
+    ['/newPromote', '.cover-flow__card img'],
+    ['/promote', '.promote-page__picture'],
+    ['/mum', '.mum-page__picture'],
+  ]
+  for (const [path, pictures] of screens) {
+    test(`${path.split('?')[0]} shows no broken picture`, async ({ page, signIn }) => {
+      await signIn(page, USERS.TAVVY_MOM)
+      await page.route(/\/img\//, (route) => route.fulfill({ status: 404, body: 'not found' }))
+      await open(page, path)
+      const shown = page.locator(pictures)
+      await expect(shown.first()).toBeVisible()
+      for (const img of await shown.all()) {
+        await img.scrollIntoViewIfNeeded()
+        await expectShows(img, /^data:image\/svg\+xml,/)
+      }
+    })
+  }
+})

@@ -96,6 +96,18 @@ test.describe('review form', () => {
     expect(await server.calls('mall/order/evaluate')).toHaveLength(0)
   })
 
+  test('an order that could not be read is not called unknown: the page offers to ask again', async ({ page, server }) => {
+    await server.force('mall/order/getOrder', { status: 502 })
+    await open(page, '/assess?orderId=100104')
+    await expect(page.locator('[data-test=assess-failed]')).toContainText('订单读取失败')
+    await expect(page.locator('[data-test=empty]')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '发 布' })).toHaveCount(0)
+    await page.getByRole('button', { name: '重新获取' }).click()
+    await expect(cards(page)).toHaveCount(2)
+    await expect(page.locator('[data-test=assess-failed]')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '发 布' })).toBeEnabled()
+  })
+
   test('a line without a description shows its name alone, no empty brackets', async ({ page, server }) => {
     const order = ((await server.db()).orders as any[]).find((o) => o.id === 100104)
     await server.patch({ collection: 'orders', match: { id: 100104 }, set: { lines: order.lines.map((l: any, i: number) => (i === 1 ? { ...l, goodsDescribe: '' } : l)) } })

@@ -184,6 +184,33 @@ test.describe('address form', () => {
     expect(await stored(page)).toMatchObject({ address: '新街口8号' })
   })
 
+  test('an address chosen in the live list and corrected here reaches the confirmation with its new phone and street', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    // address 1001 as the live address list stores its choice
+    const live = {
+      id: 1001, name: '收货人1', tel: '13910100100', address: '江苏省南京市玄武区 中山路1号', addressDetail: '中山路1号',
+      province: '江苏省', city: '南京市', county: '玄武区', isDefault: true,
+    }
+    const goods = { goodsName: '规格95001', spec: '默认', amount: 10, img: '/img/spec-95001.jpg', id: 9501, specId: 95001, count: 5, surplusStock: 60 }
+    await page.addInitScript(([a, g]) => {
+      if (localStorage.getItem('__seeded')) return
+      localStorage.setItem('__seeded', '1')
+      localStorage.setItem('address', JSON.stringify(a))
+      localStorage.setItem('goods', JSON.stringify(g))
+    }, [live, goods] as const)
+    await openFrom(page, '/404', '/addressFrom?formType=edit&id=1001')
+    await expect(page.getByPlaceholder('请输入电话')).toHaveValue('13910100100')
+    await page.getByPlaceholder('请输入电话').fill('13700000009')
+    await page.getByPlaceholder('请输入详细地址，如道路、门牌号等').fill('北京东路9号')
+    await page.getByRole('button', { name: '保 存' }).click()
+    await expect(toast(page)).toHaveText('已保存修改')
+    await expect.poll(() => hashPath(page)).toBe('/404')
+
+    await open(page, '/confirm?form=buyNow')
+    await expect(page.locator('[data-test=confirm-address-tel]')).toHaveText('13700000009')
+    await expect(page.locator('[data-test=confirm-address-street]')).toHaveText('北京东路9号')
+  })
+
   test('a refused save makes the button usable again', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await open(page, '/addressFrom?formType=add')

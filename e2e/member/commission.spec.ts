@@ -345,6 +345,25 @@ test.describe('commission transfer', () => {
       expect((await userOf(server, 1001)).commission).toBe(0)
     })
 
+    test('after a failed balance call the page reads 0.00, but an amount is not held to it: the server decides', async ({ page, server }) => {
+      // the shell's own user check is done before the page's call fails
+      await open(page, '/404')
+      await expect.poll(async () => (await server.calls('mall/user/info/getUser')).length).toBe(1)
+      await server.force('mall/user/info/getUser', { code: '5000', message: '服务繁忙' })
+      await page.evaluate(() => (location.hash = '#/tavvycenter/transfer'))
+      await expect(serverToast(page)).toHaveText('服务繁忙')
+      await expect(byTest(page, 'commission')).toContainText('0.00佣金余额')
+      await expect(byTest(page, 'target')).toContainText('尾号')
+      await byTest(page, 'target').click()
+      await byTest(page, 'target-balance').click()
+      await byTest(page, 'amount').fill('50')
+      await byTest(page, 'submit').click()
+      await typeOnKeyboard(page, '123456')
+      await expect(toast(page)).toHaveText('提现成功')
+      expect((await server.calls('mall/money/detail/withdrewToCash')).map((c) => c.body.amount)).toEqual(['50'])
+      expect((await userOf(server, 1001)).commission).toBe(7000)
+    })
+
     test('the coin shower ends by itself, and at once when it is touched', async ({ page }) => {
       // To an account, so the page stays: a payout to the balance goes back half a second before
       // the shower's end, and the canvas would go with the page. The shower's 3 s run on the

@@ -452,6 +452,18 @@ test.describe('task posters', () => {
     expect(again).not.toBe(first.qr)
   })
 
+  test('a chooser picture that does not load, nor its default, shows the plain picture, never the broken icon', async ({ page, signIn }) => {
+    await signIn(page)
+    await page.route(/\/img\/(raincoat-3\.jpg|goods-default\.png)/, (route) => route.fulfill({ status: 404, body: 'not found' }))
+    await open(page, '/taskPoster?id=9001')
+    await page.getByRole('button', { name: '分 享' }).click()
+    const thumbs = page.locator('[data-test=chooser-picture] img')
+    await expect(thumbs).toHaveCount(3)
+    await expectLoaded(thumbs.nth(0))
+    await expect(thumbs.nth(2)).toHaveAttribute('src', /^data:image\/svg\+xml,/)
+    await expectLoaded(thumbs.nth(2))
+  })
+
   // What the poster waits for on each page: the goods record ("/taskPoster" builds its link at
   // once), or the user's link from the server ("/taskPosterUser", whose goods poster is drawn first
   // without a QR code). Until then 生成海报 refuses, and the chooser stays for another try.

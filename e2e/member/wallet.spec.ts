@@ -67,16 +67,19 @@ test.describe('deposit', () => {
     await expect(page.getByText('￥0.01')).toBeVisible()
   })
 
-  test('the cashier refuses a top-up of more than two decimals instead of rounding it', async ({ page, server }) => {
-    await openFrom(page, '/my/deposit', '/pay?money=0.105&payType=tavvyPay')
-    // what would be charged cannot be shown, so no amount is: never the rounded ￥0.11
-    await expect(page.locator('[data-test=cashier-amount]')).toHaveText('金额有误')
-    await expect(page.getByText('￥0.11')).toHaveCount(0)
-    await page.getByRole('button', { name: '立即支付' }).click()
-    await expect(toast(page)).toHaveText('充值金额有误')
-    expect(await server.calls('mall/user/info/recharge')).toHaveLength(0)
-    expect(await runtimeCalls(page, 'payment.request')).toHaveLength(0)
-  })
+  // what would be charged cannot be shown, so no amount is: never the rounded ￥0.11, nor a
+  // negative figure
+  for (const [money, never] of [['0.105', '￥0.11'], ['-1', '￥-1.00']] as const) {
+    test(`the cashier refuses a top-up of ${money} instead of showing ${never}`, async ({ page, server }) => {
+      await openFrom(page, '/my/deposit', `/pay?money=${money}&payType=tavvyPay`)
+      await expect(page.locator('[data-test=cashier-amount]')).toHaveText('金额有误')
+      await expect(page.getByText(never)).toHaveCount(0)
+      await page.getByRole('button', { name: '立即支付' }).click()
+      await expect(toast(page)).toHaveText('充值金额有误')
+      expect(await server.calls('mall/user/info/recharge')).toHaveLength(0)
+      expect(await runtimeCalls(page, 'payment.request')).toHaveLength(0)
+    })
+  }
 })
 
 test.describe('payment-password check', () => {

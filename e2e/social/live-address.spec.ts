@@ -97,6 +97,55 @@ test.describe('live address form', () => {
     expect(await stored(page)).toBeNull()
   })
 
+  test('correcting the chosen address here corrects the stored choice the order pages read', async ({ page, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    // address 1001 as the mall's address list stores its choice
+    const mall = { id: 1001, userId: 1001, name: '收货人1', phone: '13910100100', address: '中山路1号', provinceId: '江苏省', cityId: '南京市', areaId: '玄武区', defaultUse: 'YES' }
+    const goods = { goodsName: '直播款儿童卫衣', spec: '默认', amount: '19.90', goodsPic: '/img/live-980101.jpg', id: 9801, liveGoodsId: 1201, specId: 980101, count: 1, surplusStock: 20 }
+    await page.addInitScript(([a, g]) => {
+      if (localStorage.getItem('__seeded')) return
+      localStorage.setItem('__seeded', '1')
+      localStorage.setItem('address', JSON.stringify(a))
+      localStorage.setItem('goods', JSON.stringify(g))
+    }, [mall, goods] as const)
+    await openFrom(page, '/404', '/live/system/addressEdit?formType=edit&id=1001')
+    const form = page.locator('.van-address-edit')
+    await expect(form.locator('input').nth(1)).toHaveValue('13910100100')
+    await form.locator('input').nth(1).fill('13700000009')
+    await form.locator('textarea').fill('北京东路9号')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('已保存修改')
+    await expect.poll(() => hashPath(page)).toBe('/404')
+    expect(await stored(page)).toMatchObject({ id: 1001, phone: '13700000009', address: '北京东路9号' })
+
+    await open(page, '/live/order?form=buyNow&room=12')
+    await expect(page.locator('[data-test=address-tel]')).toHaveText('13700000009')
+    await expect(page.locator('[data-test=address-text]')).toHaveText('江苏省南京市玄武区 北京东路9号')
+  })
+
+  test('a name or a street of blanks is refused before anything is sent; the texts go without their blanks', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await open(page, '/live/system/addressEdit?formType=edit&id=1001')
+    const form = page.locator('.van-address-edit')
+    await expect(form.locator('input').first()).toHaveValue('收货人1')
+    await page.clock.install()
+    for (const [name, street, said] of [['   ', '中山路1号', '请填写姓名'], ['王五', '  ', '请填写详细地址']] as const) {
+      await form.locator('input').first().fill(name)
+      await form.locator('textarea').fill(street)
+      await form.getByRole('button', { name: '保存' }).click()
+      await expect(toast(page)).toHaveText(said)
+      await page.clock.runFor(2100)
+      await expect(toast(page)).toBeHidden()
+    }
+    await page.clock.resume()
+    expect(await server.calls('mall/address/updateUserAddress')).toHaveLength(0)
+    await form.locator('input').first().fill('  王五 ')
+    await form.locator('textarea').fill(' 新街口8号  ')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('已保存修改')
+    expect((await server.calls('mall/address/updateUserAddress'))[0]!.body).toMatchObject({ name: '王五', address: '新街口8号' })
+  })
+
   test('an area name found in several cities is preselected under the address\'s own city', async ({ page, server, signIn }) => {
     await signIn(page, USERS.MEMBER)
     await server.patch({ collection: 'addresses', match: { id: 1002 }, set: { provinceId: '福建省', cityId: '福州市', areaId: '鼓楼区', address: '五一路1号' } })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readStoredAddress } from './storedAddress'
+import { correctedChoice, readStoredAddress } from './storedAddress'
 
 const MALL = { id: 1001, userId: 1001, name: '收货人1', phone: '13900100100', address: '中山路1号', provinceId: '江苏省', cityId: '南京市', areaId: '玄武区', defaultUse: 'YES' }
 const LIVE = {
@@ -28,5 +28,26 @@ describe('the stored delivery address, in either shape', () => {
 
   it.each([null, undefined, 'text', 7, [MALL]])('%j is no address', (stored) => {
     expect(readStoredAddress(stored)).toBeNull()
+  })
+})
+
+describe('the stored choice after an address was corrected', () => {
+  const SAVED = { id: 1001, name: '收货人1', phone: '13700000009', address: '北京东路9号', provinceId: '广东省', cityId: '广州市', areaId: '天河区', defaultUse: 'NO' }
+  it.each([
+    ['stored in the mall shape', MALL],
+    ['stored in the live shape', LIVE],
+    ['stored with the id as text', { ...LIVE, id: '1001' }],
+  ])('%s: every old text is replaced', (_name, stored) => {
+    expect(readStoredAddress(correctedChoice(stored, SAVED))).toEqual({
+      id: 1001, name: '收货人1', tel: '13700000009', street: '北京东路9号', address: '广东省广州市天河区 北京东路9号', province: '广东省',
+    })
+  })
+
+  it.each([
+    ['another address', { ...LIVE, id: 1002 }],
+    ['no stored choice', null],
+    ['a stored choice without id', { ...MALL, id: undefined }],
+  ])('%s is left alone', (_name, stored) => {
+    expect(correctedChoice(stored, SAVED)).toBeNull()
   })
 })

@@ -3,6 +3,7 @@
 // the address forms, and the live one (`tel`, `province`, the regions and street run together in
 // `address`, the street alone in `addressDetail`), written by the live address list. Every page
 // that reads the stored choice reads it through this one rule.
+import { sameId } from './storage'
 
 export interface StoredAddress {
   id: unknown
@@ -43,4 +44,21 @@ export function readStoredAddress(stored: unknown): StoredAddress | null {
     // must follow the province either way
     province: text(a.province) || text(a.provinceId),
   }
+}
+
+// the fields only the live shape has: a record written in the mall's shape must not keep them, or
+// it is read as live and shows their old values
+const LIVE_ONLY = ['tel', 'province', 'city', 'county', 'addressDetail', 'isDefault', 'areaCode']
+
+/**
+ * The stored choice after the user corrected an address, in the mall's shape (`saved`, the body
+ * the server was sent), or null when the stored choice is another address (or none). Whatever
+ * shape the choice was stored in, the corrected text replaces all of its old text.
+ */
+export function correctedChoice(stored: unknown, saved: Record<string, unknown>): Record<string, unknown> | null {
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null
+  const a = stored as Record<string, unknown>
+  if (!sameId(a.id, saved.id)) return null
+  const kept = Object.fromEntries(Object.entries(a).filter(([k]) => !LIVE_ONLY.includes(k)))
+  return { ...kept, ...saved }
 }

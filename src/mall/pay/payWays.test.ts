@@ -112,6 +112,9 @@ describe('amounts and payment data', () => {
     ['0.105', ''],
     [0.105, ''],
     ['12.3456', ''],
+    ['-1', ''],
+    [-0.01, ''],
+    ['0.00', '0.00'],
     ['abc', ''],
     [undefined, ''],
   ])('shows %j as %j', (money, text) => {

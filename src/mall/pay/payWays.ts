@@ -61,14 +61,14 @@ export function isExternal(way: PayWay | undefined): boolean {
   return way?.bankInterface === 'WAPPAY' || way?.bankInterface === 'APPPAY'
 }
 
-/** The amount as shown after "￥": two decimals when it is an amount, else the text as it came. */
 /**
  * The amount shown as "￥" + this, with two decimals; the empty text when `money` is no amount in
- * whole cents ("0.105", "abc"): the cashier never shows a rounded figure it would not charge.
+ * whole cents ("0.105", "abc") or below zero: the cashier never shows a figure it would not charge.
  */
 export function moneyText(money: unknown): string {
   const cents = toCents(money)
-  if (cents == null) return ''
+  // no payment is of a negative amount
+  if (cents == null || cents < 0) return ''
   const text = typeof money === 'number' ? String(money) : String(money).trim()
   const decimals = /\.(\d+)$/.exec(text)?.[1] ?? ''
   if (/[1-9]/.test(decimals.slice(2))) return ''

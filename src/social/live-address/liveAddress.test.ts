@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { areaList } from '@vant/area-data'
-import { addressFill, areaCodeOf, chosenId, editQuery, formFromContent, toLiveAddress } from './liveAddress'
+import { addressFill, areaCodeOf, blankFieldText, chosenId, editQuery, formFromContent, toLiveAddress } from './liveAddress'
 
 const mall = { id: 7, name: '张三', phone: '13900000000', address: '文三路1号', provinceId: '浙江省', cityId: '杭州市', areaId: '西湖区', defaultUse: 'YES' }
 
@@ -41,5 +41,16 @@ describe('live address shape', () => {
     expect(edit).toMatchObject({ id: '7', phone: '13900000000', address: '文三路1号', areaId: '西湖区', defaultUse: 'NO' })
     expect('id' in formFromContent({ ...content, isDefault: true }, 'add')).toBe(false)
     expect(formFromContent({ ...content, isDefault: true }, 'add').defaultUse).toBe('YES')
+  })
+
+  it.each([
+    // name, street, what the form says, the texts sent
+    ['  张三 ', ' 文三路1号  ', null, ['张三', '文三路1号']],
+    ['   ', '文三路1号', '请填写姓名', ['', '文三路1号']],
+    ['张三', ' \u3000 ', '请填写详细地址', ['张三', '']],
+  ])('name %j and street %j: %s', (name, addressDetail, said, sent) => {
+    const form = formFromContent({ id: '7', name, tel: '13900000000', addressDetail, province: '浙江省', city: '杭州市', county: '西湖区' }, 'edit')
+    expect(blankFieldText(form)).toBe(said)
+    expect([form.name, form.address]).toEqual(sent)
   })
 })

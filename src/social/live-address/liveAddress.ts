@@ -82,12 +82,20 @@ export interface AddressContent {
 }
 
 /** The mall record sent to the server (field order as the server's form reads it). */
+/** What the kit's own checks let through and the form must still refuse: blanks for a name or a street. */
+export function blankFieldText(form: Record<string, unknown>): string | null {
+  if (!form.name) return '请填写姓名'
+  if (!form.address) return '请填写详细地址'
+  return null
+}
+
 export function formFromContent(content: AddressContent, mode: 'add' | 'edit') {
   const form: Record<string, unknown> = {
-    name: content.name ?? '',
+    // a name or a street of blanks names nothing: both go without their blanks
+    name: (content.name ?? '').trim(),
     id: content.id,
     phone: content.tel ?? '',
-    address: content.addressDetail ?? '',
+    address: (content.addressDetail ?? '').trim(),
     provinceId: content.province ?? '',
     cityId: content.city ?? '',
     areaId: content.county ?? '',
