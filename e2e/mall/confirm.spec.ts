@@ -477,3 +477,23 @@ test.describe('the store list of store-card goods', () => {
     await expect(page.locator('[data-test=shop-cell]')).toContainText('童品游泳馆')
   })
 })
+
+test.describe('an order creation that never answers', () => {
+  test('the back arrow still leaves the confirmation, and the page it leads to answers taps', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await store(page, { goods: FIFTY, address: JIANGSU })
+    await open(page, '/my')
+    await page.evaluate(() => (location.hash = '#/confirm?form=buyNow'))
+    await expect(total(page)).toHaveText('60.00')
+    await server.force('mall/order/addOrder', { hold: true })
+
+    await submit(page).click()
+    await expect.poll(async () => (await server.calls('mall/order/addOrder')).length).toBe(1)
+    await expect(page.locator('.van-toast--loading')).toBeVisible()
+    await page.locator('.app-header .van-nav-bar__left').tap()
+    await expect.poll(() => hashPath(page)).toBe('/my')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await page.getByText('首页', { exact: true }).tap()
+    await expect.poll(() => hashPath(page)).toBe('/index')
+  })
+})
