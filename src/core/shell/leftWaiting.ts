@@ -1,6 +1,7 @@
 // A page's waiting indicator (the control kit's loading toast that forbids clicks) locks the page
-// under it, so that a second tap cannot start a second call. The header's back arrow stays free
-// (see the shell's style), so a reply that never comes is no dead end; but the page left that way
+// under it, so that a second tap cannot start a second call. The header's back arrow, and the
+// own way out of a page without the header (class "app-way-out"), stay free (see the shell's
+// style), so a reply that never comes is no dead end; but the page left that way
 // may not close its indicator, and the next page must not inherit one that locks it.
 //
 // The control kit's toast code is loaded by the pages that show one, never by the first load: the
