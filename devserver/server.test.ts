@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { connect } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { BODY_LIMIT, FORCE_TIMES_LIMIT, FORCED_QUEUE_LIMIT, startServer } from './server'
+import { BODY_LIMIT, FORCE_DELAY_LIMIT, FORCE_TIMES_LIMIT, FORCED_QUEUE_LIMIT, startServer } from './server'
 
 let server: { url: string; close(): Promise<void> }
 let port: number
@@ -102,6 +102,18 @@ describe('the test interface', () => {
     ['a figure that would fill the memory', 1e12],
   ])('refuses %s as times and queues nothing', async (_case, times) => {
     expect((await force({ path: 'mall/nothing/here', code: 'X1', times })).status).toBe(400)
+    expect((await (await ask()).json()).code).toBe('4040')
+  })
+
+  it.each([
+    ['a negative delay', -1],
+    ['a fraction of a ms', 0.5],
+    ['a text', 'slow'],
+    ['one past the limit', FORCE_DELAY_LIMIT + 1],
+    // a timer this long would fire at once: the "delayed" reply would come first
+    ['a delay no timer can hold', 2 ** 31],
+  ])('refuses %s as delay and queues nothing', async (_case, delay) => {
+    expect((await force({ path: 'mall/nothing/here', code: 'X1', delay })).status).toBe(400)
     expect((await (await ask()).json()).code).toBe('4040')
   })
 

@@ -34,6 +34,9 @@ interface Forced {
 
 /** The most replies one force call may queue, and the most that may wait for one path. */
 export const FORCE_TIMES_LIMIT = 50
+/** The longest forced delay, in ms: a reply that must never come is held instead (`hold`). A
+ *  timer past about 24.8 days would even fire at once, so no larger figure is taken. */
+export const FORCE_DELAY_LIMIT = 60_000
 export const FORCED_QUEUE_LIMIT = 200
 /** The most picture names one test may put on the image host. */
 export const TEST_PICTURES_LIMIT = 200
@@ -283,6 +286,10 @@ async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL) {
       const times = body.times === undefined ? 1 : Number(body.times)
       if (!Number.isInteger(times) || times < 1 || times > FORCE_TIMES_LIMIT) {
         return send(res, 400, { error: `times must be a whole number from 1 to ${FORCE_TIMES_LIMIT}` })
+      }
+      const delay = body.delay === undefined ? 0 : Number(body.delay)
+      if (!Number.isInteger(delay) || delay < 0 || delay > FORCE_DELAY_LIMIT) {
+        return send(res, 400, { error: `delay must be a whole number of ms from 0 to ${FORCE_DELAY_LIMIT}; a reply that never comes is held (hold: true)` })
       }
       if (list.length + times > FORCED_QUEUE_LIMIT) {
         return send(res, 400, { error: `at most ${FORCED_QUEUE_LIMIT} forced replies may wait for one path` })

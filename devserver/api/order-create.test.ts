@@ -5,6 +5,7 @@ import cart from './cart'
 import address from './address'
 import orders from './orders'
 import orderCreate from './order-create'
+import gifts from './gifts'
 
 const area = () => inProcess(goods, cart, address, orders, orderCreate)
 
@@ -70,5 +71,39 @@ describe('pick-up orders on the stand-in server', () => {
     expect(await s.call('mall/order/cartSettle', { ...body, cartInfo: JSON.stringify([{ specId: blueM.id, count: 1 }]) })).toMatchObject({ code: 'CE1001' })
     expect(s.db.orders).toHaveLength(orders)
     expect(blueM.surplusStock).toBe(stock)
+  })
+})
+
+describe('gift package orders on the stand-in server', () => {
+  // package 701 holds the gifts 9101, 9102 and 9104; 703 holds 9108
+  const withGifts = () => inProcess(goods, gifts, cart, address, orders, orderCreate)
+  let s: ReturnType<typeof withGifts>
+  beforeEach(() => (s = withGifts()))
+  const specOf = (goodsId: number) => Object.values(s.db.goodsDetails.find((g: any) => g.id === goodsId).specCateVO.goodsSpecs).find((x: any) => x.surplusStock > 0) as any
+  const line = (goodsId: number, count = 1) => ({ specId: specOf(goodsId).id, count })
+  const settle = (cartInfo: object[], giftPackageId: unknown) =>
+    s.call('mall/order/cartSettle', {
+      addressId: s.db.addresses.find((a: any) => a.userId === 1001).id, cartInfo: JSON.stringify(cartInfo), type: '', isGift: 'YES', giftPackageId,
+    })
+
+  it('takes the package\'s gifts, one of each, in any order, and keeps the package on the order', async () => {
+    const r = await settle([line(9104), line(9101), line(9102)], '701')
+    expect(r.code).toBe('0000')
+    expect(s.db.orders.find((o: any) => o.id === r.data.id)).toMatchObject({ giftPackageId: '701', payWay: 'QUORVEL_TICKET' })
+  })
+
+  it.each([
+    ['other goods under the package\'s name', () => [line(9001)], 701, 'OD1019'],
+    ['the package with one more goods', () => [line(9101), line(9102), line(9104), line(9001)], 701, 'OD1019'],
+    ['the package short of a gift', () => [line(9101), line(9102)], 701, 'OD1019'],
+    ['two of one gift', () => [line(9101), line(9102), line(9104, 2)], 701, 'OD1019'],
+    ['one package\'s gifts under another package', () => [line(9108)], 701, 'OD1019'],
+    ['a package that is not there', () => [line(9108)], 799, 'OD1018'],
+  ])('refuses %s, and creates no order and takes no stock', async (_, lines, id, code) => {
+    const orders = s.db.orders.length
+    const stock = JSON.stringify(s.db.goodsDetails)
+    expect((await settle(lines(), id)).code).toBe(code)
+    expect(s.db.orders).toHaveLength(orders)
+    expect(JSON.stringify(s.db.goodsDetails)).toBe(stock)
   })
 })

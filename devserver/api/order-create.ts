@@ -14,6 +14,7 @@ import { img, pageOf, type Api, type Db, type User } from '../kit'
 import { type SpecCodeEntry } from './cart'
 import { orderDue, type DbLine, type DbOrder } from '../data/orders'
 import { centerOf } from './orders'
+import type { GiftPackage } from '../data/gifts'
 
 interface Shop {
   id: number
@@ -150,7 +151,26 @@ interface CreateInput {
   lines: DbLine[]
 }
 
+/**
+ * A gift order that names a gift package is the exchange of that package: it must hold the
+ * package's gifts, one of each and nothing else. The package ticket (one without a value) is
+ * taken for the package it names, so a package id on other goods would pay for those goods.
+ */
+export function packageRefusal(db: Db, giftPackageId: unknown, lines: Pick<DbLine, 'goodsId' | 'count'>[]): [string, string] | null {
+  if (giftPackageId == null || giftPackageId === '') return null
+  const pack = ((db.giftPackages ?? []) as GiftPackage[]).find((p) => String(p.id) === String(giftPackageId))
+  if (!pack) return ['OD1018', '礼包不存在']
+  const wanted = pack.goodsIds.split(',').map((id) => id.trim()).filter(Boolean).sort()
+  const held = lines.map((l) => String(l.goodsId)).sort()
+  if (lines.some((l) => l.count !== 1) || wanted.join(',') !== held.join(',')) return ['OD1019', '礼包商品有误，请重新选择']
+  return null
+}
+
 function createOrder(db: Db, input: CreateInput): DbOrder | Failure {
+  if (input.isGift) {
+    const unfit = packageRefusal(db, input.giftPackageId, input.lines)
+    if (unfit) return { fail: unfit }
+  }
   const type = input.type == null ? '' : String(input.type)
   if (!['', 'SELF_TAKE', 'SHOP_CARD'].includes(type)) return { fail: ['OD1013', '取货方式有误'] }
   let shopId: number | null = null
@@ -198,7 +218,7 @@ function createOrder(db: Db, input: CreateInput): DbOrder | Failure {
     payTime: null,
     isGift: input.isGift ? 'YES' : 'NO',
     shopId,
-    giftPackageId: input.giftPackageId == null || input.giftPackageId === '' ? null : input.giftPackageId,
+    giftPackageId: !input.isGift || input.giftPackageId == null || input.giftPackageId === '' ? null : input.giftPackageId,
   }
   orders.push(order)
   return order

@@ -131,6 +131,7 @@ describe('which orders an exchange ticket settles', () => {
     ['a package ticket for goods chosen one by one', '礼包兑换券', { amount: 0 }, 'OD1056', '该兑换券仅限兑换指定礼包'],
     ['a package ticket for a package of another kind', '礼包兑换券', { giftPackageId: 703 }, 'OD1056', '该兑换券仅限兑换指定礼包'],
     ['a package ticket for a package that is not there', '礼包兑换券', { giftPackageId: 799 }, 'OD1056', '该兑换券仅限兑换指定礼包'],
+    ['a ticket with a value for a package of another kind', '通用兑换券B', { amount: 1000, giftPackageId: 703 }, 'OD1056', '该兑换券仅限兑换指定礼包'],
   ])('refuses %s and spends nothing', async (_case, name, change, code, message) => {
     const o = Object.assign(giftOrder(), change)
     const before = JSON.stringify(s.db.tickets)
@@ -143,6 +144,7 @@ describe('which orders an exchange ticket settles', () => {
     ['a ticket worth exactly the goods', '通用兑换券B', { amount: 6000 }],
     ['an express-only ticket for an express order', '大额兑换券', { type: '' }],
     ['a package ticket for a package of its own kind, whatever the goods cost', '礼包兑换券', { giftPackageId: '701' }],
+    ['a ticket with a value for a package of its own kind', '通用兑换券B', { amount: 6000, giftPackageId: 701 }],
   ])('takes %s', async (_case, name, change) => {
     const o = Object.assign(giftOrder(), change)
     expect((await exchange(o.id, ticket(name))).code).toBe('0000')

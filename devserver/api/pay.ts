@@ -46,9 +46,9 @@ function checkPassword(user: User, fundPassword: unknown): [string, string] | nu
 
 /**
  * Why a usable ticket of the user cannot settle this order, or null when it fits. A ticket settles
- * only a gift order (one created to be exchanged), only by the delivery way it allows, and only
- * what it stands for: a ticket without a value (a package ticket) the gift package of its own
- * kind, a ticket with a value goods of at most that value.
+ * only a gift order (one created to be exchanged), only by the delivery way it allows, a gift
+ * package only of its own kind, and only what it stands for: a ticket without a value (a package
+ * ticket) only a gift package, a ticket with a value goods of at most that value.
  */
 export function ticketRefusal(db: Db, ticket: DbTicket, order: DbOrder): [string, string] | null {
   if (order.payWay !== 'QUORVEL_TICKET') return ['OD1055', '该订单不能使用兑换券']
@@ -56,9 +56,11 @@ export function ticketRefusal(db: Db, ticket: DbTicket, order: DbOrder): [string
   if (ticket.deliveryWay === 'POST' && pickUp) return ['OD1057', '该兑换券仅限快递物流']
   if (ticket.deliveryWay === 'STORE' && !pickUp) return ['OD1057', '该兑换券仅限门店自提']
   const value = Math.round(Number(ticket.money) || 0)
+  const pack = ((db.giftPackages ?? []) as GiftPackage[]).find((p) => order.giftPackageId != null && String(p.id) === String(order.giftPackageId))
+  // a ticket leads to the packages of its own kind only (its 兑 换), whatever it is worth
+  if (pack && pack.type !== ticket.fromType) return ['OD1056', '该兑换券仅限兑换指定礼包']
   if (value === 0) {
-    const pack = ((db.giftPackages ?? []) as GiftPackage[]).find((p) => order.giftPackageId != null && String(p.id) === String(order.giftPackageId))
-    if (!pack || pack.type !== ticket.fromType) return ['OD1056', '该兑换券仅限兑换指定礼包']
+    if (!pack) return ['OD1056', '该兑换券仅限兑换指定礼包']
     return null
   }
   if (value < Math.round(Number(order.amount) || 0)) return ['OD1058', '兑换券面值不足，不能抵扣该订单']

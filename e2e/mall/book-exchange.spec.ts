@@ -141,6 +141,26 @@ test.describe('handbook exchange inside WeChat when an answer never comes', () =
   }
 })
 
+test.describe('handbook exchange inside WeChat when the share signature never comes', () => {
+  test.use({ userAgent: WECHAT_UA })
+
+  test('the configuration is given up after 10 s with "扫码失败, 请重试 code 0001"', async ({ page, server, signIn, useWeChat }) => {
+    await page.clock.install()
+    await useWeChat(page, { sdk: { denied: ['scanQRCode'] } })
+    await signIn(page, USERS.MEMBER)
+    await server.force('wx/wx/shareSign', { hold: true })
+    await open(page, '/bookExchange')
+    await scanButton(page).click()
+    await expect.poll(async () => (await server.calls('wx/wx/shareSign')).length).toBe(1)
+    await page.clock.fastForward(9_000)
+    await expect(page.locator('.van-toast--loading')).toBeVisible()
+    await page.clock.fastForward(1_000)
+    await expect(vantToast(page)).toHaveText('扫码失败, 请重试 code 0001')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    expect(await wxCalls(page, 'scanQRCode')).toHaveLength(0)
+  })
+})
+
 test.describe('handbook exchange inside WeChat, left while an answer has not come', () => {
   test.use({ userAgent: WECHAT_UA })
 

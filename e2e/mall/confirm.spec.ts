@@ -343,23 +343,38 @@ test.describe('tickets and gift exchange', () => {
     await expect.poll(() => hashPath(page)).toBe('/newPromote')
   })
 
-  test('a gift package of two sends its package id through the cart settlement', async ({ page, server, signIn }) => {
+  test('a gift package sends its package id through the cart settlement', async ({ page, server, signIn }) => {
     await signIn(page, USERS.VIP)
-    await store(page, { giftcart: [giftLine(95001, 10, 1), giftLine(95003, 30, 1)], address: { ...JIANGSU, id: 2001, userId: 1002 } })
-    await open(page, '/confirm?form=gift&gift=YES&giftPackageId=77')
+    // package 702 as the gift bag stores it: its three gifts 9105, 9106 and 9107, one of each
+    const gifts = [[91050, 10], [91060, 11], [91070, 12]].map(([specId, amount]) => ({ ...giftLine(specId, amount, 1), id: specId / 10 }))
+    await store(page, { giftcart: gifts, address: { ...JIANGSU, id: 2001, userId: 1002 } })
+    await open(page, '/confirm?form=gift&gift=YES&giftPackageId=702')
     await pickTicket(page, '通用兑换券A')
     await submit(page).click()
     await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
     const [call] = await server.calls('mall/order/cartSettle')
     expect(call!.body).toEqual({
       addressId: 2001,
-      cartInfo: JSON.stringify([{ count: 1, specId: 95001 }, { count: 1, specId: 95003 }]),
+      cartInfo: JSON.stringify([{ count: 1, specId: 91050 }, { count: 1, specId: 91060 }, { count: 1, specId: 91070 }]),
       isGift: 'YES',
       type: '',
-      giftPackageId: '77',
+      giftPackageId: '702',
     })
     expect(await payQuery(page)).toMatchObject({ gift: 'YES', money: '0.00' })
-    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('giftcart')!))).toHaveLength(2)
+    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('giftcart')!))).toHaveLength(3)
+  })
+
+  test('goods under a package\'s id are refused by the server, and no order is made', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.VIP)
+    // two goods that are not the gifts of package 702
+    await store(page, { giftcart: [giftLine(95001, 10, 1), giftLine(95003, 30, 1)], address: { ...JIANGSU, id: 2001, userId: 1002 } })
+    await open(page, '/confirm?form=gift&gift=YES&giftPackageId=702')
+    const before = (await server.db()).orders.length
+    await pickTicket(page, '通用兑换券A')
+    await submit(page).click()
+    await expect(page.getByTestId('app-toast')).toHaveText('礼包商品有误，请重新选择')
+    expect(await hashPath(page)).toMatch(/^\/confirm\?/)
+    expect((await server.db()).orders).toHaveLength(before)
   })
 })
 
@@ -381,6 +396,7 @@ test.describe('the stored address in the live shape', () => {
     await submit(page).click()
     await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
     expect((await server.calls('mall/order/addOrder'))[0]!.body).toMatchObject({ addressId: 1001 })
+    // charged: the goods and the fee
     expect((await server.db()).orders.at(-1)).toMatchObject({ amount: 5000, expressFee: 1000 })
   })
 })
@@ -459,5 +475,25 @@ test.describe('the store list of store-card goods', () => {
     expect(await server.calls('mall/merchant/getShops')).toHaveLength(3)
     await rows.first().click()
     await expect(page.locator('[data-test=shop-cell]')).toContainText('童品游泳馆')
+  })
+})
+
+test.describe('an order creation that never answers', () => {
+  test('the back arrow still leaves the confirmation, and the page it leads to answers taps', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    await store(page, { goods: FIFTY, address: JIANGSU })
+    await open(page, '/my')
+    await page.evaluate(() => (location.hash = '#/confirm?form=buyNow'))
+    await expect(total(page)).toHaveText('60.00')
+    await server.force('mall/order/addOrder', { hold: true })
+
+    await submit(page).click()
+    await expect.poll(async () => (await server.calls('mall/order/addOrder')).length).toBe(1)
+    await expect(page.locator('.van-toast--loading')).toBeVisible()
+    await page.locator('.app-header .van-nav-bar__left').tap()
+    await expect.poll(() => hashPath(page)).toBe('/my')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await page.getByText('首页', { exact: true }).tap()
+    await expect.poll(() => hashPath(page)).toBe('/index')
   })
 })

@@ -104,6 +104,8 @@ test.describe('offline order payment', () => {
     ['an express-only ticket for a pick-up order', '大额兑换券', {}, '该兑换券仅限快递物流'],
     // no value on goods of 0.00 is taken at once, but the ticket is for a gift package only
     ['a package ticket for goods chosen one by one', '礼包兑换券', { amount: 0 }, '该兑换券仅限兑换指定礼包'],
+    // 60.00 on 59.00 is taken at once, but the order is the exchange of a package of another kind
+    ['a ticket of another kind for a gift package', '通用兑换券B', { giftPackageId: 703 }, '该兑换券仅限兑换指定礼包'],
   ] as const) {
     test(`the offline exchange with ${name} is refused at the cashier`, async ({ page, server }) => {
       await server.patch({ collection: 'orders', match: { id: 100101 }, set: change })

@@ -466,3 +466,28 @@ test.describe('payment result', () => {
     await expect.poll(() => hashPath(page)).toBe('/myorder?x=2')
   })
 })
+
+test.describe('a payment reply that never comes', () => {
+  test('the back arrow still leaves the cashier, and the page it leads to is not locked', async ({ page, signIn, useRuntime, server }) => {
+    await signIn(page)
+    await useRuntime(page)
+    await open(page, '/offlineOrder?orderNo=OL10010001')
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(checked(page)).toHaveText('Fenwa币')
+    await server.force('mall/order/orderPay', { hold: true })
+
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await typeOnKeyboard(page, '123456')
+    await expect.poll(async () => (await server.calls('mall/order/orderPay')).length).toBe(1)
+    // the waiting indicator locks the cashier while the reply is out
+    await expect(page.locator('.van-toast--loading')).toBeVisible()
+
+    await page.locator('.app-header .van-nav-bar__left').tap()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/offlineOrder\?/)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    // the order page answers taps again: the same unpaid order opens the cashier once more
+    await page.getByRole('button', { name: '确认支付' }).tap()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/pay\?/)
+    expect((await orderOf(server, ORDER)).status).toBe('INIT')
+  })
+})

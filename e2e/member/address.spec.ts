@@ -315,3 +315,26 @@ test('the delivery address one user chose shows nothing to the next user of the 
   expect(orders).toHaveLength(1)
   expect(orders[0]!.body.addressId).toBeNull()
 })
+
+test.describe('a delete that never answers', () => {
+  // The address page does not close its waiting indicator when it is left: the shell closes it
+  // after the move, so the list the user went back to is not locked by it.
+  test('the back arrow leaves the address page, and the list answers taps again', async ({ page, server, signIn }) => {
+    await signIn(page, USERS.MEMBER)
+    const mine = ((await server.db()).addresses as any[]).filter((r) => r.phone && r.userId === 1001)
+    await openFrom(page, '/404', '/addressList')
+    await page.locator('[data-test=address-row]').filter({ hasText: mine[0].name }).locator('[data-test=address-edit]').click()
+    await expect(page.getByPlaceholder('请输入姓名')).toHaveValue(mine[0].name)
+    await server.force('mall/address/deleteUserAddress', { hold: true })
+    await page.getByText('删除收货地址').click()
+    await page.getByRole('button', { name: '删除', exact: true }).click()
+    await expect.poll(async () => (await server.calls('mall/address/deleteUserAddress')).length).toBe(1)
+    await expect(page.locator('.van-toast--loading')).toBeVisible()
+
+    await page.locator('.app-header .van-nav-bar__left').tap()
+    await expect.poll(() => hashPath(page)).toBe('/addressList')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await page.locator('[data-test=address-row]').filter({ hasText: mine[1].name }).locator('[data-test=address-edit]').tap()
+    await expect(page.getByPlaceholder('请输入姓名')).toHaveValue(mine[1].name)
+  })
+})

@@ -193,6 +193,30 @@ test.describe('live room', () => {
     other.close()
   })
 
+  test('a silencing that never answers: the room\'s close button still leaves, and the list is not locked', async ({ page, server, signIn, baseURL }) => {
+    await signIn(page, USERS.TAVVY_MOM)
+    await page.addInitScript(installPlayerFake, {})
+    await open(page, '/live/liveList')
+    await page.evaluate(() => (location.hash = '#/living/501'))
+    await expect(page.locator('.head-info__name')).toHaveText('宝宝辅食小课堂')
+    await waitForEnter(server, 501)
+    const other = await peer(baseURL!, server.tenant, 501)
+    other.send({ message: '捣乱', userId: '2001', name: '路人', type: 'text', code: '200' })
+    await expect(lines(page)).toHaveCount(2)
+    await server.force('social/msg/banLiveUser', { hold: true })
+    await lines(page).nth(1).click()
+    await page.getByRole('button', { name: '禁言' }).click()
+    await expect.poll(async () => (await server.calls('social/msg/banLiveUser')).length).toBe(1)
+    await expect(page.locator('.van-toast--loading')).toBeVisible()
+
+    await page.getByRole('button', { name: '关闭' }).tap()
+    await expect.poll(() => hashPath(page)).toBe('/live/liveList')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await page.locator('.room-card').first().tap()
+    await expect.poll(() => hashPath(page)).toMatch(/^\/living\/\d+/)
+    other.close()
+  })
+
   test('a plain viewer tapping another viewer\'s line gets no sheet', async ({ page, server, signIn, baseURL }) => {
     await signIn(page)
     await enterRoom(page, 501)
