@@ -17,28 +17,23 @@ export const noHeader = (): HeaderState => ({ title: '', showNav: false, showBot
 type RouteLike = Pick<RouteLocationNormalizedLoaded, 'matched' | 'meta'>
 
 /**
- * The header after a move to `r`, from the header before it: a route that matched nothing keeps
- * the bars as they were, and a route without options keeps the right button's last text.
+ * The header after a move to `r`, written into `h`: a route that matched nothing keeps the bars
+ * as they were, and a route without options keeps the right button's last text.
  */
-export function headerRule(r: RouteLike, was: HeaderState): HeaderState {
-  const next = { ...was }
+export function headerRule(r: RouteLike, h: HeaderState): HeaderState {
   const first = r.matched[0]?.meta as RouteMeta | undefined
   if (r.matched.length) {
-    next.showNav = !!first?.isShowNav
-    next.showBottom = !!first?.isShowBottom
+    h.showNav = !!first?.isShowNav
+    h.showBottom = !!first?.isShowBottom
   }
   const meta = r.meta as RouteMeta
-  next.title = meta.title ?? ''
-  if (meta.options) {
-    next.rightShown = meta.options.scene === 'app' && !!meta.right_header_show
-    if (meta.right_header_show) {
-      next.rightText = meta.right_header_options?.title ?? ''
-      next.rightClass = meta.right_header_options?.class ?? ''
-    }
-  } else {
-    next.rightShown = false
+  h.title = meta.title ?? ''
+  h.rightShown = !!meta.options && meta.options.scene === 'app' && !!meta.right_header_show
+  if (meta.options && meta.right_header_show) {
+    h.rightText = meta.right_header_options?.title ?? ''
+    h.rightClass = meta.right_header_options?.class ?? ''
   }
-  return next
+  return h
 }
 
 /** What a tap on the header's right button does: a store mutation to commit, or the share sheet. */
