@@ -119,4 +119,24 @@ test.describe('a shared live room', () => {
     expect(await server.calls('social/live/getPullUrl')).toHaveLength(1)
     expect((await server.calls('social/live/getSCountAndGCount')).map((c) => c.body)).toEqual([{ id: '504' }])
   })
+
+  test('its first screen is its picture: what waits for the first screen comes after the first frame', async ({ page, signIn }) => {
+    await signIn(page)
+    // every request in the order it was made, and when the first stream segment had come
+    const seen: string[] = []
+    page.on('request', (r) => seen.push(new URL(r.url()).pathname))
+    page.on('requestfinished', (r) => {
+      if (/\/seg-[^/]+\.ts$/.test(new URL(r.url()).pathname)) seen.push('segment in')
+    })
+    await page.goto('/mall/#/living/501')
+    await expect.poll(() => page.getByTestId('live-picture').locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
+    // the specification sheet's code, the share sheet and the user check follow the picture
+    await expect.poll(() => seen.some((p) => /\/assets\/LiveSpec-[^/]+\.js$/.test(p))).toBe(true)
+    const firstFrame = seen.indexOf('segment in')
+    expect(firstFrame).toBeGreaterThan(-1)
+    for (const later of [/\/assets\/LiveSpec-[^/]+\.js$/, /\/assets\/SharePage-[^/]+\.js$/, /\/assets\/userCheck-[^/]+\.js$/]) {
+      const at = seen.findIndex((p) => later.test(p))
+      expect(at, String(later)).toBeGreaterThan(firstFrame)
+    }
+  })
 })

@@ -104,8 +104,9 @@ test.describe('live specification sheet', () => {
     })
     await openShop(page)
     await openGoods(page)
-    await expect.poll(() => asked).toBe(true)
+    // the widget alone has no first screen to wait for: the tap asks the code
     await entries(page).filter({ hasText: '小黄鸭儿童雨衣' }).click()
+    await expect.poll(() => asked).toBe(true)
     await expect(sheet(page)).toHaveCount(0)
     release()
     await expect(sheet(page)).toBeVisible()
