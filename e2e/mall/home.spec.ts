@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectLoaded, open, hashPath, USERS, signInByPassword } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, USERS, scrollFollowedHome, signInByPassword } from '../fixtures'
 
 /** Selector of an element marked for tests. */
 const dt = (id: string) => `[data-test="${id}"]`
@@ -106,10 +106,7 @@ test.describe('home page', () => {
     await signIn(page)
     await open(page, '/index')
     await expect(series(page).first().locator(dt('series-goods'))).toHaveCount(4)
-    // the shell starts listening one second after the page shows
-    await page.waitForTimeout(1200)
-    await page.locator('#index_box').evaluate((el) => el.scrollTo({ top: 900 }))
-    await expect.poll(() => page.locator('#index_box').evaluate((el) => el.scrollTop)).toBe(900)
+    await scrollFollowedHome(page, 900)
     await page.locator('.app-tabbar').getByText('分类').click()
     await expect.poll(() => hashPath(page)).toBe('/sort?id=7')
     await page.locator('.app-tabbar').getByText('首页').click()
