@@ -25,7 +25,11 @@ export default defineConfigWithVueTs(
   {
     files: ['src/core/**', 'src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/app/*', '@/mall/*', '@/member/*', '@/social/*'], message: 'core and platform import no subsystem and not the app' }] }],
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['@/app/*', '@/mall/*', '@/member/*', '@/social/*'], message: 'core and platform import no subsystem and not the app' },
+        // the same floors reached by a relative path ("../../mall/cart/cartRules")
+        { regex: '^(\\.\\.?/)+(app|mall|member|social)(/|$)', message: 'core and platform import no subsystem and not the app' },
+      ] }],
     },
   },
 )

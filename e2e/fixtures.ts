@@ -289,3 +289,22 @@ export async function holdReply(page: Page, path: string): Promise<() => void> {
   })
   return release
 }
+
+/** The home offset the shell has stored for the home page to put back. */
+export function storedHomeOffset(page: Page): Promise<number> {
+  return page.evaluate(() => (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$store.state.transition.demoScrollTop)
+}
+
+/**
+ * Scrolls the home box to `top` once the shell follows it (a second after the home page shows,
+ * and not before the follower's code has come), and waits until the offset is stored.
+ */
+export async function scrollFollowedHome(page: Page, top: number): Promise<void> {
+  const box = page.locator('#index_box')
+  await expect(async () => {
+    await box.evaluate((el, t) => el.scrollTo({ top: el.scrollTop === t ? t - 1 : t }), top)
+    expect(await storedHomeOffset(page)).toBeGreaterThan(0)
+  }).toPass()
+  await box.evaluate((el, t) => el.scrollTo({ top: t }), top)
+  await expect.poll(() => storedHomeOffset(page)).toBe(top)
+}

@@ -10,7 +10,11 @@
 //  - common:  what many pages share (the kit's popups, toasts, buttons, fields, our own helpers)
 //             and the home or goods page uses; landing-common: what many pages share and only
 //             the other landing pages use.
+//  - shared:  what many pages share that no landing page uses (the empty-state widget and its
+//             pictures stay with the pages that show it).
 //  - bars:    the shell's header bar and tab bar, asked beside the first page that shows one.
+//  - wechat:  the WeChat layer (core/bridges and platform), asked by the start-up's user check.
+//  - room-reply: a shared live room's early replies, asked beside the room's files.
 //  - landings: what two or more landing pages share that the common file does not hold.
 //  - landing pages (home, goods, sign-in, cart, live room): a page people open from a link, a
 //             share, the tab bar or a reload (and the sign-in page, where every signed-out visitor

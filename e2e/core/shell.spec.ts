@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, runtimeCalls, USERS } from '../fixtures'
+import { test, expect, open, hashPath, runtimeCalls, scrollFollowedHome, USERS } from '../fixtures'
 
 const header = (page: import('@playwright/test').Page) => page.locator('.app-header')
 const tabbar = (page: import('@playwright/test').Page) => page.locator('.app-tabbar')
@@ -224,15 +224,40 @@ test.describe('tab bar highlight and scroll position', () => {
     expect(await area.evaluate((el) => el.scrollTop)).toBe(0)
   })
 
+  test("the home box is followed a second after the home page shows, also when the follower's code came later", async ({ page, signIn }) => {
+    await signIn(page)
+    await page.clock.install()
+    // the follower's file is held until the home page has shown for more than a second
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const asked = page.waitForRequest(/\/homeScroll-[^/]*\.js$/)
+    await page.route(/\/homeScroll-[^/]*\.js$/, async (r) => {
+      await held
+      await r.continue()
+    })
+    await open(page, '/index')
+    await expect(page.locator('[data-test=series-goods]').first()).toBeVisible()
+    await asked
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500)
+    release()
+    // the clock stands: the box is followed once the code is there, without another second
+    const box = page.locator('#index_box')
+    await scrollFollowedHome(page, 700)
+    // and the offset comes back after another page
+    await tabbar(page).getByText('分类').click()
+    await expect.poll(() => hashPath(page)).toBe('/sort?id=7')
+    await tabbar(page).getByText('首页').click()
+    await expect.poll(() => hashPath(page)).toBe('/index')
+    await page.clock.runFor(300) // the home page puts the offset back 200 ms after it shows
+    await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBe(700)
+  })
+
   test('the home page comes back at its own offset after a plain page', async ({ page, signIn }) => {
     await signIn(page)
     await open(page, '/index')
     const box = page.locator('#index_box')
     await expect(page.locator('[data-test=series-goods]').first()).toBeVisible()
-    // the shell starts listening one second after the home page shows
-    await page.waitForTimeout(1200)
-    await box.evaluate((el) => el.scrollTo({ top: 700 }))
-    await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBe(700)
+    await scrollFollowedHome(page, 700)
     await page.locator('[data-test=series-goods]').filter({ visible: true }).first().click()
     await expect.poll(() => hashPath(page)).toMatch(/^\/goodsDetail\?id=/)
     expect(await page.locator('.app-page').evaluate((el) => el.scrollTop)).toBe(0)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectLoaded, open, hashPath, USERS, signInByPassword } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, USERS, scrollFollowedHome, signInByPassword } from '../fixtures'
 
 /** Selector of an element marked for tests. */
 const dt = (id: string) => `[data-test="${id}"]`
@@ -106,10 +106,7 @@ test.describe('home page', () => {
     await signIn(page)
     await open(page, '/index')
     await expect(series(page).first().locator(dt('series-goods'))).toHaveCount(4)
-    // the shell starts listening one second after the page shows
-    await page.waitForTimeout(1200)
-    await page.locator('#index_box').evaluate((el) => el.scrollTo({ top: 900 }))
-    await expect.poll(() => page.locator('#index_box').evaluate((el) => el.scrollTop)).toBe(900)
+    await scrollFollowedHome(page, 900)
     await page.locator('.app-tabbar').getByText('分类').click()
     await expect.poll(() => hashPath(page)).toBe('/sort?id=7')
     await page.locator('.app-tabbar').getByText('首页').click()
@@ -131,9 +128,10 @@ test.describe('home page', () => {
       }
       requestAnimationFrame(look)
     })
+    await page.clock.install()
     await open(page, '/index')
     await expect.poll(() => page.evaluate(() => !!(window as any).__scrolled)).toBe(true)
-    await page.waitForTimeout(500) // past the moment a kept page puts its offset back
+    await page.clock.runFor(500) // past the moment a kept page puts its offset back
     expect(await page.locator('#index_box').evaluate((el) => el.scrollTop)).toBe(80)
   })
 
@@ -171,12 +169,13 @@ test.describe('home page', () => {
 
 test('after A signs out, B signed in after sees a home page built for B: B\'s tier card, at the top, asked once', async ({ page, server }) => {
   const card = page.locator(dt('card-mask'))
+  await page.clock.install()
   await open(page, '/login')
   await signInByPassword(page, USERS.MEMBER)
   await expect(card).toHaveAttribute('data-user-type', 'MEMBER')
   await expect(series(page).first()).toBeVisible()
-  await page.locator('#index_box').evaluate((el) => el.scrollTo(0, 600))
-  await expect.poll(() => page.locator('#index_box').evaluate((el) => el.scrollTop)).toBe(600)
+  // A's offset is stored, as a home page shown again would put it back
+  await scrollFollowedHome(page, 600)
 
   // A signs out from the profile page, reached from the my page
   await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
@@ -186,7 +185,7 @@ test('after A signs out, B signed in after sees a home page built for B: B\'s ti
 
   await expect(card).toHaveAttribute('data-user-type', 'VIP')
   await expect(series(page).first()).toBeVisible()
-  await page.waitForTimeout(400) // the kept page puts its offset back 200 ms after it shows
+  await page.clock.runFor(400) // the kept page puts its offset back 200 ms after it shows
   expect(await page.locator('#index_box').evaluate((el) => el.scrollTop)).toBe(0)
   expect(await server.calls('mall/content/getHomePage')).toHaveLength(2)
 })

@@ -1,3 +1,6 @@
+// core/api: the server client (this file), the landing pages' early replies (earlyReply) and the
+// build-time settings (settings).
+//
 // The one server client. Every page call goes through `$post`; the reply envelope is handled here
 // the same way for everyone, so pages rarely add failure handling of their own.
 import { settings } from './settings'

@@ -1,3 +1,6 @@
+// core/router: the router (this file), the guard before every move (guard), a move's direction
+// and the session counters behind it (direction), the route settings' type (meta), page code
+// loading and its failure screen (pageLoad), the route mirror in the store (sync).
 import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router'
 
 // Built as its code loads, with the app's table (src/app/routes.ts) added by `installRoutes` at boot, in a task of its own

@@ -1,5 +1,7 @@
 // core/rules: the data rules every subsystem applies. Money (this file), stored JSON (storage),
-// picture addresses and sizes (filterImg), server HTML (sanitize), paged lists (usePaging).
+// the stored delivery address in its two shapes (storedAddress), picture addresses and sizes
+// (filterImg), which picture a server picture shows (picture) and which outside addresses may be
+// shown (webPicture), server HTML (sanitize), paged lists (usePaging).
 //
 // Money in this client is counted in whole cents (fen). Yuan arrive as texts ("12.50") or as
 // JavaScript numbers (a cart line's `amount`), and are turned into cents by reading their decimal

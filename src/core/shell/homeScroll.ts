@@ -19,20 +19,28 @@ export function useHomeScroll(store: Store<any>, route: RouteLocationNormalizedL
     scrollBox?.removeEventListener('scroll', onHomeScroll)
     scrollBox = null
   }
-  /** After a move: follow the home box when the home page shows, let it go otherwise. */
-  function follow(path: string) {
+  /**
+   * After a move: follow the home box when the home page shows, let it go otherwise. `shownAt`
+   * is when the home page showed (`performance.now()`): the box is looked for a second after
+   * that, however long this code took to come.
+   */
+  function follow(path: string, shownAt: number = performance.now()) {
     if (path !== '/index') {
       detach()
       return
     }
-    setTimeout(() => {
-      const box = document.getElementById('index_box')
-      if (box) {
-        detach()
-        scrollBox = box
-        box.addEventListener('scroll', onHomeScroll)
-      }
-    }, FIND_HOME_BOX_MS)
+    const left = FIND_HOME_BOX_MS - (performance.now() - shownAt)
+    // code that came after the second looks at once
+    if (left > 0) setTimeout(lookForBox, left)
+    else lookForBox()
+  }
+  function lookForBox() {
+    const box = document.getElementById('index_box')
+    if (box) {
+      detach()
+      scrollBox = box
+      box.addEventListener('scroll', onHomeScroll)
+    }
   }
   return { follow, detach }
 }

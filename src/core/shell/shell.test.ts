@@ -74,3 +74,37 @@ describe('a bar whose code is asked', () => {
     expect(bar.needed(route({ isShowNav: true }))).toBe(false)
   })
 })
+
+describe('the home box follower', () => {
+  // the box is looked for a second after the home page showed, however late the code came
+  it.each([
+    ['came at once', 0, 1000],
+    ['came after 400 ms', 400, 600],
+    ['came after the second', 1500, 0],
+  ])('code that %s (at %i ms) looks %i ms later', async (_name, late, more) => {
+    vi.useFakeTimers()
+    try {
+      const { useHomeScroll } = await import('./homeScroll')
+      const dispatch = vi.fn()
+      const box = document.createElement('div')
+      box.id = 'index_box'
+      document.body.append(box)
+      const shownAt = performance.now()
+      vi.advanceTimersByTime(late)
+      const follower = useHomeScroll({ dispatch } as never, { path: '/index' } as never)
+      follower.follow('/index', shownAt)
+      if (more > 0) {
+        vi.advanceTimersByTime(more - 1)
+        box.dispatchEvent(new Event('scroll'))
+        expect(dispatch).not.toHaveBeenCalled()
+        vi.advanceTimersByTime(1)
+      }
+      box.dispatchEvent(new Event('scroll'))
+      expect(dispatch).toHaveBeenCalledWith('updateDemoPosition', 0)
+      follower.detach()
+      box.remove()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

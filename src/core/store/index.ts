@@ -1,3 +1,5 @@
+// core/store: the central store (this file) and its modules: goods and the cart (goods), coupons
+// (coupon), the share sheet (share), page transitions and the home offset (transition).
 import { createStore } from 'vuex'
 import Goods from './goods'
 import Coupon from './coupon'
