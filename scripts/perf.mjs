@@ -22,6 +22,8 @@ import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
 import { chromiumPath, freePort, median, session, startStandIn } from './standIn.mjs'
+import { lineFromSpec } from '../src/mall/cart/cartRules.ts'
+import { specRecord } from '../devserver/api/cart.ts'
 
 const args = process.argv.slice(2).filter((a) => a.startsWith('/'))
 const PAGES = args.length
@@ -112,20 +114,12 @@ try {
   await chrome?.kill()
   server.kill()
 }
-/** A cart of the stand-in's sample specifications (the lines a scan adds), every one ticked. */
+/**
+ * A cart of the stand-in's sample specifications, every one ticked: each line as the cart makes it
+ * from the server's reply to a scan, so the measured cart holds what a real one holds.
+ */
 function cartLines(db) {
-  return (db.specCodes ?? []).map((s) => ({
-    goodsName: s.goodsName,
-    spec: [s.ageBlock, s.color, s.style, s.size].filter(Boolean).join(' '),
-    amount: s.cents / 100,
-    img: s.image,
-    id: s.goodsId,
-    specId: s.id,
-    count: 1,
-    surplusStock: s.surplusStock,
-    englishName: s.englishName,
-    stateChoose: true,
-  }))
+  return (db.specCodes ?? []).map((s) => lineFromSpec(specRecord(s)))
 }
 
 if (failed) {

@@ -8,17 +8,20 @@ import { test, expect, open, USERS } from '../fixtures'
 /** The kit's stock blues: its own default and the darker one it was once set to here. */
 const STOCK_BLUES = ['rgb(25, 137, 250)', 'rgb(26, 111, 214)']
 
-/** The mall's pink as the browser resolves it from the theme. */
-function themePink(page: Page): Promise<string> {
-  return page.evaluate(() => {
+/** A colour of the theme ("--theme-pink" ...) as the browser resolves it. */
+function themeColour(page: Page, name: string): Promise<string> {
+  return page.evaluate((name) => {
     const probe = document.createElement('span')
-    probe.style.color = 'var(--theme-pink)'
+    probe.style.color = `var(${name})`
     document.body.append(probe)
     const c = getComputedStyle(probe).color
     probe.remove()
     return c
-  })
+  }, name)
 }
+
+/** The mall's pink as the browser resolves it from the theme. */
+const themePink = (page: Page) => themeColour(page, '--theme-pink')
 
 /** Every colour a shown element is drawn with (text, ground, borders, SVG paint), once each. */
 function shownColours(page: Page): Promise<string[]> {
@@ -218,14 +221,7 @@ test.describe("the kit's own spinner", () => {
       const sign = page.locator(spinner)
       await expect(sign).toBeVisible()
       const colour = await sign.evaluate((el) => getComputedStyle(el).color)
-      const weak = await page.evaluate(() => {
-        const probe = document.createElement('span')
-        probe.style.color = 'var(--theme-text-weak)'
-        document.body.append(probe)
-        const c = getComputedStyle(probe).color
-        probe.remove()
-        return c
-      })
+      const weak = await themeColour(page, '--theme-text-weak')
       expect(colour).toBe(weak)
       expect(contrast(colour, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3)
     })

@@ -14,6 +14,16 @@ async function openScan(page: Page) {
   await expect.poll(() => runtimeCalls(page, 'barcode.start')).toHaveLength(1)
 }
 
+/** The web view's alerts, in order, each dismissed as it comes. */
+function collectAlerts(page: Page): string[] {
+  const alerts: string[] = []
+  page.on('dialog', (d) => {
+    alerts.push(d.message())
+    void d.dismiss()
+  })
+  return alerts
+}
+
 test.describe('scan page (runtime)', () => {
   test.beforeEach(async ({ page, signIn, useRuntime }) => {
     await useRuntime(page)
@@ -70,42 +80,26 @@ test.describe('scan page (runtime)', () => {
     expect(await runtimeCalls(page, 'barcode.start')).toHaveLength(1)
   })
 
-  test('scanner failures show the web view alert and the page stays', async ({ page, useRuntime }) => {
-    await useRuntime(page, { barcode: { createError: '相机不可用' } })
-    const alerts: string[] = []
-    page.on('dialog', (d) => {
-      alerts.push(d.message())
-      void d.dismiss()
+  // the scanner cannot be made, or the runtime has none: the web view's alert says so and the page stays
+  const unavailable = [
+    { name: 'scanner failures show the web view alert and the page stays', runtime: { barcode: { createError: '相机不可用' } }, alert: '出现错误啦:\n相机不可用' },
+    { name: 'a runtime without its scanner says so in Chinese and the page stays', runtime: { without: ['barcode'] }, alert: '当前环境不支持扫码' },
+  ]
+  for (const c of unavailable) {
+    test(c.name, async ({ page, useRuntime }) => {
+      await useRuntime(page, c.runtime)
+      const alerts = collectAlerts(page)
+      await open(page, '/cart')
+      await page.locator('[data-test=cart-scan]').click()
+      await expect.poll(() => alerts).toEqual([c.alert])
+      expect(await hashPath(page)).toBe('/scan')
+      await page.getByText('取 消').click()
+      await expect.poll(() => hashPath(page)).toBe('/cart')
     })
-    await open(page, '/cart')
-    await page.locator('[data-test=cart-scan]').click()
-    await expect.poll(() => alerts).toEqual(['出现错误啦:\n相机不可用'])
-    expect(await hashPath(page)).toBe('/scan')
-    await page.getByText('取 消').click()
-    await expect.poll(() => hashPath(page)).toBe('/cart')
-  })
-
-  test('a runtime without its scanner says so in Chinese and the page stays', async ({ page, useRuntime }) => {
-    await useRuntime(page, { without: ['barcode'] })
-    const alerts: string[] = []
-    page.on('dialog', (d) => {
-      alerts.push(d.message())
-      void d.dismiss()
-    })
-    await open(page, '/cart')
-    await page.locator('[data-test=cart-scan]').click()
-    await expect.poll(() => alerts).toEqual(['当前环境不支持扫码'])
-    expect(await hashPath(page)).toBe('/scan')
-    await page.getByText('取 消').click()
-    await expect.poll(() => hashPath(page)).toBe('/cart')
-  })
+  }
 
   test('an error the scanner reports is alerted as it came', async ({ page }) => {
-    const alerts: string[] = []
-    page.on('dialog', (d) => {
-      alerts.push(d.message())
-      void d.dismiss()
-    })
+    const alerts = collectAlerts(page)
     await openScan(page)
     await page.evaluate(() => (window as any).__runtime.scanError('扫描失败'))
     await expect.poll(() => alerts).toEqual(['扫描失败'])
@@ -117,11 +111,7 @@ test.describe('scan page (plain browser)', () => {
   // a shared link opened in the phone's own browser: no app around the page, hence no scanner
   test('the scan tab says in Chinese that scanning is not available; 取 消 leads back', async ({ page, signIn }) => {
     await signIn(page)
-    const alerts: string[] = []
-    page.on('dialog', (d) => {
-      alerts.push(d.message())
-      void d.dismiss()
-    })
+    const alerts = collectAlerts(page)
     await open(page, '/index')
     await page.locator('.tab-scan').click()
     await expect.poll(() => hashPath(page)).toBe('/scan')

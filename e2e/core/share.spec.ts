@@ -1,5 +1,6 @@
 import { test, expect, harness, harnessEvents, runtimeCalls, open, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
+import type { RuntimeFakeOptions } from '../fakes/runtime'
 
 const FILE = '_doc/news_picture.png'
 
@@ -25,6 +26,21 @@ const tap = (page: Page, name: string) => page.locator(`[data-target="${name}"]`
 const saved = (page: Page) => harnessEvents(page, 'saved')
 const sends = (page: Page) => runtimeCalls(page, 'share.send')
 const share = (page: Page) => page.evaluate(() => window.__share!())
+
+/**
+ * A runtime whose share-service list has not come: 微信好友 is tapped, the poster is saved, and
+ * 9 s later (under the 10 s limit) nothing has been said yet.
+ */
+async function shareBeforeTheList(page: Page, origin: string, useRuntime: (page: Page, options?: RuntimeFakeOptions) => Promise<void>) {
+  await page.clock.install()
+  await useRuntime(page, { never: ['share.getServices'] })
+  await harness(page, 'PosterShare', { painting: painting(origin) })
+  await openSheet(page)
+  await tap(page, '微信好友')
+  await expect.poll(() => saved(page)).toHaveLength(1)
+  await page.clock.fastForward(9_000)
+  expect(await runtimeCalls(page, 'alert')).toEqual([])
+}
 
 test.describe('share sheet and poster saving (runtime)', () => {
   // the poster's picture is the test's own: the image host holds it once it is told of it
@@ -81,14 +97,7 @@ test.describe('share sheet and poster saving (runtime)', () => {
   })
 
   test('a share due before the service list came waits for it: a late list sends, none in 10 s says WeChat is missing', async ({ page, baseURL, useRuntime }) => {
-    await page.clock.install()
-    await useRuntime(page, { never: ['share.getServices'] })
-    await harness(page, 'PosterShare', { painting: painting(baseURL!) })
-    await openSheet(page)
-    await tap(page, '微信好友')
-    await expect.poll(() => saved(page)).toHaveLength(1)
-    await page.clock.fastForward(9_000)
-    expect(await runtimeCalls(page, 'alert')).toEqual([])
+    await shareBeforeTheList(page, baseURL!, useRuntime)
     await page.clock.fastForward(1_000)
     await expect.poll(async () => (await runtimeCalls(page, 'alert')).map((c) => c.args[0])).toEqual(['当前环境不支持微信分享操作!'])
     expect(await sends(page)).toEqual([])
@@ -104,14 +113,7 @@ test.describe('share sheet and poster saving (runtime)', () => {
   })
 
   test('a share due before the service list came is sent once the list comes', async ({ page, baseURL, useRuntime }) => {
-    await page.clock.install()
-    await useRuntime(page, { never: ['share.getServices'] })
-    await harness(page, 'PosterShare', { painting: painting(baseURL!) })
-    await openSheet(page)
-    await tap(page, '微信好友')
-    await expect.poll(() => saved(page)).toHaveLength(1)
-    await page.clock.fastForward(9_000)
-    expect(await runtimeCalls(page, 'alert')).toEqual([])
+    await shareBeforeTheList(page, baseURL!, useRuntime)
     await page.evaluate(() => (window as any).__runtime.answerLate('share.getServices'))
     await expect.poll(() => sends(page)).toHaveLength(1)
     expect(await runtimeCalls(page, 'alert')).toEqual([])

@@ -1,5 +1,6 @@
 import { test, expect, typeOnKeyboard, open, hashPath, runtimeCalls, wxCalls, WECHAT_UA, type StandIn } from '../fixtures'
 import type { Page } from '@playwright/test'
+import type { WeChatFakeOptions } from '../fakes/wechat'
 
 // Sample data of the stand-in server: the MEMBER user 1001 has order 100100 (120.00, unpaid),
 // the ticket order 100101, a balance of 1000.00 and coins of 500.00, payment password "123456".
@@ -293,6 +294,15 @@ test.describe('cashier edge cases', () => {
   })
 })
 
+/** Order 100100's cashier in WeChat, its "?" restored by the reload, with WeChat Pay chosen; answers the pay button. */
+async function payOrderInWeChat(page: Page, useWeChat: (page: Page, options?: WeChatFakeOptions) => Promise<void>, options: WeChatFakeOptions) {
+  await useWeChat(page, options)
+  await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
+  await page.waitForURL(/\/mall\/\?#\/pay\?/)
+  await ways(page).nth(2).click()
+  return page.locator('.cashier__submit .van-button')
+}
+
 test.describe('cashier in WeChat', () => {
   test.use({ userAgent: WECHAT_UA })
 
@@ -317,10 +327,7 @@ test.describe('cashier in WeChat', () => {
   })
 
   test('a cancelled WeChat Pay leaves the page as it is', async ({ page, useWeChat }) => {
-    await useWeChat(page, { bridge: { getBrandWCPayRequest: { err_msg: 'get_brand_wcpay_request:cancel' } } })
-    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
-    await page.waitForURL(/\/mall\/\?#\/pay\?/)
-    await ways(page).nth(2).click()
+    await payOrderInWeChat(page, useWeChat, { bridge: { getBrandWCPayRequest: { err_msg: 'get_brand_wcpay_request:cancel' } } })
     await page.getByRole('button', { name: '立即支付' }).click()
     await expect.poll(async () => (await wxCalls(page, 'bridge.getBrandWCPayRequest')).length).toBe(1)
     await page.waitForTimeout(300)
@@ -340,11 +347,7 @@ test.describe('cashier in WeChat', () => {
 
   test('a WeChat Pay that never answers releases the button after 10 s; paying again finishes', async ({ page, server, useWeChat }) => {
     await page.clock.install()
-    await useWeChat(page, { never: ['bridge.getBrandWCPayRequest'] })
-    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
-    await page.waitForURL(/\/mall\/\?#\/pay\?/)
-    await ways(page).nth(2).click()
-    const button = page.locator('.cashier__submit .van-button')
+    const button = await payOrderInWeChat(page, useWeChat, { never: ['bridge.getBrandWCPayRequest'] })
     await button.click()
     await expect.poll(async () => (await wxCalls(page, 'bridge.getBrandWCPayRequest')).length).toBe(1)
     await expect(button).toBeDisabled()
@@ -361,11 +364,7 @@ test.describe('cashier in WeChat', () => {
 
   test('a bridge that never gets ready: "微信支付未就绪" after 5 s; taps pay the same order once, when it comes', async ({ page, server, useWeChat }) => {
     await page.clock.install()
-    await useWeChat(page, { never: ['bridge.ready'] })
-    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
-    await page.waitForURL(/\/mall\/\?#\/pay\?/)
-    await ways(page).nth(2).click()
-    const button = page.locator('.cashier__submit .van-button')
+    const button = await payOrderInWeChat(page, useWeChat, { never: ['bridge.ready'] })
     const notReady = page.getByText('微信支付未就绪，请稍后重试')
     await button.click()
     await expect.poll(async () => (await server.calls('mall/order/orderPay')).length).toBe(1)
@@ -391,11 +390,7 @@ test.describe('cashier in WeChat', () => {
   })
 
   test('after WeChat Pay answered, paying again asks the server for a new payment', async ({ page, server, useWeChat }) => {
-    await useWeChat(page, { bridge: { getBrandWCPayRequest: { err_msg: 'get_brand_wcpay_request:cancel' } } })
-    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
-    await page.waitForURL(/\/mall\/\?#\/pay\?/)
-    await ways(page).nth(2).click()
-    const button = page.locator('.cashier__submit .van-button')
+    const button = await payOrderInWeChat(page, useWeChat, { bridge: { getBrandWCPayRequest: { err_msg: 'get_brand_wcpay_request:cancel' } } })
     await button.click()
     await expect.poll(async () => (await wxCalls(page, 'bridge.getBrandWCPayRequest')).length).toBe(1)
     await expect(button).toBeEnabled()
@@ -405,11 +400,7 @@ test.describe('cashier in WeChat', () => {
   })
 
   test('coming back from the WeChat Pay sheet releases the button at once', async ({ page, useWeChat }) => {
-    await useWeChat(page, { never: ['bridge.getBrandWCPayRequest'] })
-    await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
-    await page.waitForURL(/\/mall\/\?#\/pay\?/)
-    await ways(page).nth(2).click()
-    const button = page.locator('.cashier__submit .van-button')
+    const button = await payOrderInWeChat(page, useWeChat, { never: ['bridge.getBrandWCPayRequest'] })
     await button.click()
     await expect(button).toBeDisabled()
     await page.evaluate(() => (window as any).__wechat.leave())

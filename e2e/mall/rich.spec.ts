@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, hashPath, USERS, type StandIn } from '../fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const RESIZE = '?x-oss-process=image/resize,w_750'
@@ -11,6 +11,32 @@ async function expectCoverInside(box: Locator): Promise<{ x: number; y: number; 
   expect(cover.y).toBeGreaterThanOrEqual(frame.y - 1)
   expect(cover.y + cover.height).toBeLessThanOrEqual(frame.y + frame.height + 1)
   return frame
+}
+
+/** Every address outside the app the page tries to open, each answered with a stand-in page. */
+async function recordLeaving(page: Page): Promise<string[]> {
+  const left: string[] = []
+  await page.route(/elsewhere\.example/, (route) => {
+    left.push(route.request().url())
+    return route.fulfill({ status: 200, body: 'left the app' })
+  })
+  return left
+}
+
+/** Goods 9007 (one specification) with the given description, opened; answers the addresses left for. */
+async function describeGoods(page: Page, server: StandIn, html: string): Promise<string[]> {
+  await server.patch({ collection: 'goodsDetails', match: { id: 9007 }, set: { goodsDescribe: html } })
+  const left = await recordLeaving(page)
+  await open(page, '/goodsDetail?id=9007')
+  return left
+}
+
+/** The buy bar takes the tap: the only specification is chosen, so the confirmation opens, inside the app. */
+async function expectBoughtInApp(page: Page, left: string[]) {
+  await page.getByRole('button', { name: '立即购买' }).tap()
+  await expect.poll(() => hashPath(page)).toMatch(/^\/confirm/)
+  expect(left).toEqual([])
+  expect(page.url()).toContain('/mall/')
 }
 
 test.describe('rich-text viewer', () => {
@@ -65,13 +91,7 @@ test.describe('rich text stays inside its box', () => {
 
   test('the buy bar still takes the tap, and the description keeps its formatting', async ({ page, signIn, server }) => {
     await signIn(page)
-    await server.patch({ collection: 'goodsDetails', match: { id: 9007 }, set: { goodsDescribe: OVERLAY } })
-    const left: string[] = []
-    await page.route(/elsewhere\.example/, (route) => {
-      left.push(route.request().url())
-      return route.fulfill({ status: 200, body: 'left the app' })
-    })
-    await open(page, '/goodsDetail?id=9007')
+    const left = await describeGoods(page, server, OVERLAY)
     const box = page.locator('.rich-html')
     await expect(box.getByText('限时特惠')).toHaveCSS('color', 'rgb(255, 0, 0)')
     await expect(box.getByText('限时特惠')).toHaveCSS('text-align', 'center')
@@ -83,10 +103,7 @@ test.describe('rich text stays inside its box', () => {
     expect(onTop, 'the buy bar is on top').toBe(true)
 
     // the only specification is chosen already: the tap goes straight to the confirmation
-    await page.getByRole('button', { name: '立即购买' }).tap()
-    await expect.poll(() => hashPath(page)).toMatch(/^\/confirm/)
-    expect(left).toEqual([])
-    expect(page.url()).toContain('/mall/')
+    await expectBoughtInApp(page, left)
   })
 })
 
@@ -103,13 +120,7 @@ test.describe('rich text opens no layer over the app', () => {
 
   test('the size chart button of a goods description opens nothing, and the buy bar takes the next tap', async ({ page, signIn, server }) => {
     await signIn(page)
-    await server.patch({ collection: 'goodsDetails', match: { id: 9007 }, set: { goodsDescribe: SIZE_CHART } })
-    const left: string[] = []
-    await page.route(/elsewhere\.example/, (route) => {
-      left.push(route.request().url())
-      return route.fulfill({ status: 200, body: 'left the app' })
-    })
-    await open(page, '/goodsDetail?id=9007')
+    const left = await describeGoods(page, server, SIZE_CHART)
     const box = page.locator('.rich-html')
     await expect(box.getByText('尺码说明')).toBeVisible()
     await expect(box.locator('dialog')).toHaveCount(0)
@@ -120,10 +131,7 @@ test.describe('rich text opens no layer over the app', () => {
     await box.locator('[data-test=detail-button]').tap()
     expect(await page.evaluate(() => document.querySelectorAll(':popover-open, dialog:modal').length)).toBe(0)
 
-    await page.getByRole('button', { name: '立即购买' }).tap()
-    await expect.poll(() => hashPath(page)).toMatch(/^\/confirm/)
-    expect(left).toEqual([])
-    expect(page.url()).toContain('/mall/')
+    await expectBoughtInApp(page, left)
   })
 })
 
@@ -151,11 +159,7 @@ test.describe('server HTML on the task and agreement pages stays inside its box'
       if (p.task) await server.patch({ collection: 'tasks', match: { id: p.task }, set: { describeContent: COVER } })
       // the agreement text is a fixed entry of the server's configuration: only a forced reply can carry such markup
       else await server.force('mall/config/getConfigByCode', { code: '0000', data: { confValue: COVER } })
-      const left: string[] = []
-      await page.route(/elsewhere\.example/, (route) => {
-        left.push(route.request().url())
-        return route.fulfill({ status: 200, body: 'left the app' })
-      })
+      const left = await recordLeaving(page)
       await open(page, p.path)
       const box = page.locator(`[data-test=${p.box}], [data-testid=${p.box}]`)
       await expect(box).toContainText('任务说明')

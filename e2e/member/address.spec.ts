@@ -4,6 +4,14 @@ import type { Page } from '@playwright/test'
 const toast = (page: Page) => page.locator('.van-toast__text')
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('address') ?? 'null'))
 
+/** 保 存 is tapped and refused with the toast; its 2 s are run on the page's clock before the next tap. */
+async function expectSaveRefused(page: Page, text: string) {
+  await page.getByRole('button', { name: '保 存' }).click()
+  await expect(toast(page)).toHaveText(text)
+  await page.clock.runFor(2100)
+  await expect(toast(page)).toBeHidden()
+}
+
 /** Opens `path` on top of a first page, so that going back has somewhere to go. */
 async function openFrom(page: Page, first: string, path: string) {
   await open(page, first)
@@ -59,32 +67,24 @@ test.describe('address form', () => {
     await signIn(page, USERS.MEMBER)
     await page.clock.install()
     await open(page, '/addressFrom?formType=add')
-    const save = page.getByRole('button', { name: '保 存' })
-    // each toast's 2 s are run on the page's clock before the next tap
-    const expectToast = async (text: string) => {
-      await save.click()
-      await expect(toast(page)).toHaveText(text)
-      await page.clock.runFor(2100)
-      await expect(toast(page)).toBeHidden()
-    }
-    await expectToast('姓名不能为空')
+    await expectSaveRefused(page, '姓名不能为空')
     await page.getByPlaceholder('请输入姓名').fill('王小明')
-    await expectToast('联系电话不能为空')
+    await expectSaveRefused(page, '联系电话不能为空')
     await page.getByPlaceholder('请输入电话').fill('1380000000')
-    await expectToast('请输入正确的手机号')
+    await expectSaveRefused(page, '请输入正确的手机号')
     await page.getByPlaceholder('请输入电话').fill('138000000001')
-    await expectToast('请输入正确的手机号')
+    await expectSaveRefused(page, '请输入正确的手机号')
     // a mobile number: 11 digits starting with 1
     await page.getByPlaceholder('请输入电话').fill('abcdefghijk')
-    await expectToast('请输入正确的手机号')
+    await expectSaveRefused(page, '请输入正确的手机号')
     await page.getByPlaceholder('请输入电话').fill('23800000000')
-    await expectToast('请输入正确的手机号')
+    await expectSaveRefused(page, '请输入正确的手机号')
     await page.getByPlaceholder('请输入电话').fill('13800000000')
-    await expectToast('地区不能为空')
+    await expectSaveRefused(page, '地区不能为空')
     await page.getByPlaceholder('请选择地区').click()
     await page.getByRole('button', { name: '确认' }).click()
     await expect(page.getByPlaceholder('请选择地区')).toHaveValue('北京市 北京市 东城区')
-    await expectToast('详细地址不能为空')
+    await expectSaveRefused(page, '详细地址不能为空')
     expect(await server.calls('mall/address/addUserAddress')).toHaveLength(0)
   })
 
@@ -92,26 +92,19 @@ test.describe('address form', () => {
     await signIn(page, USERS.MEMBER)
     await page.clock.install()
     await openFrom(page, '/404', '/addressFrom?formType=add')
-    const save = page.getByRole('button', { name: '保 存' })
-    const expectToast = async (text: string) => {
-      await save.click()
-      await expect(toast(page)).toHaveText(text)
-      await page.clock.runFor(2100)
-      await expect(toast(page)).toBeHidden()
-    }
     await page.getByPlaceholder('请输入姓名').fill('   ')
     await page.getByPlaceholder('请输入电话').fill('13911112222')
     await page.getByPlaceholder('请选择地区').click()
     await page.getByRole('button', { name: '确认' }).click()
     await page.getByPlaceholder('请输入详细地址，如道路、门牌号等').fill('长安街1号')
-    await expectToast('姓名不能为空')
+    await expectSaveRefused(page, '姓名不能为空')
     await page.getByPlaceholder('请输入姓名').fill(' 李四 ')
     await page.getByPlaceholder('请输入详细地址，如道路、门牌号等').fill('\u3000 \n')
-    await expectToast('详细地址不能为空')
+    await expectSaveRefused(page, '详细地址不能为空')
     expect(await server.calls('mall/address/addUserAddress')).toHaveLength(0)
 
     await page.getByPlaceholder('请输入详细地址，如道路、门牌号等').fill(' 长安街2号 ')
-    await save.click()
+    await page.getByRole('button', { name: '保 存' }).click()
     await page.clock.runFor(600)
     await expect(toast(page)).toHaveText('已添加')
     const adds = await server.calls('mall/address/addUserAddress')

@@ -21,10 +21,16 @@ async function nextPoster(page: Page, before: string, scope: Locator | Page = pa
   return posterOf(page, scope)
 }
 
-/** Reads a poster back: its size, the QR text in a box, colours at points and red pixels in a box. */
-async function read(page: Page, dataUrl: string, o: { qr?: Box; points?: [number, number][]; red?: Box } = {}) {
+/** Which pixels a count takes: the same thresholds in every test that counts a colour. */
+type Colour = 'red' | 'white' | 'pink'
+
+/**
+ * Reads a poster back: its size, the QR text in a box, colours at points, red pixels in a box,
+ * and how many pixels of a colour each box of `count` holds.
+ */
+async function read(page: Page, dataUrl: string, o: { qr?: Box; points?: [number, number][]; red?: Box; count?: { box: Box; colour: Colour }[] } = {}) {
   const seen = await page.evaluate(
-    async ({ url, qr, points, red }) => {
+    async ({ url, qr, points, red, count }) => {
       const img = new Image()
       img.src = url
       await img.decode()
@@ -33,16 +39,24 @@ async function read(page: Page, dataUrl: string, o: { qr?: Box; points?: [number
       c.height = img.naturalHeight
       const ctx = c.getContext('2d')!
       ctx.drawImage(img, 0, 0)
+      const is: Record<Colour, (r: number, g: number, b: number) => boolean> = {
+        red: (r, g, b) => r > 180 && g < 110 && b < 90,
+        white: (r, g, b) => r > 245 && g > 245 && b > 245,
+        pink: (r, g, b) => r > 170 && g < 110 && b > 60 && b < 140,
+      }
+      const pixels = (box: Box, colour: Colour) => {
+        const d = ctx.getImageData(box.left, box.top, box.width, box.height).data
+        let n = 0
+        for (let i = 0; i < d.length; i += 4) if (is[colour](d[i], d[i + 1], d[i + 2])) n++
+        return n
+      }
       const qrData = qr ? Array.from(ctx.getImageData(qr.left, qr.top, qr.width, qr.height).data) : null
       const colours = (points ?? []).map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data).slice(0, 3))
-      let reds = 0
-      if (red) {
-        const d = ctx.getImageData(red.left, red.top, red.width, red.height).data
-        for (let i = 0; i < d.length; i += 4) if (d[i] > 180 && d[i + 1] < 110 && d[i + 2] < 90) reds++
-      }
-      return { width: img.naturalWidth, height: img.naturalHeight, qrData, colours, reds }
+      const reds = red ? pixels(red, 'red') : 0
+      const counted = (count ?? []).map((k) => pixels(k.box, k.colour))
+      return { width: img.naturalWidth, height: img.naturalHeight, qrData, colours, reds, counted }
     },
-    { url: dataUrl, qr: o.qr, points: o.points, red: o.red },
+    { url: dataUrl, qr: o.qr, points: o.points, red: o.red, count: o.count },
   )
   const code = seen.qrData && o.qr ? jsQR(Uint8ClampedArray.from(seen.qrData), o.qr.width, o.qr.height) : null
   return { ...seen, qr: code?.data ?? null }
@@ -516,35 +530,21 @@ test.describe('task posters', () => {
     await open(page, '/taskPoster?id=9001')
     const poster = await posterOf(page)
     // h = 3: the logo's box is (60, 0), 210 x 129; the photo starts at 240
-    const seen = await page.evaluate(async (url) => {
-      const img = new Image()
-      img.src = url
-      await img.decode()
-      const c = document.createElement('canvas')
-      c.width = img.naturalWidth
-      c.height = img.naturalHeight
-      const ctx = c.getContext('2d')!
-      ctx.drawImage(img, 0, 0)
-      const count = (left: number, top: number, width: number, height: number, test: (r: number, g: number, b: number) => boolean) => {
-        const d = ctx.getImageData(left, top, width, height).data
-        let n = 0
-        for (let i = 0; i < d.length; i += 4) if (test(d[i], d[i + 1], d[i + 2])) n++
-        return n
-      }
-      const white = (r: number, g: number, b: number) => r > 245 && g > 245 && b > 245
-      const pink = (r: number, g: number, b: number) => r > 170 && g < 110 && b > 60 && b < 140
-      return {
-        // the strip along the poster's top edge over the logo's width is white: the logo does not
-        // run into the edge, so nothing of it looks cut there
-        topEdge: count(60, 0, 210, 12, white) / (210 * 12),
-        // the mall's mark in the logo's box, and white between the logo and the photo
-        mark: count(60, 0, 210, 129, pink),
-        gap: count(60, 135, 1005, 100, white) / (1005 * 100),
-      }
-    }, poster)
-    expect(seen.topEdge).toBe(1)
-    expect(seen.mark).toBeGreaterThan(2000)
-    expect(seen.gap).toBe(1)
+    const [topEdge, mark, gap] = (
+      await read(page, poster, {
+        count: [
+          // the strip along the poster's top edge over the logo's width is white: the logo does not
+          // run into the edge, so nothing of it looks cut there
+          { box: { left: 60, top: 0, width: 210, height: 12 }, colour: 'white' },
+          // the mall's mark in the logo's box, and white between the logo and the photo
+          { box: { left: 60, top: 0, width: 210, height: 129 }, colour: 'pink' },
+          { box: { left: 60, top: 135, width: 1005, height: 100 }, colour: 'white' },
+        ],
+      })
+    ).counted
+    expect(topEdge / (210 * 12)).toBe(1)
+    expect(mark).toBeGreaterThan(2000)
+    expect(gap / (1005 * 100)).toBe(1)
     // on screen the poster starts right under the header, its top row in view
     const img = (await page.locator('[data-test=poster]').boundingBox())!
     const header = (await page.locator('.app-header').boundingBox())!

@@ -46,6 +46,16 @@ async function waitForEnter(server: { db(): Promise<Record<string, any>> }, room
   await expect.poll(async () => (await frames(server, room)).filter((f) => f.type === 'ENTER').length, { timeout: n > 1 ? 16_000 : 10_000 }).toBe(n)
 }
 
+/** The room's owner as the sender of another viewer's frames. */
+const OWNER = { userId: '2001', name: '朵朵', usertype: 'MEMBER', roomType: 'OWNER' }
+
+/** The page entered the room and the server has its arrival; answers another viewer in the same room. */
+async function enterWithPeer(page: Page, server: { db(): Promise<Record<string, any>>; tenant: string }, baseURL: string, room: number) {
+  await enterRoom(page, room)
+  await waitForEnter(server, room)
+  return peer(baseURL, server.tenant, room)
+}
+
 test.describe('live room', () => {
   test('opening: the head fills only after both room calls; the badge shows 1 until the counts come', async ({ page, server, signIn }) => {
     await server.force('social/live/getSCountAndGCount', { delay: 1500 })
@@ -329,10 +339,8 @@ test.describe('live room: what it waits for and what it takes from others', () =
 
   test('the gift banner and the pushed goods card stand apart: the price stays readable', async ({ page, server, signIn, baseURL }) => {
     await signIn(page)
-    await enterRoom(page, 504)
-    await waitForEnter(server, 504)
-    const other = await peer(baseURL!, server.tenant, 504)
-    const from = { userId: '2001', name: '朵朵', usertype: 'MEMBER', roomType: 'OWNER' }
+    const other = await enterWithPeer(page, server, baseURL!, 504)
+    const from = OWNER
     other.send({ message: '推送商品', ...from, type: 'push', code: 199, body: { amount: 1990, goodsId: 9801, goodsName: '直播款儿童卫衣', goodsPic: `${baseURL}/img/live-hoodie.jpg`, roomId: 504, id: 9001 } })
     await expect(page.locator('[data-test=hot-price]')).toHaveText('￥19.90')
     other.send({ message: '火箭', img: `${baseURL}/img/gift-rocket.png`, count: 3, giftId: 3, ...from, type: 'gift', code: '1000' })
@@ -367,7 +375,7 @@ test.describe('live room: what it waits for and what it takes from others', () =
     await expect(sign(page)).toHaveCount(0)
     await waitForEnter(server, 505)
     const other = await peer(baseURL!, server.tenant, 505)
-    const from = { userId: '2001', name: '朵朵', usertype: 'MEMBER', roomType: 'OWNER' }
+    const from = OWNER
     for (let i = 0; i < 12; i++) other.send({ message: `第${i}句，说得长一些，好占满两行的宽度看看`, ...from, type: 'text', code: '200' })
     other.send({ message: '推送商品', ...from, type: 'push', code: 199, body: { amount: 1990, goodsId: 9801, goodsName: '直播款儿童卫衣', goodsPic: `${baseURL}/img/live-hoodie.jpg`, roomId: 505, id: 9001 } })
     other.send({ message: '火箭', img: `${baseURL}/img/gift-rocket.png`, count: 3, giftId: 3, ...from, type: 'gift', code: '1000' })
@@ -386,10 +394,8 @@ test.describe('live room: what it waits for and what it takes from others', () =
 
   test('pictures in other viewers\' frames are taken only as web addresses; anything else shows the default of its kind', async ({ page, server, signIn, baseURL }) => {
     await signIn(page)
-    await enterRoom(page, 504)
-    await waitForEnter(server, 504)
-    const other = await peer(baseURL!, server.tenant, 504)
-    const from = { userId: '2001', name: '朵朵', usertype: 'MEMBER', roomType: 'OWNER' }
+    const other = await enterWithPeer(page, server, baseURL!, 504)
+    const from = OWNER
     other.send({ message: '推送商品', ...from, type: 'push', code: 199, body: { amount: 1990, goodsId: 9801, goodsName: '直播款儿童卫衣', goodsPic: 'javascript:alert(1)', roomId: 504, id: 9001 } })
     other.send({ message: '火箭', img: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>', count: 1, giftId: 3, ...from, type: 'gift', code: '1000' })
     const bannerPic = page.getByTestId('gift-banner').locator('img')

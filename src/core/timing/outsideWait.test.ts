@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { afterShownFor, OutsideTimeout, within } from './outsideWait'
-
-let state: 'visible' | 'hidden' = 'visible'
-function setShown(shown: boolean) {
-  state = shown ? 'visible' : 'hidden'
-  document.dispatchEvent(new Event('visibilitychange'))
-}
+import { setShown, showPage } from './pageShownFake'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  state = 'visible'
-  vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state)
+  showPage()
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { OUTSIDE_PAY_WAIT_MS, useOutsidePayHold } from './useOutsidePayHold'
 import { BRIDGE_WAIT_MS, useWeChatPay } from './useWeChatPay'
+import { setShown, showPage } from '@/core/timing/pageShownFake'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', () => ({ showToast: (m: string) => toasts.push(m) }))
@@ -32,16 +33,9 @@ vi.mock('@/platform/wechat', () => ({
   },
 }))
 
-let shown: 'visible' | 'hidden' = 'visible'
-function setShown(on: boolean) {
-  shown = on ? 'visible' : 'hidden'
-  document.dispatchEvent(new Event('visibilitychange'))
-}
-
 beforeEach(() => {
   vi.useFakeTimers()
-  shown = 'visible'
-  vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => shown)
+  showPage()
   toasts.length = 0
   Object.assign(bridge, { ready: false, waiters: [], paid: [], answers: [] })
 })
