@@ -51,6 +51,27 @@ test.describe('service agreement', () => {
     await expect(text(page)).toContainText('隐私政策')
   })
 
+  // the sanitiser is a file of its own, asked with the text: one that does not come is a failed
+  // transport, said as a failed call says it, not a tap that does nothing or a page left blank
+  const withoutSanitiser = [
+    { where: 'the popup', path: '/login', closed: true, tap: async (page: Page) => {
+      await page.getByRole('button', { name: '确认' }).click()
+      await page.locator('.login__tick').getByText('隐私政策', { exact: true }).click()
+    } },
+    { where: 'the page', path: '/agreement', closed: false, tap: async () => undefined },
+  ]
+  for (const c of withoutSanitiser) {
+    test(`a sanitiser that cannot be loaded is said in ${c.where}, as a failed transport`, async ({ page, server }) => {
+      await page.route(/\/assets\/sanitize-[^/]+\.js$/, (route) => route.abort('failed'))
+      await open(page, c.path)
+      await c.tap(page)
+      await expect(page.getByTestId('app-toast')).toHaveText('出错了，网络连接失败')
+      if (c.closed) await expect(text(page)).toBeHidden()
+      else await expect(text(page)).toHaveText('')
+      expect(await server.calls('mall/config/getConfigByCode')).toHaveLength(1)
+    })
+  }
+
   test('"/agreement" opens without a session and without the user check', async ({ page, server }) => {
     await open(page, '/agreement')
     await expect(text(page)).toContainText('Orlenna童品用户服务协议')

@@ -43,6 +43,30 @@ test.describe('the start page', () => {
     await expect(page.locator('#Loading')).toHaveCount(0)
   })
 
+  // the shell's own sign takes over the dots as the entry runs; the mark stays until the first page
+  // (or its failure) is there, so the frame does not lose it while the page's code is coming
+  for (const c of [
+    { name: 'the page', settle: (r: Route) => r.continue(), shown: (p: Page) => p.locator('.cart-page') },
+    { name: 'its failure', settle: (r: Route) => r.abort('failed'), shown: (p: Page) => p.getByTestId('page-load-failed') },
+  ]) {
+    test(`keeps the mall's mark over the shell's sign until ${c.name} shows`, async ({ page, signIn }) => {
+      await signIn(page)
+      let settle!: () => void
+      const settled = new Promise<void>((r) => (settle = r))
+      await page.route(/\/assets\/cart-[^/]+\.js$/, async (route) => {
+        await settled
+        await c.settle(route).catch(() => undefined)
+      })
+      await page.goto('/mall/#/cart')
+      await expect(page.getByTestId('page-loading')).toBeVisible()
+      await expect(page.locator('#Loading')).toHaveCount(0)
+      await expect(page.getByTestId('start-mark')).toBeVisible()
+      settle()
+      await expect(c.shown(page)).toBeVisible()
+      await expect(page.getByTestId('start-mark')).toHaveCount(0)
+    })
+  }
+
   const landings = [
     { name: 'a signed-out visitor of a guarded address: the sign-in page\'s', address: '/index', signedIn: false, file: /^login-/, shown: (p: Page) => p.getByRole('button', { name: '登 录' }), ends: '/login' },
     { name: 'the cart\'s, with its bar\'s', address: '/cart', signedIn: true, file: /^cart-/, also: /^bars-/, shown: (p: Page) => p.locator('.cart-page'), ends: '/cart' },
@@ -138,5 +162,23 @@ test.describe('a shared live room', () => {
       const at = seen.findIndex((p) => later.test(p))
       expect(at, String(later)).toBeGreaterThan(firstFrame)
     }
+  })
+
+  test('a room-reply file that comes after the room\'s page code still hands its calls to the page: each is asked once', async ({ page, server, signIn }) => {
+    await signIn(page)
+    // the files still on their way: every other one of the room's has come before the held one
+    const coming = new Set<string>()
+    page.on('request', (r) => void (r.url().includes('/assets/') && coming.add(r.url())))
+    page.on('requestfinished', (r) => void coming.delete(r.url()))
+    const release = await hold(page, /\/assets\/room-reply-[^/]+\.js$/)
+    await page.goto('/mall/#/living/504?inviter=1003', { waitUntil: 'commit' })
+    await expect(page.getByTestId('page-loading')).toBeVisible()
+    await expect.poll(() => [...coming].map((u) => /room-reply|living-[^/]+\.js$/.test(u))).toEqual([true])
+    release()
+    await expect(page.locator('.head-info__name')).toHaveText('玩具开箱')
+    await expect(page.locator('.living__loading')).toBeHidden()
+    expect((await server.calls('social/live/getLiveroomById')).map((c) => c.body)).toEqual([{ id: '504' }])
+    expect((await server.calls('social/live/getSCountAndGCount')).map((c) => c.body)).toEqual([{ id: '504' }])
+    expect((await server.calls('social/live/getPullUrl')).map((c) => c.body)).toEqual([{ roomId: '504', inviter: '1003' }])
   })
 })

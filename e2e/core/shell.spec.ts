@@ -177,6 +177,26 @@ test.describe('root shell in the runtime', () => {
     await expect(frame).toHaveCSS('padding-top', '30px')
   })
 
+  test('a height the runtime has told is applied at once, not after the file of the 3 s limit has come', async ({ page, signIn, useRuntime }) => {
+    await signIn(page)
+    await useRuntime(page, { statusBarHeight: 30 })
+    // the limit is needed only for a height that does not come: a slow network holding its file
+    // back must not leave the page under the status bar
+    let release!: () => void
+    const released = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      const reply = await route.fetch()
+      if ((await reply.text()).includes('no answer in time')) await released
+      await route.fulfill({ response: reply }).catch(() => undefined)
+    })
+    for (const path of ['/my', '/goodsDetail?id=9001']) {
+      await open(page, path)
+      await expect(page.locator('#app')).toHaveCSS('padding-top', '30px')
+      expect((await runtimeCalls(page, 'setStatusBarStyle')).at(-1)?.args[0]).toBe('dark')
+    }
+    release()
+  })
+
   test('outside the runtime the strip keeps its start value', async ({ page, signIn }) => {
     await signIn(page)
     await open(page, '/cart')

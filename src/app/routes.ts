@@ -32,14 +32,17 @@ const landingPages: Record<string, Loader> = {
   '/login': landing(() => import('@/core/session/login/LoginPage.vue')),
   // its lines are stored on the phone
   '/cart': landing(() => import('@/mall/cart/CartPage.vue')),
-  // its replies start with the boot (below); a room reached inside the app asks them itself
-  '/living/:room': landing(() => import('@/social/live/LivingPage.vue')),
+  // its replies start with the boot (below); a room reached inside the app asks them itself. The
+  // page waits for them to be started, or it would ask them a second time when their file comes
+  // after the page's own code
+  '/living/:room': landing(() => Promise.all([import('@/social/live/LivingPage.vue'), roomReplies]).then(([page]) => page)),
 }
 
 // A shared room's early replies come in a file of their own, which the start page asks beside the
 // room's files: the first load does not carry them for every other page.
+let roomReplies: Promise<unknown> = Promise.resolve()
 function prefetchLiveRoom(): void {
-  void import('@/social/live/liveReply').then((m) => m.prefetchLiveRoomFromAddress(), () => undefined)
+  roomReplies = import('@/social/live/liveReply').then((m) => m.prefetchLiveRoomFromAddress(), () => undefined)
 }
 
 /** The replies a landing page's first screen waits for, asked beside its code. */

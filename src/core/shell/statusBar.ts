@@ -34,15 +34,17 @@ export function setStatusBar(background: string = DEFAULT_NAV.background, paddin
         () => 0,
       )
     // A height that never comes would leave the content under the status bar on every page: the
-    // default stands in after the limit, and a height that still comes later replaces it. The
-    // limit's code is asked only here, inside the runtime, so the first load does not carry it.
+    // default stands in after the limit, and a height that still comes later replaces it. A height
+    // told is applied at once; the limit's code is asked only here, inside the runtime, so the
+    // first load does not carry it, and no page waits for that file to get its strip.
+    let told = false
+    void height.then((h) => {
+      told = true
+      apply(topFor(h))
+    })
     void import('@/core/timing/outsideWait')
       .then(({ within }) => within(height, STATUS_BAR_WAIT_MS))
-      .catch(() => 0)
-      .then((h) => {
-        apply(topFor(h))
-        if (!h) void height.then((late) => late > 0 && apply(topFor(late)))
-      })
+      .catch(() => told || apply(topFor(0)))
   })
 }
 

@@ -1,4 +1,5 @@
-import { $post } from '@/core/api/client'
+import { $post, transportText } from '@/core/api/client'
+import store from '@/core/store'
 
 /** The configuration entry that holds the service agreement and privacy policy. */
 export const AGREEMENT_CODE = '004001'
@@ -13,13 +14,21 @@ export async function fetchAgreement(): Promise<string | null> {
   // is where every signed-out visitor lands: it comes with the text, beside the call.
   const sanitizer = import('@/core/rules/sanitize')
   sanitizer.catch(() => undefined)
+  let value: unknown
   try {
     const reply = await $post<{ confValue?: unknown } | null>('mall/config/getConfigByCode', { value: AGREEMENT_CODE })
-    const value = reply.data?.confValue
-    return typeof value === 'string' ? (await sanitizer).sanitizeHtml(value) : ''
+    value = reply.data?.confValue
   } catch {
-    // a failed call has been toasted by the server client; a sanitiser that did not come shows
-    // nothing either, and the next tap asks again
+    // a failed call has been toasted by the server client
+    return null
+  }
+  if (typeof value !== 'string') return ''
+  try {
+    return (await sanitizer).sanitizeHtml(value)
+  } catch (err) {
+    // a sanitiser that did not come is a failed transport like a failed call: the user is told
+    // so in the same words, and the next tap asks again
+    store.commit('UPDATE_TOAST', { isToast: true, type: 'text', text: transportText(err), width: '8.6em' })
     return null
   }
 }
