@@ -29,7 +29,7 @@ export default defineConfig({
   // every component is written with `setup`: the framework's options interface stays out
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
-    target: 'es2019',
+    target: 'es2020',
     chunkSizeWarningLimit: 800,
     modulePreload: { resolveDependencies: preload.resolveDependencies },
     rolldownOptions: {
