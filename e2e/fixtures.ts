@@ -308,3 +308,52 @@ export async function scrollFollowedHome(page: Page, top: number): Promise<void>
   await box.evaluate((el, t) => el.scrollTo({ top: t }), top)
   await expect.poll(() => storedHomeOffset(page)).toBe(top)
 }
+
+/**
+ * Resolves once the page has handled what a scroll, a tap or an event just queued: scroll events
+ * are handled before the next frame's callbacks, a list's check and the page it then asks for
+ * start in the microtasks after them, and the task after the second frame comes later still. The
+ * sign for "nothing more happened" checks; not for a page on `page.clock`, which holds the frames.
+ */
+export async function pageCaughtUp(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))))
+}
+
+/**
+ * After a scroll to a list's end: waits until the page has handled it, then checks the list shows
+ * no loading sign: a list that asks for one more page sets that sign before it asks, and takes it
+ * down only once the reply is in (and so in the stand-in's log).
+ */
+export async function expectListAsksNoMore(page: Page): Promise<void> {
+  await pageCaughtUp(page)
+  expect(await page.locator('.van-list__loading').count(), 'the list asks for another page').toBe(0)
+}
+
+/**
+ * Counts, from now on, the replies of an API path the page has read and acted on: the count goes
+ * up in the task after the page's own code has taken the reply's body (and run what it starts in
+ * microtasks, a render included). For "the reply came and nothing showed" checks; the page must
+ * not reload in between.
+ */
+export async function watchRepliesRead(page: Page, path: string): Promise<() => Promise<number>> {
+  const p = path.replace(/^\/+/, '')
+  await page.evaluate((p) => {
+    const w = window as any
+    w.__repliesRead ??= {}
+    w.__repliesRead[p] = 0
+    if (w.__repliesWatched) return
+    w.__repliesWatched = true
+    const fetch0 = window.fetch.bind(window)
+    window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+      const res = await fetch0(input, init)
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      const key = Object.keys(w.__repliesRead).find((k) => new URL(url, location.href).pathname.endsWith('/' + k))
+      if (key) {
+        const json = res.json.bind(res)
+        res.json = () => json().then((v: unknown) => (setTimeout(() => w.__repliesRead[key]++), v))
+      }
+      return res
+    }
+  }, p)
+  return () => page.evaluate((p) => (window as any).__repliesRead[p] as number, p)
+}

@@ -27,11 +27,30 @@ test.describe('bind order', () => {
     await expect(buttons(page)).toHaveText(['绑定订单'])
     expect((await server.calls('mall/order/getOrderByNo'))[0].body).toEqual({ orderNo: 'OB0001' })
 
+    // the page's wait before my orders runs on its clock, held still from the tap on; the moves
+    // it asks the router for are noted as asked (the address changes only once the next page's
+    // code is in)
+    await page.clock.install()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await page.evaluate(() => {
+      const w = window as any
+      const router = (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$router
+      w.__moves = []
+      for (const how of ['push', 'replace']) {
+        const move = router[how]
+        router[how] = (to: unknown) => (w.__moves.push(to), move.call(router, to))
+      }
+    })
+    const moves = () => page.evaluate(() => (window as any).__moves as unknown[])
     await page.getByRole('button', { name: '绑定订单' }).click()
     await expect(page.locator('.van-toast').getByText('已绑定订单')).toBeVisible()
     expect((await server.calls('mall/order/bindOrder')).map((c) => c.body)).toEqual([{ orderNo: 'OB0001' }])
-    await page.waitForTimeout(700)
+    await page.clock.runFor(900)
+    expect(await moves()).toEqual([])
     expect(await hashPath(page)).toBe('/bindOrder?orderNo=OB0001')
+    await page.clock.runFor(200)
+    expect(await moves()).toEqual([{ path: '/myorder', query: { x: 0 } }])
+    await page.clock.resume()
     await expect.poll(() => hashPath(page)).toBe('/myorder?x=0')
     await expect(page.locator('.order-row[data-order-id="50001"]')).toBeVisible()
   })

@@ -1,4 +1,4 @@
-import { test, expect, expectLoaded, open, hashPath, USERS } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, USERS, expectListAsksNoMore, watchRepliesRead } from '../fixtures'
 import type { Page } from '@playwright/test'
 import { sheet, chip, stored } from './pickerSheet'
 
@@ -127,7 +127,7 @@ test.describe('gift list', () => {
     for (let i = 0; i < 4; i++) await cards.last().scrollIntoViewIfNeeded()
     await expect(cards).toHaveCount(15)
     await expect(page.getByText('没有更多了')).toBeVisible()
-    await page.waitForTimeout(300)
+    await expectListAsksNoMore(page)
     expect((await server.calls('mall/gift/getGiftList')).map((c) => c.body)).toEqual([
       { rows: 7, page: 1 },
       { rows: 7, page: 2 },
@@ -140,10 +140,12 @@ test.describe('gift list', () => {
     await go(page, '/404')
     await expect(page.getByText('404 该页面不存在')).toBeVisible()
     await server.force('mall/ticket/addNewUserTicket', { code: '0000', data: true })
+    const grantsRead = await watchRepliesRead(page, 'mall/ticket/addNewUserTicket')
     await go(page, '/goods/gift/list')
     await expect.poll(async () => (await server.calls('mall/ticket/addNewUserTicket')).length).toBe(2)
     await expect(cards.first()).toBeVisible()
-    await page.waitForTimeout(300)
+    // the page has taken the grant and drawn what it answers with
+    await expect.poll(grantsRead).toBe(1)
     await expect(dialog).toBeHidden()
   })
 

@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, open, hashPath, expectListAsksNoMore } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // Orders of the MEMBER user 1001 on the stand-in server, by number: OL10010001 unpaid (120.00),
@@ -173,7 +173,7 @@ test.describe('offline order payment', () => {
     await page.locator('.ticket-card').last().scrollIntoViewIfNeeded()
     await expect(page.locator('.ticket-card')).toHaveCount(12)
     await expect(page.getByText('没有更多了')).toBeVisible()
-    await page.waitForTimeout(300)
+    await expectListAsksNoMore(page)
     const calls = await server.calls('mall/user/info/getUserTicket')
     expect(calls.map((c) => c.body)).toEqual([
       { page: 1, rows: 10, status: 'NORMAL' },

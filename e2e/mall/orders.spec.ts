@@ -1,4 +1,4 @@
-import { test, expect, expectLoaded, open, hashPath } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, expectListAsksNoMore } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // Orders of the MEMBER user 1001 on the stand-in server, newest first in the lists:
@@ -38,7 +38,9 @@ test.describe('my orders', () => {
     expect((await listBodies(server)).at(-1)).toEqual({ status: 'WAIT_RECEIVE', page: 1, rows: 10 })
     // the current tab again asks for nothing
     await page.getByRole('tab', { name: '待收货' }).click()
-    await page.waitForTimeout(300)
+    // a new start would have emptied the list and put its loading sign up at once
+    await expectListAsksNoMore(page)
+    expect(await ids(page)).toEqual([100110, 100103])
     expect(await listBodies(server)).toHaveLength(3)
   })
 
@@ -68,7 +70,7 @@ test.describe('my orders', () => {
     await expect(page.locator('.order-row')).toHaveCount(23)
     await expect(page.getByText('没有更多了')).toBeVisible()
     await scrollToEnd(page)
-    await page.waitForTimeout(400)
+    await expectListAsksNoMore(page)
     expect((await listBodies(server)).map((b) => b.page)).toEqual([1, 2, 3])
     expect((await ids(page)).slice(0, 2)).toEqual([300000, 300001])
   })

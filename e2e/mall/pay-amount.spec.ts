@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, typeOnKeyboard, USERS } from '../fixtures'
+import { test, expect, open, hashPath, typeOnKeyboard, USERS, pageCaughtUp } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // The stand-in prices spec 95001 at 10.00; a MEMBER in Jiangsu pays 10.00 express below 50.00.
@@ -69,8 +69,12 @@ test.describe('the cashier shows what the server charges', () => {
     await expect(page.getByText('订单不存在')).toBeVisible()
     await expect(amount(page)).toContainText('订单金额获取失败')
     await expect(payButton(page)).toBeDisabled()
+    // a tap taken would ask at once, in its own handler: the browser has sent it by the frames after
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
     await payButton(page).dispatchEvent('click')
-    await page.waitForTimeout(300)
+    await pageCaughtUp(page)
+    expect(asked.filter((p) => p.endsWith('/findUserPassword'))).toEqual([])
     expect(await server.calls('mall/user/info/findUserPassword')).toHaveLength(0)
   })
 

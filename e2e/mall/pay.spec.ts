@@ -1,4 +1,4 @@
-import { test, expect, typeOnKeyboard, open, hashPath, runtimeCalls, wxCalls, WECHAT_UA, type StandIn } from '../fixtures'
+import { test, expect, typeOnKeyboard, open, hashPath, runtimeCalls, wxCalls, WECHAT_UA, pageCaughtUp, type StandIn } from '../fixtures'
 import type { Page } from '@playwright/test'
 import type { WeChatFakeOptions } from '../fakes/wechat'
 
@@ -189,7 +189,8 @@ test.describe('cashier when Alipay never answers', () => {
     await payUnanswered(page, server)
     // in Alipay the cashier is hidden: still locked
     await page.evaluate(() => (window as any).__runtime.leave())
-    await page.waitForTimeout(300)
+    // the hide is handled in the event itself; a release would be drawn by the next frame
+    await pageCaughtUp(page)
     await expect(button(page)).toBeDisabled()
     await page.evaluate(() => (window as any).__runtime.comeBack())
     await expect(button(page)).toBeEnabled()
@@ -317,7 +318,9 @@ test.describe('cashier in WeChat', () => {
     await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
     await page.waitForURL(/\/mall\/\?#\/pay\?/)
     await expect(ways(page)).toHaveText(['Fenwa账户余额', 'Fenwa币', '微信'])
-    expect(loads).toBe(2)
+    // the ways may be drawn before this load's own load event (its pictures still coming)
+    await page.waitForLoadState('load')
+    await expect.poll(() => loads).toBe(2)
     await ways(page).nth(2).click()
     await page.getByRole('button', { name: '立即支付' }).click()
     await expect.poll(() => hashPath(page)).toBe('/sys/result/success?price=120.00&gift=NO&takeWay=0')
@@ -330,7 +333,9 @@ test.describe('cashier in WeChat', () => {
     await payOrderInWeChat(page, useWeChat, { bridge: { getBrandWCPayRequest: { err_msg: 'get_brand_wcpay_request:cancel' } } })
     await page.getByRole('button', { name: '立即支付' }).click()
     await expect.poll(async () => (await wxCalls(page, 'bridge.getBrandWCPayRequest')).length).toBe(1)
-    await page.waitForTimeout(300)
+    // the answer has been taken once the button is free again; a move on it would start with it
+    await expect(page.getByRole('button', { name: '立即支付' })).toBeEnabled()
+    await pageCaughtUp(page)
     expect(await hashPath(page)).toContain('/pay?')
     await expect(toast(page)).toHaveCount(0)
   })
@@ -425,9 +430,11 @@ test.describe('cashier in WeChat', () => {
     page.on('load', () => loads++)
     await open(page, payPath({ id: ORDER, money: '120.00', payType: 'pay' }))
     await expect(ways(page)).toHaveText(['Fenwa账户余额', 'Fenwa币', '微信'])
-    await page.waitForTimeout(500)
+    // the ways are drawn only by a cashier that has decided not to reload on this load; what is
+    // left is this load's own load event
+    await page.waitForLoadState('load')
+    await expect.poll(() => loads).toBe(2)
     expect(stripped).toBe(1)
-    expect(loads).toBe(2)
     expect(page.url()).not.toContain('/mall/?')
   })
 })

@@ -1,4 +1,4 @@
-import { test, expect, expectLoaded, open, hashPath } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, expectListAsksNoMore } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // Orders of the MEMBER user 1001 on the stand-in server (ids 100100 …, lines 91001 …).
@@ -81,8 +81,9 @@ test.describe('refund list', () => {
       await page.mouse.wheel(0, 3000)
       expect(await rows.count()).toBe(14)
     }).toPass()
-    await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(300)
+    // once more to the very end, at once (a wheel's scroll may still be on its way)
+    await rows.last().evaluate((el) => el.scrollIntoView({ block: 'end' }))
+    await expectListAsksNoMore(page)
     expect((await server.calls('mall/order/getRefundList')).map((c) => c.body.page)).toEqual([1, 2])
     await expect(rows.last().locator('.refund-row__name')).toHaveText('退款商品14')
     await expect(page.locator('.no-search')).toHaveCount(0)
@@ -92,7 +93,7 @@ test.describe('refund list', () => {
     await server.patch({ key: 'refunds', value: [] })
     await open(page, '/refundGoods')
     await expect(page.locator('.no-search[data-blank=bill]')).toHaveText('暂无退款记录')
-    await page.waitForTimeout(300)
+    await expectListAsksNoMore(page)
     expect(await server.calls('mall/order/getRefundList')).toHaveLength(1)
   })
 })

@@ -1,4 +1,4 @@
-import { test, expect, expectLoaded, pullDown, open, hashPath } from '../fixtures'
+import { test, expect, expectLoaded, pullDown, open, hashPath, expectListAsksNoMore } from '../fixtures'
 
 /** A finger pulling the list down, as the pull-to-refresh control expects it. */
 
@@ -32,7 +32,7 @@ test.describe('reviews', () => {
     await rows.last().scrollIntoViewIfNeeded()
     await expect(rows).toHaveCount(25)
     await rows.last().scrollIntoViewIfNeeded()
-    await page.waitForTimeout(500)
+    await expectListAsksNoMore(page)
     const pages = (await server.calls('mall/order/evaluateList')).map(c => c.body.page)
     expect(pages).toEqual([1, 2, 3])
   })
@@ -42,7 +42,7 @@ test.describe('reviews', () => {
     const rows = page.locator('.all-reviews .review')
     await expect(rows).toHaveCount(10)
     await rows.last().scrollIntoViewIfNeeded()
-    await page.waitForTimeout(500)
+    await expectListAsksNoMore(page)
     expect(await server.calls('mall/order/evaluateList')).toHaveLength(1)
 
     await rows.first().scrollIntoViewIfNeeded()

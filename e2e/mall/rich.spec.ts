@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS, type StandIn } from '../fixtures'
+import { test, expect, open, hashPath, USERS, pageCaughtUp, type StandIn } from '../fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const RESIZE = '?x-oss-process=image/resize,w_750'
@@ -71,7 +71,9 @@ test.describe('rich-text viewer', () => {
     const shown = page.locator('.rich-html')
     await expect(shown.locator('img')).toHaveCount(3)
     await expect(shown.getByText('点此领取')).toBeVisible()
-    await page.waitForTimeout(300)
+    // every picture loaded or failed: a kept load or error handler has been queued by then
+    await expect.poll(() => shown.locator('img').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete))).toBe(true)
+    await pageCaughtUp(page)
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     const html = await shown.innerHTML()
     expect(html).not.toMatch(/<script|onerror|onload|<iframe|javascript:/i)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectLoaded, pullDown, open, hashPath } from '../fixtures'
+import { test, expect, expectLoaded, pullDown, open, hashPath, pageCaughtUp, expectListAsksNoMore } from '../fixtures'
 
 const dt = (id: string) => `[data-test="${id}"]`
 const listOf = (page: Page, list: string) => page.locator(dt(list)).locator(dt('goods-row'))
@@ -34,7 +34,7 @@ test.describe('goods search page', () => {
     await expect(rows).toHaveCount(10)
     await expect(rows.first()).toContainText('泳衣')
     await scrollToEnd(page, 'goods-search-list')
-    await page.waitForTimeout(500)
+    await expectListAsksNoMore(page)
     expect((await listCalls(server)).map((b) => [b.cateId, b.page])).toEqual([['10', 1]])
   })
 
@@ -120,7 +120,11 @@ test.describe('goods search page', () => {
 
     // the banner only changes the address
     await page.locator(dt('sort-img')).click()
-    await page.waitForTimeout(300)
+    // (the series' address is this page's own); a reload would have emptied the list at once,
+    // before its page is asked for
+    await pageCaughtUp(page)
+    expect(await hashPath(page)).toBe('/goods_search?id=7')
+    expect(await rows.count()).toBe(20)
     expect(await listCalls(server)).toHaveLength(2)
 
     await page.locator(dt('search-sort-back')).click()
@@ -142,7 +146,9 @@ test.describe('search result page', () => {
     expect(await listCalls(server)).toEqual([{ goodsName: null, page: 1, rows: 10 }])
 
     await input.fill('恐龙')
-    await page.waitForTimeout(300)
+    // a search as the text changes would have emptied the list at once, before its page is asked for
+    await pageCaughtUp(page)
+    expect(await rows.count()).toBe(10)
     expect(await listCalls(server)).toHaveLength(1)
     await input.press('Enter')
     await expect.poll(async () => (await listCalls(server)).at(-1)).toEqual({ goodsName: '恐龙', page: 1, rows: 10 })
@@ -152,7 +158,7 @@ test.describe('search result page', () => {
     await scrollToEnd(page, 'result-list')
     await expect(rows).toHaveCount(15)
     await scrollToEnd(page, 'result-list')
-    await page.waitForTimeout(400)
+    await expectListAsksNoMore(page)
     expect((await listCalls(server)).map((b) => b.page)).toEqual([1, 1, 2])
   })
 

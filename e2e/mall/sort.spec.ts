@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectLoaded, open, hashPath } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, expectListAsksNoMore } from '../fixtures'
 
 const dt = (id: string) => `[data-test="${id}"]`
 const rows = (page: Page) => page.locator(dt('sort-goods')).locator(dt('goods-row'))
@@ -31,7 +31,7 @@ test.describe('category page', () => {
     await scrollGoodsToEnd(page)
     await expect(rows(page)).toHaveCount(23)
     await scrollGoodsToEnd(page)
-    await page.waitForTimeout(500)
+    await expectListAsksNoMore(page)
     const calls = await listCalls(server, 7)
     expect(calls.map((b) => b.page)).toEqual([1, 2, 3])
     expect(Object.keys(calls[0])).toEqual(['cateId', 'goodsName', 'page', 'rows'])
