@@ -357,16 +357,20 @@ export async function askedInPage(page: Page, path: string): Promise<number> {
 }
 
 /**
- * Starts watching for the user check's code; the returned wait ends once that code has run and
- * the check, had it gone on, has asked for the record (it asks in a task after the next frame).
- * Call it before the page loads, and use it with `watchHandledReplies` for what the page asked.
+ * Starts watching for the user check's code; the returned wait ends once that code has come for
+ * the `loads`-th time (one a page load) and has run in the page shown, and the check, had it gone
+ * on, has asked for the record (it asks in a task after the next frame). Call it before the page
+ * loads, and use it with `watchHandledReplies` for what the page asked.
  */
-export function userCheckRan(page: Page): () => Promise<void> {
-  const code = page.waitForResponse(/\/assets\/userCheck-[^/]+\.js$/)
+export function userCheckRan(page: Page, loads = 1): () => Promise<void> {
+  const urls: string[] = []
+  page.on('response', (r) => {
+    if (/\/assets\/userCheck-[^/]+\.js$/.test(r.url())) urls.push(r.url())
+  })
   return async () => {
-    const url = (await code).url()
+    await expect.poll(() => urls.length).toBeGreaterThanOrEqual(loads)
     // the same module, once it and what it imports have run: the shell's own `then` came first
-    await page.evaluate((src) => import(src).then(() => undefined), url)
+    await page.evaluate((src) => import(src).then(() => undefined), urls[loads - 1])
     await afterFrames(page)
   }
 }
