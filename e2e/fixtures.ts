@@ -357,3 +357,87 @@ export async function watchRepliesRead(page: Page, path: string): Promise<() => 
   }, p)
   return () => page.evaluate((p) => (window as any).__repliesRead[p] as number, p)
 }
+
+/**
+ * Counts in the page the API replies the client has read and acted on: once a reply's body has
+ * been parsed, a message posted to the page's own queue comes after every step the client chains
+ * on it (the record stored, the route asked for, the dialog's code asked). A message channel, and
+ * not a timer, so that it runs the same under `page.clock`. Call it before the reply comes: on a
+ * page already open it counts from now, and it stays for the page's next loads.
+ */
+export async function watchHandledReplies(page: Page): Promise<void> {
+  const install = () => {
+    const w = window as any
+    if (w.__handledReplies) return
+    w.__handledReplies = [] as string[]
+    w.__askedUrls = [] as string[]
+    const fetch = window.fetch
+    window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+      w.__askedUrls.push(new Request(input).url)
+      return fetch.call(this, input, init)
+    }
+    const json = Response.prototype.json
+    Response.prototype.json = function (this: Response) {
+      const url = this.url
+      return json.call(this).then((body: unknown) => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => w.__handledReplies.push(url)
+        channel.port2.postMessage(null)
+        return body
+      })
+    }
+  }
+  await page.addInitScript(install)
+  await page.evaluate(install)
+}
+
+function ofPath(urls: string[], path: string): number {
+  return urls.filter((u) => new URL(u).pathname.endsWith('/api/' + path.replace(/^\/+/, ''))).length
+}
+
+/** How many replies of an API path the client has read and acted on (see `watchHandledReplies`). */
+export async function handledReplies(page: Page, path: string): Promise<number> {
+  return ofPath((await page.evaluate(() => (window as any).__handledReplies ?? [])) as string[], path)
+}
+
+/** How many calls of an API path the page has made, counted as it makes them (see `watchHandledReplies`). */
+export async function askedInPage(page: Page, path: string): Promise<number> {
+  return ofPath((await page.evaluate(() => (window as any).__askedUrls ?? [])) as string[], path)
+}
+
+/**
+ * Starts watching for the user check's code; the returned wait ends once that code has come for
+ * the `loads`-th time (one a page load) and has run in the page shown, and the check, had it gone
+ * on, has asked for the record (it asks in a task after the next frame). Call it before the page
+ * loads, and use it with `watchHandledReplies` for what the page asked.
+ */
+export function userCheckRan(page: Page, loads = 1): () => Promise<void> {
+  const urls: string[] = []
+  page.on('response', (r) => {
+    if (/\/assets\/userCheck-[^/]+\.js$/.test(r.url())) urls.push(r.url())
+  })
+  return async () => {
+    await expect.poll(() => urls.length).toBeGreaterThanOrEqual(loads)
+    // the same module, once it and what it imports have run: the shell's own `then` came first
+    await page.evaluate((src) => import(src).then(() => undefined), urls[loads - 1])
+    await afterFrames(page)
+  }
+}
+
+/**
+ * Waits in the page for `count` frames, each followed by a task of its own: past work the page
+ * has put off to "after the next frame" (a dialog's drawing, a step after a paint). Frames and
+ * not a timer, so that it holds on a slow machine; it needs a page clock that is not paused.
+ */
+export async function afterFrames(page: Page, count = 3): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) {
+      await new Promise((r) => requestAnimationFrame(r))
+      await new Promise<void>((r) => {
+        const c = new MessageChannel()
+        c.port1.onmessage = () => r()
+        c.port2.postMessage(null)
+      })
+    }
+  }, count)
+}

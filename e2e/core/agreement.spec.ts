@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, open, hashPath, afterFrames } from '../fixtures'
 
 const text = (page: Page) => page.getByTestId('agreement-text')
 
@@ -99,7 +99,8 @@ test.describe('service agreement', () => {
     await open(page, '/agreement')
     await expect(text(page)).toContainText('协议正文')
     await page.getByText('链接').click()
-    await page.waitForTimeout(300)
+    // a "javascript:" link runs in a task queued by the click, before these frames end
+    await afterFrames(page)
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
     expect(await text(page).locator('script, [onerror]').count()).toBe(0)
     expect(dialogs).toEqual([])

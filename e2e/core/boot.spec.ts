@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, open, hashPath, afterFrames } from '../fixtures'
 
 const tabbar = (page: import('@playwright/test').Page) => page.locator('.app-tabbar')
 
@@ -99,6 +99,8 @@ test.describe('page code loading', () => {
   })
 
   test('a move that waits for its page code shows the sign after a moment; a quick one shows none', async ({ page, signIn }) => {
+    // the sign's delay is a timer of the page's: it runs on the page's clock
+    await page.clock.install()
     await signIn(page)
     await open(page, '/index')
     await expect(page.locator('#index_box')).toBeVisible()
@@ -120,7 +122,9 @@ test.describe('page code loading', () => {
     })
     await tabbar(page).getByText('首页').click()
     await expect.poll(() => hashPath(page)).toBe('/index')
-    await page.waitForTimeout(400)
+    // well past the sign's delay, and the frames that would draw it
+    await page.clock.runFor(1000)
+    await afterFrames(page)
     expect(await page.evaluate(() => (window as any).__signs.includes(true))).toBe(false)
   })
 

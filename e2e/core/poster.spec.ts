@@ -1,4 +1,4 @@
-import { test, expect, harness, harnessEvents } from '../fixtures'
+import { test, expect, harness, harnessEvents, afterFrames } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const LINK = 'http://127.0.0.1/mall/#/goodsDetail?id=12&inviter=3&t=0.5'
@@ -63,18 +63,35 @@ test.describe('poster canvas', () => {
       { type: 'image', url: bad, left: 0, top: 0, width: 10, height: 10 },
       { type: 'image', url: `${baseURL}/img/third.png`, left: 10, top: 0, width: 10, height: 10 },
     ])
+    const third = page.waitForResponse((r) => r.url().endsWith('/img/third.png'))
     await harness(page, 'CanvasPoster', { painting: p })
     await expect.poll(() => successes(page)).toHaveLength(1)
-    await page.waitForTimeout(500)
+    // the good picture has come too: a drawing that went on past the failure would end now
+    await third
+    await page.evaluate((url) => {
+      const img = new Image()
+      img.src = url
+      return img.decode()
+    }, `${baseURL}/img/third.png`)
+    await afterFrames(page)
     expect(await successes(page)).toEqual([expect.objectContaining({ type: 'fail', value: '下载图片失败 ' + bad })])
   })
 
   test('only a new painting object draws again', async ({ page, baseURL }) => {
+    // the widget starts a drawing on its own timer: that timer runs on the page's clock
+    await page.clock.install()
     await harness(page, 'CanvasPoster', { painting: painting(baseURL!) })
     await expect.poll(() => successes(page)).toHaveLength(1)
 
     await page.evaluate(() => window.__sameAgain!((p) => ((p.views![2] as any).content = '￥1.00')))
-    await page.waitForTimeout(600)
+    // past the timer a drawing would start on, and past its picture (already here) and frames
+    await page.clock.runFor(1000)
+    await page.evaluate((url) => {
+      const img = new Image()
+      img.src = url
+      return img.decode()
+    }, `${baseURL}/img/poster-goods-360x360.png`)
+    await afterFrames(page)
     expect(await successes(page)).toHaveLength(1)
 
     await page.evaluate(() =>

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, hashPath, runtimeCalls, USERS } from '../fixtures'
+import { test, expect, open, hashPath, runtimeCalls, USERS, afterFrames } from '../fixtures'
 
 /** Agrees to the terms, asks for a code for `phone` and signs in with the stand-in's SMS code. */
 async function signInBySms(page: Page, phone: string): Promise<void> {
@@ -229,8 +229,11 @@ test.describe('runtime WeChat sign-in', () => {
     const s = await stored(page)
     expect(s.token).toBeTruthy()
     expect(s).toMatchObject({ agree: 'true', userInfo: { id: 1001 } })
-    // closing the sign-in page leaves the home page's transparent strip in place
-    await page.waitForTimeout(600)
+    // closing the sign-in page leaves the home page's transparent strip in place: once the home
+    // page shows and the runtime's answers to the strip calls have had their frames
+    await expect(page.locator('#index_box')).toBeVisible()
+    await expect.poll(async () => (await runtimeCalls(page, 'setStatusBarStyle')).length).toBeGreaterThan(0)
+    await afterFrames(page)
     await expect(page.locator('#app')).toHaveCSS('padding-top', '0px')
     const [call] = await server.calls('mall/loginByWxLoginOpenId')
     expect(call.body).toEqual({ wxLoginOpenId: 'openid-1001' })

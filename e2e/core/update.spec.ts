@@ -1,4 +1,4 @@
-import { test, expect, open, runtimeCalls, USERS } from '../fixtures'
+import { test, expect, open, runtimeCalls, USERS, afterFrames, watchHandledReplies, handledReplies } from '../fixtures'
 
 const PACKAGE = 'http://127.0.0.1/update/mall-pages-1.1.12.wgt'
 
@@ -51,7 +51,8 @@ test.describe('in-place update inside the runtime', () => {
     await open(page, '/my')
     await expect.poll(async () => (await runtimeCalls(page, 'update.download')).length).toBe(1)
     await page.clock.fastForward(58_000)
-    await page.waitForTimeout(200)
+    // the timers due by then have run, and what they started has had its frames
+    await afterFrames(page)
     expect(await updateCalls(page)).toEqual([
       ['showWaiting', '正在更新...'],
       ['update.download', PACKAGE, '_doc/update/'],
@@ -102,9 +103,11 @@ test.describe('in-place update inside the runtime', () => {
       await useRuntime(page)
       await signIn(page, USERS.MEMBER)
       await server.force('mall/update/record/getUpdateRecords', offer(version))
+      await watchHandledReplies(page)
       await open(page, '/my')
       await expect.poll(async () => (await server.calls('mall/update/record/getUpdateRecords')).length).toBe(1)
-      await page.waitForTimeout(400)
+      // the offer has been read and weighed: a download would have been asked by now
+      await expect.poll(() => handledReplies(page, 'mall/update/record/getUpdateRecords')).toBe(1)
       expect(await updateCalls(page)).toEqual([])
     })
   }

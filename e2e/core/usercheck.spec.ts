@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, holdReply, USERS, WECHAT_UA } from '../fixtures'
+import { test, expect, open, hashPath, holdReply, USERS, WECHAT_UA, watchHandledReplies, handledReplies, askedInPage, userCheckRan, afterFrames } from '../fixtures'
 
 const UNBOUND = '13900000001' // sample user 1101, not bound to an inviter yet
 
@@ -49,10 +49,10 @@ test.describe('user check in a plain browser', () => {
     await asked
     // what "清空缓存" and a sign-out do to the stored session
     await page.evaluate(() => localStorage.clear())
-    const replied = page.waitForResponse('**/api/mall/user/info/getUser')
+    await watchHandledReplies(page)
     release()
-    await replied
-    await page.waitForTimeout(300)
+    // the moment the record would have been stored and the user steered
+    await expect.poll(() => handledReplies(page, 'mall/user/info/getUser')).toBe(1)
     expect(await page.evaluate(() => localStorage.length)).toBe(0)
     expect(await hashPath(page)).toBe('/404')
   })
@@ -79,10 +79,14 @@ test.describe('user check in a plain browser', () => {
     expect(await hashPath(page)).toBe('/sort?id=7')
 
     await server.patch({ collection: 'users', match: { id: 1001 }, set: { registerTicket: 'YES' } })
+    await watchHandledReplies(page)
     await page.reload()
     await expect.poll(async () => (await server.calls('mall/user/info/getUser')).length).toBe(2)
-    await page.waitForTimeout(500)
-    await expect(page.getByText('你还没有绑定手机，是否前往绑定？')).toBeHidden()
+    // the record has been read and acted on, and the confirm, had it been asked, has had its
+    // code and its frames to show
+    await expect.poll(() => handledReplies(page, 'mall/user/info/getUser')).toBe(1)
+    await afterFrames(page)
+    await expect(page.getByText('你还没有绑定手机，是否前往绑定？')).toHaveCount(0)
   })
 
   test('an empty reply leads to "/noEntry"', async ({ page, server, signIn }) => {
@@ -95,8 +99,11 @@ test.describe('user check in a plain browser', () => {
 
   test('the agreement page makes no user check at all', async ({ page, server, signIn }) => {
     await signIn(page, UNBOUND)
+    await watchHandledReplies(page)
+    const ran = userCheckRan(page)
     await open(page, '/agreement')
-    await page.waitForTimeout(800)
+    await ran()
+    expect(await askedInPage(page, 'mall/user/info/getUser')).toBe(0)
     expect(await server.calls('mall/user/info/getUser')).toHaveLength(0)
     expect(await hashPath(page)).toBe('/agreement')
   })
@@ -109,8 +116,11 @@ test.describe('user check in a plain browser', () => {
   })
 
   test('without a session there is no user check and an open page stays', async ({ page, server }) => {
+    await watchHandledReplies(page)
+    const ran = userCheckRan(page)
     await open(page, '/404')
-    await page.waitForTimeout(800)
+    await ran()
+    expect(await askedInPage(page, 'mall/user/info/getUser')).toBe(0)
     expect(await server.calls('mall/user/info/getUser')).toHaveLength(0)
     expect(await hashPath(page)).toBe('/404')
   })

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, open, hashPath, holdReply, wxCalls, WECHAT_UA, USERS } from '../fixtures'
+import { test, expect, open, hashPath, holdReply, wxCalls, WECHAT_UA, USERS, watchHandledReplies, handledReplies, askedInPage, userCheckRan, afterFrames } from '../fixtures'
 
 const AUTH = /^https:\/\/open\.weixin\.qq\.com\/connect\/oauth2\/authorize/
 const UNBOUND = '13900000001' // sample user 1101, not bound to an inviter yet
@@ -14,6 +14,24 @@ async function catchAuthorisation(page: Page, answer?: (params: URLSearchParams,
     else await route.fulfill({ status: 200, contentType: 'text/html', body: '<title>微信授权</title>' })
   })
   return seen
+}
+
+/**
+ * Marks in the page a load of another address as soon as it is asked (the authorisation is such a
+ * load), before its answer has come: a test can then tell an authorisation that is under way.
+ */
+async function watchLeaving(page: Page) {
+  await page.addInitScript(() => window.addEventListener('beforeunload', () => ((window as any).__leaving = true)))
+}
+
+/** The shell's user check of the page shown has run, and every record the page asked has been acted on. */
+async function checkSettled(page: Page, ran: () => Promise<void>) {
+  await ran()
+  await expect
+    .poll(async () => (await handledReplies(page, 'mall/user/info/getUser')) - (await askedInPage(page, 'mall/user/info/getUser')))
+    .toBe(0)
+  await afterFrames(page)
+  expect(await page.evaluate(() => (window as any).__leaving ?? false)).toBe(false)
 }
 
 /** WeChat's return: the mall address with `code` and `state` in the search part, the target in the hash. */
@@ -149,6 +167,10 @@ test.describe('in the WeChat browser', () => {
   test('a binding the server refuses still moves on, and says why', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, UNBOUND)
+    await watchHandledReplies(page)
+    await watchLeaving(page)
+    // the first run's check and the check of the run that came back
+    const ran = userCheckRan(page, 2)
     const seen = await catchAuthorisation(page, (params, route) => comeBack(route, params, 'wx-code-bind'))
     // no user has this id: the stand-in refuses the binding
     await open(page, '/index?inviter=99999')
@@ -159,7 +181,7 @@ test.describe('in the WeChat browser', () => {
     expect((await server.db()).users.find((u: any) => u.id === 1101).inviter).toBe(1)
     // the run that came back from the authorisation does not check the user again, so the
     // still unbound user (and "syf" now "0") is not sent round the authorisation once more
-    await page.waitForTimeout(1000)
+    await checkSettled(page, ran)
     expect(seen).toHaveLength(1)
   })
 
@@ -171,13 +193,16 @@ test.describe('in the WeChat browser', () => {
       await new Promise((resolve) => setTimeout(resolve, 1500))
       await route.continue()
     })
+    await watchHandledReplies(page)
+    await watchLeaving(page)
+    const ran = userCheckRan(page, 2)
     const seen = await catchAuthorisation(page, (params, route) =>
       seen.length > 1 ? route.fulfill({ status: 200, contentType: 'text/html', body: '<title>微信授权</title>' }) : comeBack(route, params, 'wx-code-bind'),
     )
     await open(page, '/index?inviter=99999')
     await expect.poll(async () => (await server.calls('wx/wxuser/updateUp')).length).toBe(1)
     await expect.poll(() => hashPath(page)).toBe('/index?redirect=/index&inviter=99999')
-    await page.waitForTimeout(2500)
+    await checkSettled(page, ran)
     expect(seen).toHaveLength(1)
     expect(await hashPath(page)).toBe('/index?redirect=/index&inviter=99999')
   })
@@ -325,9 +350,12 @@ test.describe('in the WeChat browser', () => {
   test('the profile page without a code only shows its loading animation', async ({ page, server, signIn, useWeChat }) => {
     await useWeChat(page)
     await signIn(page, USERS.MEMBER)
+    await watchHandledReplies(page)
     await open(page, '/system/userInfocheck?redirect=/my')
     await expect(page.getByTestId('check-loading')).toBeVisible()
-    await page.waitForTimeout(500)
+    // the page has been set up and drawn: a call it made on the way would be out by now
+    await afterFrames(page)
+    expect(await page.evaluate(() => ((window as any).__askedUrls as string[]).filter((u) => u.includes('/wx/')))).toEqual([])
     const log = await server.log()
     expect(log.filter((e) => e.path.startsWith('wx/'))).toHaveLength(0)
   })
@@ -368,9 +396,18 @@ test.describe('in the WeChat browser', () => {
     // one of the two answers late, once the re-login page already shows
     await server.force('mall/user/info/getUser', { code: '5001', message: '请重新登录', delay: 1500 })
     const seen = await catchAuthorisation(page)
+    await watchHandledReplies(page)
     await open(page, '/my')
     await expect(page.getByRole('dialog').getByText('是否重新登录')).toBeVisible()
-    await page.waitForTimeout(2000)
+    // the late answer has come and been acted on, and a second dialog would have had its frames
+    await expect.poll(async () => (await server.calls('mall/user/info/getUser')).length).toBeGreaterThan(0)
+    await expect
+      .poll(async () => {
+        const asked = await askedInPage(page, 'mall/user/info/getUser')
+        return asked === (await server.calls('mall/user/info/getUser')).length && asked === (await handledReplies(page, 'mall/user/info/getUser'))
+      })
+      .toBe(true)
+    await afterFrames(page)
     expect(await hashPath(page)).toBe('/system/check?redirect=/my')
     await expect(page.getByRole('dialog')).toHaveCount(1)
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()

@@ -125,6 +125,8 @@ test.describe('room application', () => {
   }
 
   test('refuses a mixed-case extension, uploads the picture and sends a closed room once the passwords agree', async ({ page, server }) => {
+    // the form is emptied on a timer of the page's: it runs on the page's clock
+    await page.clock.install()
     await open(page, '/live/anchor/add')
     const input = page.locator('.van-uploader__input')
     await input.setInputFiles(picture('face.Jpg'))
@@ -148,12 +150,15 @@ test.describe('room application', () => {
     expect(await server.calls('social/live/insertLiveroom')).toHaveLength(0)
 
     await field(page, 'again-password').fill('8888')
+    // the page's time stands still from here, so "400 ms later" is 400 ms of the page's time however slow the machine
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
     await page.getByRole('button', { name: '提交' }).click()
     await expect(toast(page).filter({ hasText: '成功提交申请' })).toBeVisible()
     // a second tap 400 ms later, before the form is emptied, sends nothing
-    await page.waitForTimeout(400)
+    await page.clock.runFor(400)
     await expect(page.locator('[data-test=anchor-submit]')).toBeDisabled()
     await page.locator('[data-test=anchor-submit]').click({ force: true })
+    await page.clock.resume()
     await expect(field(page, 'name')).toHaveValue('')
     expect(await server.calls('social/live/insertLiveroom')).toHaveLength(1)
     await expect(page.getByTestId('app-toast')).toHaveCount(0)

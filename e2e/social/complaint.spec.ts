@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, open, hashPath, afterFrames } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
@@ -59,6 +59,8 @@ test('a complaint carries the tapped face, topic, texts and the second picture c
 })
 
 test('a refused upload or post says so, and the form keeps its content and stays', async ({ page, server }) => {
+  // the move after a sent form is a timer of the page's: it runs on the page's clock
+  await page.clock.install()
   await open(page, '/editComplaint')
   await field(page, 'content').fill('说明')
   await server.force('mall/upload/imageUpload', { code: '4003', message: '只能上传图片' })
@@ -72,7 +74,9 @@ test('a refused upload or post says so, and the form keeps its content and stays
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.getByTestId('app-toast')).toHaveText('提交失败')
   await expect(field(page, 'content')).toHaveValue('说明')
-  await page.waitForTimeout(700)
+  // past the wait a sent form leaves after, and the frames of a move it would start
+  await page.clock.runFor(1000)
+  await afterFrames(page)
   expect(await hashPath(page)).toBe('/editComplaint')
 })
 

@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, hashPath, USERS, afterFrames } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -41,7 +41,7 @@ test.describe('live address list', () => {
     await signIn(page, USERS.MEMBER)
     await openFrom(page, '/404', '/live/system/address')
     await rows(page).nth(1).locator('.van-address-item__name').click()
-    await page.waitForTimeout(300)
+    await afterFrames(page)
     expect(await hashPath(page)).toBe('/live/system/address')
     expect(await stored(page)).toBeNull()
   })
@@ -230,6 +230,8 @@ test.describe('live address form', () => {
   }
 
   test('a failed save keeps the form and its content', async ({ page, server, signIn }) => {
+    // the leave after a save is a timer of the page's: it runs on the page's clock
+    await page.clock.install()
     await signIn(page, USERS.MEMBER)
     await openFrom(page, '/404', '/live/system/address')
     await rows(page).first().locator('.van-address-item__edit').click()
@@ -237,7 +239,9 @@ test.describe('live address form', () => {
     const form = page.locator('.van-address-edit')
     await form.getByRole('button', { name: '保存' }).click()
     await expect(serverToast(page)).toHaveText('联系电话格式错误')
-    await page.waitForTimeout(1700)
+    // past the wait a saved form leaves after, and the frames of the move back to the list
+    await page.clock.runFor(2000)
+    await afterFrames(page)
     expect(await hashPath(page)).toContain('/live/system/addressEdit')
     await expect(form.locator('input').first()).toHaveValue('收货人1')
   })

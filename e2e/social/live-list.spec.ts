@@ -1,4 +1,4 @@
-import { test, expect, pullDown, open, hashPath, USERS } from '../fixtures'
+import { test, expect, pullDown, open, hashPath, USERS, afterFrames, watchHandledReplies, askedInPage } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // The stand-in holds 23 rooms on air (501-523) and four recommended rooms (601-604). Room 501
@@ -11,6 +11,7 @@ const scrollToEnd = (page: Page) => page.locator('main.app-page').evaluate((el) 
 test.describe('live list', () => {
   test('rooms on air come 10, 10 and 3 a page and then no more is asked; the recommended rooms follow', async ({ page, server, signIn }) => {
     await signIn(page)
+    await watchHandledReplies(page)
     await open(page, '/live/liveList')
     await expect(page.getByText('直播', { exact: true }).first()).toBeVisible()
     await expect(page.getByPlaceholder('请输入搜索关键词')).toBeVisible()
@@ -22,7 +23,9 @@ test.describe('live list', () => {
       await expect(living(page)).toHaveCount(n)
     }
     await scrollToEnd(page)
-    await page.waitForTimeout(300)
+    // the scroll has been handled and its frames drawn: a fourth page would have been asked in the page
+    await afterFrames(page)
+    expect(await askedInPage(page, 'social/live/getLivingList')).toBe(3)
     expect((await server.calls('social/live/getLivingList')).map((c) => c.body)).toEqual([
       { page: 1, rows: 10 },
       { page: 2, rows: 10 },
@@ -109,7 +112,7 @@ test.describe('live list', () => {
       await page.getByLabel('我的直播间').click()
       await expect.poll(() => page.evaluate(() => (window as any).__hashes.some((h: string) => h.startsWith('#/system/check?redirect=')))).toBe(true)
       await expect.poll(() => hashPath(page)).toBe('/login?redirect=/live/liveList')
-      await page.waitForTimeout(300)
+      await afterFrames(page)
       expect(await page.evaluate(() => (window as any).__hashes.filter((h: string) => h.includes('/live/anchor')))).toEqual([])
     })
 

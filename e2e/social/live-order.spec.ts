@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, hashPath, USERS, afterFrames } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -260,7 +260,7 @@ test.describe('live cart list', () => {
     expect(await stored()).toEqual({ 5: [] })
     await expect(page.locator('.van-submit-bar__button')).toBeDisabled()
     await page.locator('.van-submit-bar__button').click({ force: true })
-    await page.waitForTimeout(300)
+    await afterFrames(page)
     expect(await hashPath(page)).toBe('/live/cart')
   })
 })

@@ -1,4 +1,4 @@
-import { test, expect, expectLoaded, open, hashPath, holdReply, runtimeCalls, wxCalls, USERS, WECHAT_UA } from '../fixtures'
+import { test, expect, expectLoaded, open, hashPath, holdReply, runtimeCalls, wxCalls, USERS, WECHAT_UA, afterFrames, handledReplies, watchHandledReplies } from '../fixtures'
 import type { Page } from '@playwright/test'
 import WebSocket from 'ws'
 import { installPlayerFake } from '../fakes/player'
@@ -170,6 +170,7 @@ test.describe('live room', () => {
 
   test('a room followed at opening: the first tap cancels, the next follows without a notice', async ({ page, server, signIn }) => {
     await signIn(page)
+    await watchHandledReplies(page)
     await enterRoom(page, 502)
     const button = page.locator('.head-info__follow')
     await expect(button).toHaveText('已关注')
@@ -177,7 +178,13 @@ test.describe('live room', () => {
     await expect(button).toHaveText('关注')
     await button.click()
     await expect(button).toHaveText('已关注')
-    await page.waitForTimeout(300)
+    // the follow has been answered and acted on; a line sent after it over the same socket
+    // reaches the server after any notice the follow sent
+    await expect.poll(() => handledReplies(page, 'social/live/followRoom')).toBe(2)
+    await afterFrames(page)
+    await page.getByPlaceholder('跟主播聊点什么?').fill('在吗')
+    await page.getByRole('button', { name: '发送' }).click()
+    await expect.poll(async () => (await frames(server, 502)).filter((f) => f.type === 'text' && f.message === '在吗')).toHaveLength(1)
     expect((await frames(server, 502)).filter((f) => f.code === '10002')).toHaveLength(0)
   })
 
@@ -236,7 +243,7 @@ test.describe('live room', () => {
     other.send({ message: '大家好', userId: '2001', name: '路人', type: 'text', code: '200' })
     await expect(lines(page)).toHaveCount(2)
     await lines(page).nth(1).click()
-    await page.waitForTimeout(300)
+    await afterFrames(page)
     await expect(page.getByRole('button', { name: '禁言' })).toHaveCount(0)
     other.close()
   })

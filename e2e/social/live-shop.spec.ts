@@ -1,4 +1,4 @@
-import { test, expect, expectLoaded, harness, harnessEvents, open, USERS } from '../fixtures'
+import { test, expect, expectLoaded, harness, harnessEvents, open, USERS, afterFrames } from '../fixtures'
 import type { Page } from '@playwright/test'
 import { installPlayerFake } from '../fakes/player'
 
@@ -225,7 +225,7 @@ test.describe('live specification sheet', () => {
     await expect(toast(page)).toBeHidden()
     await sheet(page).locator('[data-test=spec-add]').click()
     await sheet(page).locator('[data-test=spec-buy]').click()
-    await page.waitForTimeout(300)
+    await afterFrames(page)
     await expect(toast(page)).toBeHidden()
     expect(await stored(page, 'live_cart')).toBeNull()
     expect(await routes(page)).not.toContain('/live/order?form=buyNow&room=12')

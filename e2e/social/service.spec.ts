@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath } from '../fixtures'
+import { test, expect, open, hashPath, afterFrames } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // The stand-in's self-service tree: roots 购物指南 (100) and 售后服务 (101). 购物指南 holds 25
@@ -75,7 +75,7 @@ test('in a category a root item does nothing and an empty category shows the sea
   const asked = (await server.calls('mall/content/getContents')).length
   await items.nth(1).click()
   await items.nth(3).click()
-  await page.waitForTimeout(300)
+  await afterFrames(page)
   expect(await hashPath(page)).toBe('/customerCategory?parentId=101')
   expect((await server.calls('mall/content/getContents')).length).toBe(asked)
 
