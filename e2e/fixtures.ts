@@ -308,3 +308,62 @@ export async function scrollFollowedHome(page: Page, top: number): Promise<void>
   await box.evaluate((el, t) => el.scrollTo({ top: t }), top)
   await expect.poll(() => storedHomeOffset(page)).toBe(top)
 }
+
+/**
+ * Records, from now on, each way the page asks its router to go (push, replace, go, back,
+ * forward), as it asks: a tap that must lead nowhere is checked on what it asked for, not on an
+ * address that a lazy page or a history step may change only later. The app must have booted; a
+ * new document needs it again.
+ */
+export async function watchRoutes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const router = (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$router
+    const asked: string[] = ((window as any).__routesAsked = [])
+    for (const name of ['push', 'replace', 'go', 'back', 'forward']) {
+      const own = router[name].bind(router)
+      router[name] = (...args: unknown[]) => {
+        asked.push(name + (args.length ? ' ' + JSON.stringify(args[0]) : ''))
+        return own(...args)
+      }
+    }
+  })
+}
+
+/** What the page asked its router since `watchRoutes`, in order ("push \"/pay\"", "go -1"). */
+export function routesAsked(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__routesAsked as string[])
+}
+
+/**
+ * Resolves once the page has handled what was done to it so far: two frames drawn (scroll and
+ * touch events are handled before a frame) and a task after them, so that the work they start at
+ * once (a call, a route asked for) has been started.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+  )
+}
+
+/**
+ * Records in the page each API call as the page makes it (before it travels): the log that shows
+ * that a call was not made, where the stand-in's own log could still be waiting for one on its way.
+ * Install it before the page loads.
+ */
+export async function recordCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as any
+    w.__callsMade = []
+    const own = w.fetch.bind(w)
+    w.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      w.__callsMade.push(url.pathname.replace(/^.*?\/api\//, ''))
+      return own(input, init)
+    }
+  })
+}
+
+/** How many calls of an API path the page has made since it loaded (`recordCalls`). */
+export function callsMade(page: Page, path: string): Promise<number> {
+  return page.evaluate((p) => ((window as any).__callsMade as string[]).filter((c) => c === p).length, path.replace(/^\/+/, ''))
+}
