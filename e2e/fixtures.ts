@@ -363,7 +363,11 @@ export async function recordCalls(page: Page): Promise<void> {
   })
 }
 
-/** How many calls of an API path the page has made since it loaded (`recordCalls`). */
-export function callsMade(page: Page, path: string): Promise<number> {
-  return page.evaluate((p) => ((window as any).__callsMade as string[]).filter((c) => c === p).length, path.replace(/^\/+/, ''))
+/** The calls the page has made since it loaded (`recordCalls`), as API paths, in order; those of
+ *  one path if it is given. */
+export function callsMade(page: Page, path?: string): Promise<string[]> {
+  return page.evaluate(
+    (p) => ((window as any).__callsMade as string[]).filter((c) => p === null || c === p),
+    path == null ? null : path.replace(/^\/+/, ''),
+  )
 }
