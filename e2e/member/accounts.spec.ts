@@ -48,7 +48,9 @@ test.describe('account list', () => {
       expect(await rows(page).count()).toBe(25)
     }).toPass()
     await page.mouse.wheel(0, 3000)
-    // the last page is drawn; a list that goes on asks as soon as it is free again after it
+    // the last page is drawn and its end is in view: a list that goes on asks for one more as soon
+    // as it is free again after it
+    await rows(page).last().scrollIntoViewIfNeeded()
     await settled(page)
     expect(await callsMade(page, 'mall/account/getAccounts')).toHaveLength(3)
     const calls = await server.calls('mall/account/getAccounts')

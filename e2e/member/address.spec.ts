@@ -32,7 +32,9 @@ test.describe('address list', () => {
       expect(await rows.count()).toBe(23)
     }).toPass()
     await page.mouse.wheel(0, 3000)
-    // the last page is drawn; a list that goes on asks as soon as it is free again after it
+    // the last page is drawn and its end is in view: a list that goes on asks for one more as soon
+    // as it is free again after it
+    await rows.last().scrollIntoViewIfNeeded()
     await settled(page)
     expect(await callsMade(page, 'mall/address/getUserAddress')).toHaveLength(3)
     const calls = await server.calls('mall/address/getUserAddress')

@@ -50,7 +50,9 @@ test.describe('team pages', () => {
       await page.mouse.wheel(0, 3000)
       expect(await rows(page).count()).toBe(45)
     }).toPass()
-    // the last page is drawn; a list that goes on asks as soon as it is free again after it
+    // the last page is drawn and its end is in view: a list that goes on asks for one more as soon
+    // as it is free again after it
+    await rows(page).last().scrollIntoViewIfNeeded()
     await settled(page)
     expect(await callsMade(page, 'mall/user/info/getTeamUser')).toHaveLength(4)
     const pages = (await server.calls('mall/user/info/getTeamUser')).slice(1).map((c) => c.body)
