@@ -441,3 +441,55 @@ export async function afterFrames(page: Page, count = 3): Promise<void> {
     }
   }, count)
 }
+
+/**
+ * Records, from now on, each way the page asks its router to go (push, replace, go, back,
+ * forward), as it asks: a tap that must lead nowhere is checked on what it asked for, not on an
+ * address that a lazy page or a history step may change only later. The app must have booted; a
+ * new document needs it again.
+ */
+export async function watchRoutes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const router = (document.querySelector('#app-box') as any).__vue_app__.config.globalProperties.$router
+    const asked: string[] = ((window as any).__routesAsked = [])
+    for (const name of ['push', 'replace', 'go', 'back', 'forward']) {
+      const own = router[name].bind(router)
+      router[name] = (...args: unknown[]) => {
+        asked.push(name + (args.length ? ' ' + JSON.stringify(args[0]) : ''))
+        return own(...args)
+      }
+    }
+  })
+}
+
+/** What the page asked its router since `watchRoutes`, in order ("push \"/pay\"", "go -1"). */
+export function routesAsked(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__routesAsked as string[])
+}
+
+/**
+ * Records in the page each API call as the page makes it (before it travels): the log that shows
+ * that a call was not made, where the stand-in's own log could still be waiting for one on its way.
+ * Install it before the page loads.
+ */
+export async function recordCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as any
+    w.__callsMade = []
+    const own = w.fetch.bind(w)
+    w.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      w.__callsMade.push(url.pathname.replace(/^.*?\/api\//, ''))
+      return own(input, init)
+    }
+  })
+}
+
+/** The calls the page has made since it loaded (`recordCalls`), as API paths, in order; those of
+ *  one path if it is given. */
+export function callsMade(page: Page, path?: string): Promise<string[]> {
+  return page.evaluate(
+    (p) => ((window as any).__callsMade as string[]).filter((c) => p === null || c === p),
+    path == null ? null : path.replace(/^\/+/, ''),
+  )
+}

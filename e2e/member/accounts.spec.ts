@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, typeOnKeyboard, USERS } from '../fixtures'
+import { test, expect, open, hashPath, typeOnKeyboard, recordCalls, callsMade, pageCaughtUp, watchRoutes, routesAsked, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // Sample data: 13800000000 (MEMBER, 1001) has a bank card, an Alipay and a WeChat account;
@@ -39,6 +39,7 @@ async function expectToast(page: Page, text: string) {
 test.describe('account list', () => {
   test('25 accounts load as pages of 10, 10 and 5; a row shows its kind, the default tag and the tail of its number', async ({ page, server, signIn }) => {
     await signIn(page, USERS.VIP)
+    await recordCalls(page)
     await open(page, '/accountList')
     await expect(rows(page).nth(9)).toBeVisible()
     await expect(async () => {
@@ -47,7 +48,11 @@ test.describe('account list', () => {
       expect(await rows(page).count()).toBe(25)
     }).toPass()
     await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(300)
+    // the last page is drawn and its end is in view: a list that goes on asks for one more as soon
+    // as it is free again after it
+    await rows(page).last().scrollIntoViewIfNeeded()
+    await pageCaughtUp(page)
+    expect(await callsMade(page, 'mall/account/getAccounts')).toHaveLength(3)
     const calls = await server.calls('mall/account/getAccounts')
     expect(calls.map((c) => c.body)).toEqual([{ page: 1, rows: 10 }, { page: 2, rows: 10 }, { page: 3, rows: 10 }])
     const [first] = await accountsOf(server, 1002)
@@ -56,8 +61,9 @@ test.describe('account list', () => {
     await expect(rows(page).first().locator('.account-number')).toHaveText('尾号' + first.bankAccount.slice(-4))
     await expect(page.locator('.account-list-page')).not.toContainText(first.bankAccount)
     // a tap on the row itself leads nowhere
+    await watchRoutes(page)
     await rows(page).nth(1).locator('.account-kind').click()
-    await page.waitForTimeout(200)
+    expect(await routesAsked(page)).toEqual([])
     expect(await hashPath(page)).toBe('/accountList')
   })
 })

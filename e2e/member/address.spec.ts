@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS, signInByPassword } from '../fixtures'
+import { test, expect, open, hashPath, recordCalls, callsMade, pageCaughtUp, USERS, signInByPassword } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -21,6 +21,7 @@ async function openFrom(page: Page, first: string, path: string) {
 test.describe('address list', () => {
   test('23 addresses load as pages of 10, 10 and 3, then no more are asked for', async ({ page, server, signIn }) => {
     const user = await signIn(page, USERS.VIP)
+    await recordCalls(page)
     await open(page, '/addressList')
     const rows = page.locator('[data-test=address-row]')
     // the scroller asks for the next page whenever the list's end comes into view
@@ -31,7 +32,11 @@ test.describe('address list', () => {
       expect(await rows.count()).toBe(23)
     }).toPass()
     await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(300)
+    // the last page is drawn and its end is in view: a list that goes on asks for one more as soon
+    // as it is free again after it
+    await rows.last().scrollIntoViewIfNeeded()
+    await pageCaughtUp(page)
+    expect(await callsMade(page, 'mall/address/getUserAddress')).toHaveLength(3)
     const calls = await server.calls('mall/address/getUserAddress')
     expect(calls.map((c) => c.body.page)).toEqual([1, 2, 3])
     expect(calls[0]!.body).toEqual({ page: 1, rows: 10, userId: user.id })

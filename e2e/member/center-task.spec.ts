@@ -1,4 +1,4 @@
-import { test, expect, open, USERS } from '../fixtures'
+import { test, expect, open, recordCalls, callsMade, pageCaughtUp, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // Sample data: tasks 302-304 are open to take; the stand-in refuses a second take of the same task.
@@ -65,6 +65,7 @@ test.describe('centre task detail', () => {
 test.describe('city chooser', () => {
   test('highlights one chip per group and sends nothing', async ({ page, server, signIn }) => {
     await signIn(page)
+    await recordCalls(page)
     await open(page, '/taskCenter/address')
     const search = page.getByPlaceholder('请输入城市名称')
     await expect(search).toBeVisible()
@@ -81,9 +82,12 @@ test.describe('city chooser', () => {
     await current.first().click()
     await expect(current.nth(1)).not.toHaveClass(/city-chip--on/)
     const before = (await server.log()).length
+    const madeBefore = (await callsMade(page)).length
     await search.fill('杭州')
     await page.keyboard.press('Enter')
-    await page.waitForTimeout(300)
+    // the key has been handled, and a call it starts has been made
+    await pageCaughtUp(page)
+    expect((await callsMade(page)).slice(madeBefore).filter((p) => p.startsWith('mall/'))).toEqual([])
     expect((await server.log()).slice(before).filter((e) => e.path.startsWith('mall/'))).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, hashPath, USERS, type StandIn } from '../fixtures'
+import { test, expect, open, hashPath, watchRoutes, routesAsked, USERS, type StandIn } from '../fixtures'
 
 const vantToast = (page: Page) => page.locator('.van-toast')
 const appToast = (page: Page) => page.getByTestId('app-toast')
@@ -222,9 +222,14 @@ test.describe('children page', () => {
     await openChildren(page)
     await page.getByPlaceholder('请输入身高(cm)').fill('一米一')
     await page.getByPlaceholder('请输入体重(kg)').fill('18')
+    await watchRoutes(page)
+    // the way back after a save runs on the page's clock, which otherwise goes on by itself
+    await page.clock.install()
     await page.locator('[data-test=child-submit]').click()
     await expect(appToast(page)).toHaveText('身高格式不正确')
-    await page.waitForTimeout(700)
+    // a save taken as done goes back half a second after the reply: past that, nothing was asked
+    await page.clock.runFor(600)
+    expect(await routesAsked(page)).toEqual([])
     expect(await hashPath(page)).toBe('/user/check/editChildren')
     await expect(page.getByPlaceholder('请输入身高(cm)')).toHaveValue('一米一')
     await expect(page.getByPlaceholder('请输入体重(kg)')).toHaveValue('18')

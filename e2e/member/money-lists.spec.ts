@@ -1,4 +1,4 @@
-import { test, expect, pullDown, open, USERS, type StandIn } from '../fixtures'
+import { test, expect, pullDown, open, recordCalls, callsMade, pageCaughtUp, USERS, type StandIn } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // The browser's clock stands on the ninth of March 2027; the sample rows are set per test.
@@ -44,6 +44,7 @@ async function pickDate(page: Page, box: 'start' | 'end', date: string) {
 test.beforeEach(async ({ page, signIn }) => {
   await page.clock.setFixedTime(TODAY)
   await signIn(page, USERS.MEMBER)
+  await recordCalls(page)
 })
 
 test.describe('income list', () => {
@@ -55,7 +56,9 @@ test.describe('income list', () => {
     await expect(figure(page)).toHaveText('77.50')
     await scrollUntil(page, 10)
     await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(400)
+    // the last page is drawn; a list that goes on asks as soon as it is free again after it
+    await pageCaughtUp(page)
+    expect(await callsMade(page, 'mall/money/detail/getMoneyDetail')).toHaveLength(2)
     const sent = await bodies(server, 'mall/money/detail/getMoneyDetail')
     expect(sent).toEqual([
       { rows: 7, page: 1, startTime: '2027-03-01', endTime: '2027-03-09', type: 'COMMISSION' },
@@ -97,9 +100,11 @@ test.describe('income list', () => {
     await server.patch({ key: 'commissions', value: [] })
     await open(page, '/user/achievement')
     await expect(figure(page)).toHaveText('0.00')
-    await page.waitForTimeout(500)
-    await expect(rows(page)).toHaveCount(0)
+    // the empty state is the list's end; a list that goes on asks as soon as it is free after it
     await expect(page.locator('[data-test=empty]')).toHaveText('暂无记录')
+    await pageCaughtUp(page)
+    expect(await callsMade(page, 'mall/money/detail/getMoneyDetail')).toHaveLength(1)
+    await expect(rows(page)).toHaveCount(0)
     await expect(page.locator('.van-list__loading')).toHaveCount(0)
     expect(await server.calls('mall/money/detail/getMoneyDetail')).toHaveLength(1)
 
@@ -133,7 +138,9 @@ test.describe('bill', () => {
     await expect(page.locator('[data-test=end-box]')).toHaveText('结束日期')
 
     await pickDate(page, 'start', '2027-03-01')
-    await page.waitForTimeout(400)
+    // the pick is confirmed and its popup gone: a call it starts has been made by now
+    await pageCaughtUp(page)
+    expect(await callsMade(page, 'mall/money/detail/getMyBill')).toHaveLength(1)
     expect(await server.calls('mall/money/detail/getMyBill')).toHaveLength(1)
     await pickDate(page, 'end', '2027-03-31')
     await expect(rows(page)).toHaveCount(1)

@@ -1,9 +1,18 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, open, hashPath, WECHAT_UA, USERS } from '../fixtures'
+import { test, expect, open, hashPath, pageCaughtUp, watchRoutes, routesAsked, WECHAT_UA, USERS } from '../fixtures'
 
 const entries = (page: Page) => page.locator('[data-test=my-entry] .van-cell__title')
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const PLAIN = ['线上订单', '自提订单', '账单', '购物车', '收货地址', '兑换礼品', '兑换券', '手册兑换', '分享']
+
+/** Counts the page's finished replies of one API path, from now on. */
+function repliesOf(page: Page, path: string): () => number {
+  let n = 0
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/api/' + path)) n++
+  })
+  return () => n
+}
 
 /** Opens another page first, so that the shell's own user check is over before "/my" opens. */
 async function openAfterShell(page: Page, server: { calls(p: string): Promise<unknown[]> }, path: string, before: () => Promise<unknown>) {
@@ -77,8 +86,9 @@ test.describe('my page while the record is late or odd', () => {
     await expect(page.getByRole('status', { name: 'Fenwa币加载中' })).toBeVisible()
     await expect(page.locator('[data-test=balance-cash]')).toHaveText('账户余额')
     await expect(page.locator('[data-test=balance-coins]')).toHaveText('Fenwa币')
+    await watchRoutes(page)
     await page.locator('[data-test=balance-coins]').click()
-    await page.waitForTimeout(300)
+    expect(await routesAsked(page)).toEqual([])
     expect(await hashPath(page)).toBe('/my')
     await expect(entries(page)).toHaveCount(11, { timeout: 6000 })
     await expect(page.locator('[data-test=balance-coins]')).toHaveText(/^\d+\.\d\dFenwa币$/)
@@ -129,18 +139,24 @@ test.describe('the WeChat profile offer', () => {
     await offer.getByRole('button', { name: '取消' }).click()
     await expect(offer).toBeHidden()
     expect(await stored(page, 'userConfirm')).toBe('true')
+    const replies = repliesOf(page, 'mall/user/info/getUser')
     await open(page, '/my')
     await expect(entries(page)).toHaveCount(11)
-    await page.waitForTimeout(500)
+    // the shell's and the page's two replies have come and been read: any of them would have
+    // opened the offer by now
+    await expect.poll(replies).toBe(3)
+    await pageCaughtUp(page)
     await expect(page.getByRole('dialog')).toBeHidden()
   })
 
   test('a missing sex is no reason to ask', async ({ page, signIn, server }) => {
     await signIn(page, USERS.MEMBER)
     await server.patch({ collection: 'users', match: { id: 1001 }, set: { sex: null } })
+    const replies = repliesOf(page, 'mall/user/info/getUser')
     await open(page, '/my')
     await expect(entries(page)).toHaveCount(11)
-    await page.waitForTimeout(500)
+    await expect.poll(replies).toBe(3)
+    await pageCaughtUp(page)
     await expect(page.getByRole('dialog')).toBeHidden()
   })
 

@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, holdReply, USERS } from '../fixtures'
+import { test, expect, open, hashPath, holdReply, recordCalls, callsMade, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // Sample data: the MEMBER user 1001 has the unpaid order 100100 and payment password "123456";
@@ -45,6 +45,7 @@ test.describe('payment password pages in the app', () => {
 
   test('a user without a password is sent to set one at the cashier; the sixth key sets it and the cashier comes back', async ({ page, server, signIn }) => {
     await signIn(page, NO_PAY_PASSWORD)
+    await recordCalls(page)
     await open(page, PAY_1104)
     await payWithBalance(page)
     await expect.poll(() => hashPath(page)).toBe('/setPasswrod')
@@ -54,7 +55,8 @@ test.describe('payment password pages in the app', () => {
 
     await type(page, '12.45')
     await expect(filled(page)).toHaveCount(5)
-    await page.waitForTimeout(300)
+    // the boxes are drawn after the typed text is acted on: a call of five keys has been made by now
+    expect(await callsMade(page, 'mall/user/info/setFundPassword')).toHaveLength(0)
     expect(await server.calls('mall/user/info/setFundPassword')).toHaveLength(0)
     await tapKey(page, '6')
     await expect(vantToast(page)).toHaveText('已设置密码')
@@ -69,6 +71,7 @@ test.describe('payment password pages in the app', () => {
 
   test('a refused first password keeps the boxes; a seventh key sends nothing, deleting it sends the six again', async ({ page, server, signIn }) => {
     await signIn(page, NO_PAY_PASSWORD)
+    await recordCalls(page)
     await open(page, '/404')
     await page.evaluate(() => (location.hash = '#/setPasswrod'))
     await server.force('mall/user/info/setFundPassword', { code: 'UP1009', message: '密码过于简单' })
@@ -79,7 +82,9 @@ test.describe('payment password pages in the app', () => {
 
     await tapKey(page, '2')
     await expect(filled(page)).toHaveCount(6)
-    await page.waitForTimeout(300)
+    // the seventh key is in the typed text, which is acted on before it is drawn
+    await expect(page.locator('[data-test=password-field]')).toHaveValue('1111112')
+    expect(await callsMade(page, 'mall/user/info/setFundPassword')).toHaveLength(1)
     expect(await server.calls('mall/user/info/setFundPassword')).toHaveLength(1)
     await tapKey(page, 'delete')
     await expect(vantToast(page)).toHaveText('已设置密码')

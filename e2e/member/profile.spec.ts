@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, hashPath, watchRoutes, routesAsked, USERS } from '../fixtures'
 
 const row = (page: Page, name: string) => page.locator(`[data-test=profile-${name}] .van-cell__value`)
 const vantToast = (page: Page) => page.locator('.van-toast')
@@ -114,9 +114,14 @@ test.describe('nickname page', () => {
     await server.force('mall/user/info/updateUser', { status: 502 })
     const input = page.locator('[data-test=edit-name] input')
     await input.fill('小雨')
+    await watchRoutes(page)
+    // the way back after a save runs on the page's clock, which otherwise goes on by itself
+    await page.clock.install()
     await page.locator('[data-test=edit-name-save]').click()
     await expect(page.getByTestId('app-toast')).toBeVisible()
-    await page.waitForTimeout(700)
+    // a save taken as done goes back half a second after the reply: past that, nothing was asked
+    await page.clock.runFor(600)
+    expect(await routesAsked(page)).toEqual([])
     expect(await hashPath(page)).toMatch(/^\/user\/check\/editName/)
     await expect(input).toHaveValue('小雨')
     await expect(page.locator('[data-test=edit-name-save]')).toBeEnabled()

@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, wxCalls, WECHAT_UA, USERS } from '../fixtures'
+import { test, expect, open, hashPath, wxCalls, recordCalls, callsMade, pageCaughtUp, watchRoutes, routesAsked, WECHAT_UA, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // Sample data: the mum 13800000002 (1003) has taken task 301 (60 done, price 129.00) and may take
@@ -116,9 +116,14 @@ test.describe('task centre', () => {
     await open(page, '/newTaskCenter')
     await expect(byTest(page, 'tc-task')).toHaveCount(4)
     await server.force('mall/task/receiveTask', { code: 'TK1009', message: '任务已结束' })
+    await watchRoutes(page)
+    // the way to a taken task runs on the page's clock, which otherwise goes on by itself
+    await page.clock.install()
     await byTest(page, 'tc-task-button').nth(2).click()
     await expect(serverToast(page)).toHaveText('任务已结束')
-    await page.waitForTimeout(1800)
+    // a take taken as done leaves for the task 1.5 s after the reply: past that, nothing was asked
+    await page.clock.runFor(1600)
+    expect(await routesAsked(page)).toEqual([])
     expect(await hashPath(page)).toBe('/newTaskCenter')
     await expect(byTest(page, 'tc-task-button').nth(2)).toHaveText('领取')
     await expect(byTest(page, 'tc-task-button').nth(2)).toBeEnabled()
@@ -258,9 +263,12 @@ test.describe('my tasks', () => {
   test('a failed page stops the list without an endless retry', async ({ page, server, signIn }) => {
     await signIn(page, USERS.RL)
     await server.force('mall/task/getTasks', { code: 'SY1001', message: '服务繁忙' })
+    await recordCalls(page)
     await open(page, '/task')
     await expect(serverToast(page)).toHaveText('服务繁忙')
-    await page.waitForTimeout(500)
+    // the toast comes with the failed reply; the list, free again after it, asks at once if at all
+    await pageCaughtUp(page)
+    expect(await callsMade(page, 'mall/task/getTasks')).toHaveLength(1)
     await expect(byTest(page, 'my-task')).toHaveCount(0)
     expect(await server.calls('mall/task/getTasks')).toHaveLength(1)
   })

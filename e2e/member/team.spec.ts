@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, hashPath, recordCalls, callsMade, pageCaughtUp, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // Sample data: the mum 13800000002 (1003) has a team of 45; her direct members are one RL, two
@@ -9,6 +9,7 @@ const rows = (page: Page) => page.locator('[data-test=member-row]')
 test.describe('team pages', () => {
   test('"/newMyTeam" splits the direct members by tier, fetches a member\'s figures once, and keeps its state', async ({ page, server, signIn }) => {
     await signIn(page, USERS.TAVVY_MOM)
+    await recordCalls(page)
     await open(page, '/newMyTeam')
     await expect(page.locator('[data-test=team-head-name]')).toHaveText('朵朵麻麻')
     await expect(page.locator('[data-test=team-head-tier]')).toHaveText('Fenwa麻麻')
@@ -25,11 +26,14 @@ test.describe('team pages', () => {
     const db = await server.db()
     const mum = (db.team['1003'] as any[]).find((m) => m.userType === 'TAVVY_MOM')
     await server.force('mall/money/detail/getUserAchievement', { code: '0000', delay: 800, data: { memberCount: 7, totalAmountYuan: '321.50' } })
+    const figures = page.waitForResponse('**/api/mall/money/detail/getUserAchievement')
     await rows(page).first().locator('[data-test=member-name]').click()
     await rows(page).first().locator('[data-test=member-avatar]').click()
     await tab(page, 'Fenwa用户').click()
     await expect(rows(page)).toHaveCount(4)
-    await page.waitForTimeout(1000)
+    // the mum's figures have come while the user tab shows, and have been read
+    await (await figures).finished()
+    await pageCaughtUp(page)
     await expect(page.locator('[data-test=member-figures]')).toHaveCount(0)
     await tab(page, 'Fenwa麻麻').click()
     await expect(rows(page).first().locator('[data-test=member-figures]')).toHaveText('业绩：321.50团员：7')
@@ -46,7 +50,11 @@ test.describe('team pages', () => {
       await page.mouse.wheel(0, 3000)
       expect(await rows(page).count()).toBe(45)
     }).toPass()
-    await page.waitForTimeout(300)
+    // the last page is drawn and its end is in view: a list that goes on asks for one more as soon
+    // as it is free again after it
+    await rows(page).last().scrollIntoViewIfNeeded()
+    await pageCaughtUp(page)
+    expect(await callsMade(page, 'mall/user/info/getTeamUser')).toHaveLength(4)
     const pages = (await server.calls('mall/user/info/getTeamUser')).slice(1).map((c) => c.body)
     expect(pages).toEqual([{ page: 1, rows: 20 }, { page: 2, rows: 20 }, { page: 3, rows: 20 }])
     // members without a picture or with a broken one show the fallback picture
@@ -95,7 +103,9 @@ test.describe('team pages', () => {
     await columns.nth(0).locator('.van-picker-column__item').filter({ hasText: '2026' }).click()
     await expect(columns.nth(1).locator('.van-picker-column__item')).toHaveText(['11', '12'])
     await columns.nth(1).locator('.van-picker-column__item').filter({ hasText: '12' }).click()
-    await page.waitForTimeout(400)
+    // a tapped entry is chosen at once, while its column still slides to it
+    await expect(columns.nth(0).locator('.van-picker-column__item--selected')).toHaveText('2026')
+    await expect(columns.nth(1).locator('.van-picker-column__item--selected')).toHaveText('12')
     await page.getByRole('button', { name: '确定' }).click()
 
     await expect.poll(async () => (await server.calls('mall/user/info/getMomAchievement')).map((c) => c.body.time)).toEqual([

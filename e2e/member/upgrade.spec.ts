@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS } from '../fixtures'
+import { test, expect, open, hashPath, watchRoutes, routesAsked, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const area = (page: Page) => page.locator('[data-test=tier-area]')
@@ -43,8 +43,10 @@ test.describe('tier upgrades', () => {
     await open(page, '/newPromote')
     await showCard(page, 'mom')
     await expect(tierButton(page)).toHaveText('不可升级')
+    // the tap's handler asks for the cashier at once, if at all
+    await watchRoutes(page)
     await tierButton(page).click()
-    await page.waitForTimeout(300)
+    expect(await routesAsked(page)).toEqual([])
     expect(await hashPath(page)).toBe('/newPromote')
     await showCard(page, 'vip')
     await expect(tierButton(page)).toHaveText('不可升级')
@@ -52,8 +54,9 @@ test.describe('tier upgrades', () => {
     await open(page, '/promote')
     await expect(page.getByRole('button', { name: '返回首页' })).toBeVisible()
     await expect(page.getByRole('button', { name: '立即升级VIP' })).toHaveCount(0)
+    await watchRoutes(page)
     await page.getByRole('button', { name: '不可升级' }).click()
-    await page.waitForTimeout(300)
+    expect(await routesAsked(page)).toEqual([])
     expect(await hashPath(page)).toBe('/promote')
   })
 
@@ -64,8 +67,9 @@ test.describe('tier upgrades', () => {
         await open(page, path)
         const button = page.locator('[data-test$=-upgrade]')
         await expect(button).toHaveText('不可升级')
+        await watchRoutes(page)
         await button.click()
-        await page.waitForTimeout(300)
+        expect(await routesAsked(page)).toEqual([])
         expect(await hashPath(page)).toBe(path)
       }
     })
@@ -162,9 +166,14 @@ test.describe('tier upgrade in the app', () => {
     await open(page, '/promote')
     await page.getByRole('button', { name: '立即升级VIP' }).click()
     await expect.poll(() => hashPath(page)).toBe('/pay?money=499&payType=upLevelVip')
+    await watchRoutes(page)
+    // the cashier's steps after a reply run on the page's clock, which otherwise goes on by itself
+    await page.clock.install()
     await page.getByRole('button', { name: '立即支付' }).click()
     await expect(page.getByTestId('app-toast')).toHaveText('您当前的等级无需升级')
-    await page.waitForTimeout(500)
+    // an upgrade taken as done signs out and leaves for "/my" 1.5 s after its reply: past that
+    await page.clock.runFor(1600)
+    expect(await routesAsked(page)).toEqual([])
     expect(await hashPath(page)).toBe('/pay?money=499&payType=upLevelVip')
     expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
     expect((await server.db()).payments).toEqual([])

@@ -1,4 +1,4 @@
-import { test, expect, typeOnKeyboard, open, hashPath, runtimeCalls, USERS } from '../fixtures'
+import { test, expect, typeOnKeyboard, open, hashPath, runtimeCalls, holdReply, watchRoutes, routesAsked, USERS } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const NO_PAY_PASSWORD = '13900000004'
@@ -29,11 +29,16 @@ test.describe('deposit', () => {
     await openFrom(page, '/developing', '/my/deposit')
     await expect.poll(async () => (await server.calls('mall/user/info/findUserPassword')).length).toBe(1)
     await byTest(page, 'deposit-amount').fill('50.5')
+    await watchRoutes(page)
+    // the button's half second runs on the page's clock, which otherwise goes on by itself
+    await page.clock.install()
     const button = byTest(page, 'deposit-submit')
     await button.click()
     await button.dispatchEvent('click')
+    // past the half second of both taps: a second tap that got through has asked by now
+    await page.clock.runFor(600)
     await expect.poll(() => hashPath(page)).toBe('/pay?money=50.5&payType=tavvyPay')
-    await page.waitForTimeout(700)
+    expect(await routesAsked(page)).toEqual(['push {"path":"/pay","query":{"money":"50.5","payType":"tavvyPay"}}'])
     // one push: going back lands on the deposit page, not on a second cashier
     await expect(page.getByText('￥50.50')).toBeVisible()
     await page.getByRole('button', { name: '立即支付' }).click()
@@ -101,12 +106,19 @@ test.describe('coins', () => {
     await openFrom(page, '/developing', '/my/withdraw?m=5.00&n=15.00')
     await expect(byTest(page, 'settling')).toContainText('结算中Fenwa币15.00')
     await expect(byTest(page, 'claimable')).toContainText('可领取Fenwa币5.00')
-    await server.force('mall/money/detail/receiveCashable', { delay: 800 })
+    // the claim is held in the browser until the third tap has had its chance; the button's half
+    // second runs on the page's clock, which otherwise goes on by itself
+    const release = await holdReply(page, 'mall/money/detail/receiveCashable')
+    await page.clock.install()
     const button = byTest(page, 'receive-submit')
+    const claim = page.waitForRequest('**/api/mall/money/detail/receiveCashable')
     await button.click()
     await button.dispatchEvent('click')
-    await page.waitForTimeout(700)
+    await claim
     await button.dispatchEvent('click') // while the claim is on its way
+    // a tap that got through the lock has sent its own claim half a second after it
+    await page.clock.runFor(600)
+    release()
     await expect(toast(page)).toHaveText('领取成功')
     await expect.poll(() => hashPath(page)).toBe('/developing')
     expect(await server.calls('mall/money/detail/receiveCashable')).toHaveLength(1)
@@ -127,9 +139,13 @@ test.describe('coins', () => {
 
     // nothing left to claim: the server says so and the page stays
     await openFrom(page, '/developing', '/my/withdraw')
+    await watchRoutes(page)
+    await page.clock.install()
     await byTest(page, 'receive-submit').click()
     await expect(serverToast(page)).toHaveText('暂无可领取的Fenwa币')
-    await page.waitForTimeout(700)
+    // a claim taken as done goes back half a second after the reply: past that, nothing was asked
+    await page.clock.runFor(600)
+    expect(await routesAsked(page)).toEqual([])
     expect(await hashPath(page)).toBe('/my/withdraw')
     await expect(byTest(page, 'receive-submit')).toBeEnabled()
   })
