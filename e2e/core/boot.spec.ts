@@ -249,6 +249,9 @@ test.describe('page code loading', () => {
         await page.evaluate((path) => (location.hash = '#' + path), c.move)
       }
       await expect.poll(() => asked).toBe(1)
+      // the file may have been asked ahead of the move (a preload): the move's own wait, and its
+      // limit, have begun once it shows the loading sign
+      await expect(page.getByTestId('page-loading')).toBeVisible()
       await page.clock.runFor(120000)
       const failed = page.getByTestId('page-load-failed')
       await expect(failed).toContainText('页面加载失败，请检查网络后重试')
