@@ -493,3 +493,15 @@ export function callsMade(page: Page, path?: string): Promise<string[]> {
     path == null ? null : path.replace(/^\/+/, ''),
   )
 }
+
+/**
+ * Stores values (as JSON) before the app loads, once per test: a later load of the test (a reload,
+ * `open`) finds what the app has made of them since, not the values again.
+ */
+export async function storeOnce(page: Page, items: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((it) => {
+    if (localStorage.getItem('__seeded')) return
+    localStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(it)) localStorage.setItem(k, JSON.stringify(v))
+  }, items)
+}

@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, typeOnKeyboard, USERS, pageCaughtUp } from '../fixtures'
+import { test, expect, open, hashPath, typeOnKeyboard, USERS, pageCaughtUp, storeOnce } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 // The stand-in prices spec 95001 at 10.00; a MEMBER in Jiangsu pays 10.00 express below 50.00.
@@ -6,14 +6,6 @@ const JIANGSU = { id: 1001, userId: 1001, name: '收货人1', phone: '1390010010
 const staleLine = {
   goodsName: '规格95001', spec: '默认', amount: 0.1, img: '/img/spec-95001.jpg', id: 95001 - 85500, specId: 95001, count: 3,
   surplusStock: 60, englishName: 'Goods', stateChoose: true,
-}
-
-async function store(page: Page, items: Record<string, unknown>) {
-  await page.addInitScript((it) => {
-    if (localStorage.getItem('__seeded')) return
-    localStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(it)) localStorage.setItem(k, JSON.stringify(v))
-  }, items)
 }
 
 const amount = (page: Page) => page.locator('[data-test=cashier-amount]')
@@ -26,7 +18,7 @@ test.describe('the cashier shows what the server charges', () => {
   })
 
   test('a cart line kept at a stale price: the cashier shows and pays the server’s 40.00, not 10.30', async ({ page, server }) => {
-    await store(page, { cart: [staleLine], address: JIANGSU })
+    await storeOnce(page, { cart: [staleLine], address: JIANGSU })
     await open(page, '/confirm?form=cart')
     await expect(page.locator('[data-test=confirm-total]')).toHaveText('10.30')
     await server.force('mall/order/getOrder', { delay: 800 })

@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, recordCalls, callsMade, pageCaughtUp, USERS, signInByPassword } from '../fixtures'
+import { test, expect, open, hashPath, recordCalls, callsMade, pageCaughtUp, USERS, signInByPassword, storeOnce } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -190,12 +190,7 @@ test.describe('address form', () => {
       province: '江苏省', city: '南京市', county: '玄武区', isDefault: true,
     }
     const goods = { goodsName: '规格95001', spec: '默认', amount: 10, img: '/img/spec-95001.jpg', id: 9501, specId: 95001, count: 5, surplusStock: 60 }
-    await page.addInitScript(([a, g]) => {
-      if (localStorage.getItem('__seeded')) return
-      localStorage.setItem('__seeded', '1')
-      localStorage.setItem('address', JSON.stringify(a))
-      localStorage.setItem('goods', JSON.stringify(g))
-    }, [live, goods] as const)
+    await storeOnce(page, { address: live, goods })
     await openFrom(page, '/404', '/addressFrom?formType=edit&id=1001')
     await expect(page.getByPlaceholder('请输入电话')).toHaveValue('13910100100')
     await page.getByPlaceholder('请输入电话').fill('13700000009')

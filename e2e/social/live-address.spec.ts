@@ -1,4 +1,4 @@
-import { test, expect, open, hashPath, USERS, afterFrames } from '../fixtures'
+import { test, expect, open, hashPath, USERS, afterFrames, storeOnce } from '../fixtures'
 import type { Page } from '@playwright/test'
 
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -102,12 +102,7 @@ test.describe('live address form', () => {
     // address 1001 as the mall's address list stores its choice
     const mall = { id: 1001, userId: 1001, name: '收货人1', phone: '13910100100', address: '中山路1号', provinceId: '江苏省', cityId: '南京市', areaId: '玄武区', defaultUse: 'YES' }
     const goods = { goodsName: '直播款儿童卫衣', spec: '默认', amount: '19.90', goodsPic: '/img/live-980101.jpg', id: 9801, liveGoodsId: 1201, specId: 980101, count: 1, surplusStock: 20 }
-    await page.addInitScript(([a, g]) => {
-      if (localStorage.getItem('__seeded')) return
-      localStorage.setItem('__seeded', '1')
-      localStorage.setItem('address', JSON.stringify(a))
-      localStorage.setItem('goods', JSON.stringify(g))
-    }, [mall, goods] as const)
+    await storeOnce(page, { address: mall, goods })
     await openFrom(page, '/404', '/live/system/addressEdit?formType=edit&id=1001')
     const form = page.locator('.van-address-edit')
     await expect(form.locator('input').nth(1)).toHaveValue('13910100100')
